@@ -1,0 +1,5 @@
+export class Api {
+  async getPhotos(_c: string) {
+    return null;
+  }
+}

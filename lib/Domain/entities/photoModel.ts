@@ -1,0 +1,6 @@
+export class PhotoModel {
+  constructor(
+    public id: number,
+    public url: string,
+  ) {}
+}

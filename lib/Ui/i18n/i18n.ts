@@ -1,0 +1,92 @@
+import type { KorrinI18n } from '../../src/flavor_config';
+import { flavorConfig } from '../../injected';
+
+/** The English table, and the shape every text table has. */
+export class EnUs {
+  appName = '';
+  back = 'back';
+  youNeedNet = 'you need internet to see more..';
+  seeMore = 'see more..';
+  cleanCache = 'clean cache';
+  saveSuccessfully = 'the Image saved successfully';
+  saveFailure = 'the Image saved Failure';
+  wallpaperSuccessfully = 'successfully';
+  rateApp = 'Rate App';
+  privacyPolicy = 'Privacy policy';
+  exit = 'Exit';
+  shareApp = 'shere app';
+  otherApplications = 'More applications';
+  bodyShareApp = "Download this app, it's awesome ";
+  attention = 'Attention';
+  attentionBody = 'you Should see ads to can download it';
+  yes = 'yes';
+  cancel = 'cancel';
+  saveImage = 'save image';
+  makeBachground = 'make it bachground';
+  share = 'share';
+  /** A wallpaper that could not be set (not in the original table). */
+  wallpaperFailure = 'the wallpaper could not be set';
+}
+
+export class ArDZ implements EnUs {
+  appName = '';
+  youNeedNet = 'تحتاج انترنات لمشاهدة المزيد..';
+  saveSuccessfully = 'تم حفظ الصورة بنجاح';
+  saveFailure = 'فشل حفظ الصورة';
+  wallpaperSuccessfully = 'تمت العلملية بنجاح';
+  rateApp = 'قيم التطبيق';
+  seeMore = 'مشاخدة المزيد..';
+  privacyPolicy = 'سياسة الخصوصية';
+  exit = 'خروج';
+  shareApp = 'شارك التطبيق';
+  otherApplications = 'تطبيقات اخرى';
+  bodyShareApp = 'قم بتحميل هذا التطبيق انه رائع ';
+  attention = 'تنبيه';
+  attentionBody = 'يجب عليك مشاهدة الاعلان اولا';
+  yes = 'نعم';
+  cancel = 'الغاء';
+  saveImage = 'sحفظ الصورة ';
+  makeBachground = 'جعلها خلفية';
+  share = 'مشاركة';
+  cleanCache = 'تنظيف الذاكرة';
+  back = 'رجوع';
+  wallpaperFailure = 'تعذر تعيين الخلفية';
+}
+
+export class FlavorI18n {
+  readonly enUs: EnUs;
+  readonly arDZ: ArDZ;
+  readonly flavorTexts: KorrinI18n;
+
+  constructor(flavorTexts: KorrinI18n) {
+    this.enUs = new EnUs();
+    this.arDZ = new ArDZ();
+    this.flavorTexts = flavorTexts;
+    this.enUs.appName = flavorTexts.appNameEn;
+    this.arDZ.appName = flavorTexts.appNameAr;
+  }
+}
+
+/** The store's web host of the app pages. */
+export const STORE_WEB_ORIGIN = 'https://play.google.com';
+
+let cachedPackageName: string | undefined;
+let cachedAppUrl: string | undefined;
+
+/** Store addresses; computed on first read, after start-up has stored the flavour. */
+export const I18nStatics = {
+  get appPackageName(): string {
+    return (cachedPackageName ??= flavorConfig.flavorI18n.flavorTexts.appPackageName);
+  },
+  get appUrl(): string {
+    return (cachedAppUrl ??= `${STORE_WEB_ORIGIN}/store/apps/details?id=${I18nStatics.appPackageName}`);
+  },
+  privacyPolicyUrl: 'https://korrin-birds.blogspot.com/p/privacy-policy.html',
+  developerName: 'Korrin+Wallpapers',
+};
+
+/** For tests that store another flavour. */
+export function resetI18nStatics(): void {
+  cachedPackageName = undefined;
+  cachedAppUrl = undefined;
+}

@@ -1,0 +1,54 @@
+import type { MD3Theme } from 'react-native-paper';
+
+import { FlavorI18n } from '../Ui/i18n/i18n';
+import type { ColorSwatch } from '../Ui/widget/style';
+
+/** The flavour's app names and store id. */
+export class KorrinI18n {
+  constructor(
+    public appNameAr: string,
+    public appNameEn: string,
+    public appPackageName: string,
+  ) {}
+}
+
+/** The flavour's production ad unit ids. */
+export class AdmobManager {
+  /** While true the ad builders use the network's published test units. Nothing sets it. */
+  static tstMode = false;
+
+  constructor(
+    public bannerId: string,
+    public rewardedId: string,
+    public nativeId: string,
+  ) {}
+}
+
+/** Colours are 32-bit ARGB integers. */
+export type Argb = number;
+
+/** The five theme settings the flavour decides; everything else is the toolkit's default. */
+export interface ThemeData {
+  appBarBackgroundColor: Argb;
+  primarySwatch: ColorSwatch;
+  indicatorColor: Argb;
+  accentColor: Argb;
+  primaryColor: Argb;
+  /** The react-native-paper theme derived from the settings above. */
+  paper: MD3Theme;
+}
+
+export class FlavorConfig {
+  readonly flavorI18n: FlavorI18n;
+
+  constructor(
+    public appTitle: string,
+    public category: string,
+    public flavorName: string,
+    public themeData: ThemeData,
+    public admobManager: AdmobManager,
+    korrinI18n: KorrinI18n,
+  ) {
+    this.flavorI18n = new FlavorI18n(korrinI18n);
+  }
+}

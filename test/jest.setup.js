@@ -1,0 +1,16 @@
+// Library mocks for the unit and component tests. Use the libraries' own mocks where they ship one.
+/* eslint-disable no-undef */
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
