@@ -1,5 +1,101 @@
-export class Api {
-  async getPhotos(_c: string) {
-    return null;
+import { feedOrigin } from '../config/settings';
+import { devLog } from '../devLog';
+import { PhotoModel } from '../Domain/entities/photoModel';
+import type { IApi } from '../Service/interfaces/i_api';
+import { decodeBody } from './charset';
+
+export const FEED_PATH = '/feeds/posts/default?alt=json&category=';
+
+const HREF = 'href=';
+const DOUBLE_QUOTE = 34;
+const SINGLE_QUOTE = 39;
+
+/** White space and ">" end an unquoted attribute value. */
+function endsUnquoted(code: number): boolean {
+  return code === 32 || code === 9 || code === 10 || code === 12 || code === 13 || code === 62;
+}
+
+/**
+ * Appends one photo per "href=" of a post's HTML, in order of occurrence, links verbatim.
+ * A value opened with " or ' runs to the next same quote; an unquoted value runs to white space
+ * or ">". A value that never closes ends the post: links before it are kept.
+ */
+export function scrapeLinks(html: string, out: PhotoModel[]): void {
+  let p = 0;
+  for (;;) {
+    const i = html.indexOf(HREF, p);
+    if (i < 0) return;
+    const start = i + HREF.length;
+    const opener = html.charCodeAt(start);
+    let link: string;
+    if (opener === DOUBLE_QUOTE || opener === SINGLE_QUOTE) {
+      const end = html.indexOf(opener === DOUBLE_QUOTE ? '"' : "'", start + 1);
+      if (end < 0) return;
+      link = html.slice(start + 1, end);
+    } else {
+      let end = start;
+      while (end < html.length && !endsUnquoted(html.charCodeAt(end))) end++;
+      if (end >= html.length) return;
+      link = html.slice(start, end);
+    }
+    out.push(new PhotoModel(-1, link));
+    p = i + 6;
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const hasOwn = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
+
+/** Walks feed → entry → content → $t of a parsed answer; null when the feed has no posts key. */
+export function photosFromFeed(json: unknown): PhotoModel[] | null {
+  if (!isObject(json)) throw new TypeError('Feed answer is not a JSON object');
+  if (!hasOwn(json, 'feed')) throw new Error();
+  const feed = json.feed;
+  if (!isObject(feed)) throw new TypeError('"feed" is not an object');
+  if (!hasOwn(feed, 'entry')) return null;
+  const entry = feed.entry;
+  if (!Array.isArray(entry)) throw new TypeError('"entry" is not a list');
+  devLog('size of list ' + entry.length);
+  const photos: PhotoModel[] = [];
+  for (let k = 0; k < entry.length; k++) {
+    const post: unknown = entry[k];
+    const content = isObject(post) ? post.content : undefined;
+    const html = isObject(content) ? content.$t : undefined;
+    if (typeof html !== 'string') {
+      throw new TypeError('Post ' + k + ' has no string content.$t');
+    }
+    scrapeLinks(html, photos);
+  }
+  return photos;
+}
+
+/** Fisher–Yates from the end, in place. */
+export function shuffle<T>(list: T[], random: () => number = Math.random): T[] {
+  for (let k = list.length; k >= 2; k--) {
+    const j = Math.floor(random() * k);
+    const t = list[k - 1];
+    list[k - 1] = list[j];
+    list[j] = t;
+  }
+  return list;
+}
+
+/** The blog feed client: one GET per call, no cache, no state. */
+export class Api implements IApi {
+  async getPhotos(category: string): Promise<PhotoModel[] | null> {
+    const address = feedOrigin() + FEED_PATH + category;
+    console.log('url  :  ' + address);
+    const response = await fetch(address);
+    if (response.status !== 200) {
+      devLog('size of  error2');
+      return null;
+    }
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const text = decodeBody(bytes, response.headers.get('content-type'));
+    const photos = photosFromFeed(JSON.parse(text));
+    return photos === null ? null : shuffle(photos);
   }
 }

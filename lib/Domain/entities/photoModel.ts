@@ -1,6 +1,53 @@
+import { ValidarionException } from '../exception/ValidationException';
+
+/** 32-bit hash of an integer-valued number, folding the high word into the low one. */
+function hashInt(value: number): number {
+  if (!Number.isFinite(value)) return 0;
+  const low = value % 0x100000000;
+  const high = Math.floor(value / 0x100000000);
+  return (low ^ high) | 0;
+}
+
+/** 32-bit polynomial hash over the UTF-16 code units. */
+function hashString(value: string): number {
+  let h = 0;
+  for (let i = 0; i < value.length; i++) {
+    h = (Math.imul(h, 31) + value.charCodeAt(i)) | 0;
+  }
+  return h;
+}
+
+/** One photo of the feed. Immutable; shared by reference between lists. */
 export class PhotoModel {
-  constructor(
-    public id: number,
-    public url: string,
-  ) {}
+  readonly id: number;
+  readonly url: string;
+
+  constructor(id: number, url: string | null | undefined) {
+    if (url === null || url === undefined) {
+      throw new ValidarionException('url null');
+    }
+    this.id = id;
+    this.url = url;
+  }
+
+  toMap(): { id: number; url: string } {
+    return { id: this.id, url: this.url };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  toString(): string {
+    return 'PhotoModel(id: ' + this.id + ', url: ' + this.url + ')';
+  }
+
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    return other instanceof PhotoModel && other.id === this.id && other.url === this.url;
+  }
+
+  hashCode(): number {
+    return hashInt(this.id) ^ hashString(this.url);
+  }
 }

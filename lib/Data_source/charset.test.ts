@@ -1,0 +1,103 @@
+import { chooseCharset, decodeBody } from './charset';
+
+const bytes = (...b: number[]) => new Uint8Array(b);
+
+describe('chooseCharset', () => {
+  test.each([
+    ['application/json; charset=UTF-8', 'utf-8'],
+    ['application/json;charset=utf-8', 'utf-8'],
+    ['application/json; CHARSET="Utf-8"', 'utf-8'],
+    ['application/json ; charset = UTF-8 ', 'utf-8'],
+    ['application/json; charset=csUTF8', 'utf-8'],
+    ['text/plain; format=flowed; charset=us-ascii', 'us-ascii'],
+    ['application/json; charset=ISO-8859-1', 'iso-8859-1'],
+  ])('%j → %s', (header, charset) => {
+    expect(chooseCharset(header)).toBe(charset);
+  });
+
+  test.each([
+    'ANSI_X3.4-1968',
+    'iso-ir-6',
+    'ANSI_X3.4-1986',
+    'ISO_646.irv:1991',
+    'ISO646-US',
+    'US-ASCII',
+    'us',
+    'IBM367',
+    'cp367',
+    'csASCII',
+  ])('US-ASCII alias %s', (name) => {
+    expect(chooseCharset('application/json; charset=' + name)).toBe('us-ascii');
+    expect(chooseCharset('application/json; charset=' + name.toUpperCase())).toBe('us-ascii');
+  });
+
+  test.each([
+    'ISO_8859-1:1987',
+    'iso-ir-100',
+    'ISO_8859-1',
+    'ISO-8859-1',
+    'latin1',
+    'l1',
+    'IBM819',
+    'CP819',
+    'csISOLatin1',
+  ])('ISO-8859-1 alias %s', (name) => {
+    expect(chooseCharset('application/json; charset=' + name)).toBe('iso-8859-1');
+  });
+
+  test.each([
+    ['no header', null],
+    ['no charset', 'application/json'],
+    ['empty charset', 'application/json; charset='],
+    ['an unregistered spelling', 'application/json; charset=utf8'],
+    ['another charset', 'application/json; charset=windows-1252'],
+    ['UTF-16', 'application/json; charset=UTF-16'],
+    ['a name on Object.prototype', 'application/json; charset=constructor'],
+    ['charset as the media type', 'charset=utf-8'],
+  ])('%s falls back to Latin-1', (_label, header) => {
+    expect(chooseCharset(header)).toBe('iso-8859-1');
+  });
+});
+
+describe('decodeBody', () => {
+  test('Latin-1 maps each byte to the same code point, 0x80 included (not windows-1252)', () => {
+    expect(decodeBody(bytes(0x41, 0xe9, 0x80, 0x9f, 0xff), null)).toBe('A\u00e9\u0080\u009f\u00ff');
+  });
+
+  test('Latin-1 keeps every byte of a long body', () => {
+    const long = new Uint8Array(10_000).map((_, i) => (i * 7) % 256);
+    const text = decodeBody(long, 'application/json');
+    expect(text.length).toBe(long.length);
+    for (let i = 0; i < long.length; i++) {
+      if (text.charCodeAt(i) !== long[i]) throw new Error('byte ' + i + ' changed');
+    }
+  });
+
+  test('UTF-8 decodes multi-byte sequences; the same bytes read as Latin-1 without a charset', () => {
+    expect(decodeBody(bytes(0xc3, 0xa9, 0xe2, 0x82, 0xac), 'application/json; charset=UTF-8')).toBe(
+      'é€',
+    );
+    expect(decodeBody(bytes(0xc3, 0xa9), 'application/json')).toBe('Ã©');
+  });
+
+  test.each([
+    ['a lone continuation byte', bytes(0x61, 0x80)],
+    ['a truncated sequence', bytes(0x61, 0xc3)],
+    ['an overlong encoding', bytes(0xc0, 0xaf)],
+    ['a Latin-1 byte', bytes(0x63, 0x61, 0x66, 0xe9)],
+  ])('UTF-8 fails on %s', (_label, body) => {
+    expect(() => decodeBody(body, 'application/json; charset=utf-8')).toThrow(TypeError);
+  });
+
+  test('US-ASCII decodes plain bytes', () => {
+    expect(decodeBody(bytes(0x7b, 0x7d, 0x7f), 'text/plain; charset=US-ASCII')).toBe('{}\u007f');
+  });
+
+  test.each([
+    ['a Latin-1 byte', bytes(0x61, 0xe9)],
+    ['valid UTF-8 outside ASCII', bytes(0x61, 0xc3, 0xa9)],
+    ['a byte order mark', bytes(0xef, 0xbb, 0xbf, 0x7b, 0x7d)],
+  ])('US-ASCII fails on %s', (_label, body) => {
+    expect(() => decodeBody(body, 'application/json; charset=us-ascii')).toThrow(TypeError);
+  });
+});
