@@ -4,7 +4,9 @@ import { PhotoModel } from './photoModel';
 describe('PhotoModel', () => {
   test('text form has a blank after each colon and the comma only', () => {
     expect(new PhotoModel(-1, 'a').toString()).toBe('PhotoModel(id: -1, url: a)');
-    expect(`${new PhotoModel(7, 'https://x/y.jpg')}`).toBe('PhotoModel(id: 7, url: https://x/y.jpg)');
+    expect(`${new PhotoModel(7, 'https://x/y.jpg')}`).toBe(
+      'PhotoModel(id: 7, url: https://x/y.jpg)',
+    );
   });
 
   test('toMap has exactly id then url, and toJson writes them in that order without blanks', () => {
@@ -43,17 +45,20 @@ describe('PhotoModel', () => {
     expect(new PhotoModel(3, 'https://h/a.jpg').hashCode()).not.toBe(base);
   });
 
-  test.each([null, undefined])('building with url %s raises ValidarionException "url null"', (url) => {
-    let caught: unknown;
-    try {
-      new PhotoModel(-1, url);
-    } catch (e) {
-      caught = e;
-    }
-    expect(caught).toBeInstanceOf(ValidarionException);
-    expect(caught).toBeInstanceOf(Error);
-    expect((caught as ValidarionException).message).toBe('url null');
-  });
+  test.each([null, undefined])(
+    'building with url %s raises ValidarionException "url null"',
+    (url) => {
+      let caught: unknown;
+      try {
+        new PhotoModel(-1, url);
+      } catch (e) {
+        caught = e;
+      }
+      expect(caught).toBeInstanceOf(ValidarionException);
+      expect(caught).toBeInstanceOf(Error);
+      expect((caught as ValidarionException).message).toBe('url null');
+    },
+  );
 
   test('an empty url is an address, not a missing one', () => {
     expect(new PhotoModel(-1, '').url).toBe('');
