@@ -60,3 +60,8 @@ export const isfirstTime = new Holder<boolean>({
   boolean: true,
   resetAfterLastView: true,
 });
+
+/** Every holder back to fresh: not started, no views, nothing pending. */
+export function resetRegistryForTests(): void {
+  for (const h of [i18n, api, photoService, listPhoto, sherpar, isfirstTime]) h.resetForTests();
+}

@@ -1,13 +1,68 @@
-// placeholder, replaced by the registry work
+// Picks the app's text table from the phone's first preferred language.
+import { getLocales } from 'expo-localization';
+
 import type { EnUs, FlavorI18n } from './i18n';
+
 export interface LocaleTag {
   languageCode: string;
   scriptCode?: string | null;
   regionCode?: string | null;
 }
+
+/** The user's first preferred language as the platform reports it; English when it reports none. */
 export function deviceLocale(): LocaleTag {
-  return { languageCode: 'en' };
+  const first = getLocales()[0];
+  if (!first?.languageCode) return { languageCode: 'en' };
+  return {
+    languageCode: first.languageCode,
+    scriptCode: first.languageScriptCode,
+    // The region of the language itself (en-CA → CA), not the phone's region setting.
+    regionCode: first.languageRegionCode ?? first.regionCode,
+  };
 }
-export function chooseTextTable(t: FlavorI18n, l: LocaleTag): EnUs {
-  return l.languageCode === 'ar' ? t.arDZ : t.enUs;
+
+/** Withdrawn ISO 639 codes that platforms still report, mapped to their current codes. */
+const WITHDRAWN_LANGUAGE_CODES: Readonly<Record<string, string>> = {
+  iw: 'he',
+  in: 'id',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
+
+function normalizeLanguage(code: string): string {
+  const lower = code.toLowerCase();
+  return WITHDRAWN_LANGUAGE_CODES[lower] ?? lower;
+}
+
+const norm = (v: string | null | undefined) => (v ?? '').toLowerCase();
+
+export type TextLanguage = 'en' | 'ar';
+
+/** The supported locales in the order they are tried; the first one is the fallback. */
+const SUPPORTED: readonly { language: TextLanguage; tag: LocaleTag }[] = [
+  { language: 'en', tag: { languageCode: 'en', scriptCode: null, regionCode: null } },
+  { language: 'ar', tag: { languageCode: 'ar', scriptCode: null, regionCode: null } },
+];
+
+/** Same language, script and country; then the first of the same language; then English. */
+export function chooseLanguage(locale: LocaleTag): TextLanguage {
+  const exact = SUPPORTED.find(
+    (s) =>
+      norm(s.tag.languageCode) === norm(locale.languageCode) &&
+      norm(s.tag.scriptCode) === norm(locale.scriptCode) &&
+      norm(s.tag.regionCode) === norm(locale.regionCode),
+  );
+  if (exact) return exact.language;
+  const language = normalizeLanguage(locale.languageCode);
+  const sameLanguage = SUPPORTED.find((s) => normalizeLanguage(s.tag.languageCode) === language);
+  return (sameLanguage ?? SUPPORTED[0]).language;
+}
+
+export function isArabicLocale(locale: LocaleTag): boolean {
+  return chooseLanguage(locale) === 'ar';
+}
+
+export function chooseTextTable(texts: FlavorI18n, locale: LocaleTag): EnUs {
+  return chooseLanguage(locale) === 'ar' ? texts.arDZ : texts.enUs;
 }
