@@ -1,4 +1,4 @@
-import { chooseCharset, decodeBody } from './charset';
+import { chooseCharset, decodeBody, isAscii } from './charset';
 
 const bytes = (...b: number[]) => new Uint8Array(b);
 
@@ -100,4 +100,55 @@ describe('decodeBody', () => {
   ])('US-ASCII fails on %s', (_label, body) => {
     expect(() => decodeBody(body, 'application/json; charset=us-ascii')).toThrow(TypeError);
   });
+});
+
+describe('isAscii', () => {
+  const plain = (n: number) => new Uint8Array(n).fill(0x61);
+
+  test.each([0, 1, 3, 4, 5, 1023, 1024, 1027])('a plain body of %i bytes is ASCII', (n) => {
+    expect(isAscii(plain(n))).toBe(true);
+  });
+
+  test.each([0, 1, 2, 3, 4, 1000, 1021, 1022, 1023])(
+    'a high byte at offset %i of 1024 is found',
+    (at) => {
+      const body = plain(1024);
+      body[at] = 0x80;
+      expect(isAscii(body)).toBe(false);
+    },
+  );
+
+  test.each([1, 2, 3])('a view starting at offset %i is checked from its own start', (offset) => {
+    const buffer = plain(64);
+    buffer[offset - 1] = 0xff;
+    expect(isAscii(buffer.subarray(offset))).toBe(true);
+    buffer[40] = 0xc3;
+    expect(isAscii(buffer.subarray(offset))).toBe(false);
+  });
+});
+
+describe('long bodies', () => {
+  const long = (high: number | null, at = 9_990) => {
+    const body = new Uint8Array(10_000).fill(0x7a);
+    if (high !== null) body[at] = high;
+    return body;
+  };
+
+  test.each([
+    ['no charset', null],
+    ['US-ASCII', 'application/json; charset=us-ascii'],
+    ['UTF-8', 'application/json; charset=utf-8'],
+  ])('a plain body reads the same under %s', (_label, header) => {
+    expect(decodeBody(long(null), header)).toBe('z'.repeat(10_000));
+  });
+
+  test.each([9_990, 9_999, 3])(
+    'a high byte at offset %i: Latin-1 keeps it, US-ASCII fails',
+    (at) => {
+      const text = decodeBody(long(0xe9, at), null);
+      expect(text.length).toBe(10_000);
+      expect(text[at]).toBe('é');
+      expect(() => decodeBody(long(0xe9, at), 'text/plain; charset=US')).toThrow(TypeError);
+    },
+  );
 });

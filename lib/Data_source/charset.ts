@@ -56,11 +56,35 @@ export function chooseCharset(contentType: string | null | undefined): FeedChars
     : 'iso-8859-1';
 }
 
+/** True when no byte has the high bit set; checks four bytes at a time where it can. */
+export function isAscii(bytes: Uint8Array): boolean {
+  const n = bytes.length;
+  let i = 0;
+  if (bytes.byteOffset % 4 === 0) {
+    const words = new Uint32Array(bytes.buffer, bytes.byteOffset, n >> 2);
+    for (let w = 0; w < words.length; w++) {
+      if (words[w] & 0x80808080) return false;
+    }
+    i = words.length << 2;
+  }
+  for (; i < n; i++) {
+    if (bytes[i] & 0x80) return false;
+  }
+  return true;
+}
+
+function decodeUtf8(bytes: Uint8Array): string {
+  // fatal: malformed input throws a TypeError instead of becoming U+FFFD.
+  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+}
+
 // Below the argument-count limits of the engines we run on.
 const CHUNK = 4096;
 
 /** Latin-1 proper: every byte is the code point of the same value (no windows-1252 mapping). */
 export function decodeLatin1(bytes: Uint8Array): string {
+  // ASCII reads the same in every one of these charsets; the native decoder is the fast way.
+  if (isAscii(bytes)) return decodeUtf8(bytes);
   if (bytes.length <= CHUNK) {
     return String.fromCharCode.apply(null, bytes as unknown as number[]);
   }
@@ -73,22 +97,8 @@ export function decodeLatin1(bytes: Uint8Array): string {
   return parts.join('');
 }
 
-function decodeUtf8(bytes: Uint8Array, keepBom = false): string {
-  // fatal: malformed input throws a TypeError instead of becoming U+FFFD.
-  return new TextDecoder('utf-8', { fatal: true, ignoreBOM: keepBom }).decode(bytes);
-}
-
-// Any code unit outside ASCII. On valid UTF-8 input it shows a byte above 0x7F.
-const NON_ASCII = /[\u0080-\uffff]/;
-
 function decodeAscii(bytes: Uint8Array): string {
-  let text: string | null = null;
-  try {
-    text = decodeUtf8(bytes, true);
-  } catch {
-    text = null;
-  }
-  if (text !== null && !NON_ASCII.test(text)) return text;
+  if (isAscii(bytes)) return decodeUtf8(bytes);
   const at = bytes.findIndex((b) => b > 0x7f);
   throw new TypeError(
     'Invalid US-ASCII byte 0x' + bytes[at].toString(16).toUpperCase() + ' at offset ' + at,

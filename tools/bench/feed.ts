@@ -1,0 +1,221 @@
+// Feed client benchmark: getPhotos against the floor of decoding the same bytes and parsing them.
+// Usage: npm run bench:feed [-- --reps N]
+import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
+import { Api } from '../../lib/Data_source/api';
+
+const IMAGES_PER_POST = 4;
+
+function argNumber(name: string, fallback: number): number {
+  const at = process.argv.indexOf(name);
+  const value = at >= 0 ? Number(process.argv[at + 1]) : NaN;
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+/** A pseudo-random id of the given length (fixed seed, same feed every run). */
+function makeIds(seed: number) {
+  let s = seed >>> 0;
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+  return (length: number) => {
+    let out = '';
+    for (let i = 0; i < length; i++) {
+      s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+      out += alphabet[s >>> 26];
+    }
+    return out;
+  };
+}
+
+function postHtml(id: (n: number) => string, k: number): string {
+  const parts = [
+    `<p>Morning ${k} on the quay: the light came in low over the water, and the gulls`,
+  ];
+  parts.push(' stood about on the bollards as if they owned them. ');
+  parts.push('More of the same tomorrow, weather allowing.</p><br /><br />');
+  for (let m = 0; m < IMAGES_PER_POST; m++) {
+    const src = `https://blogger.googleusercontent.com/img/b/R29vZ2xl/AVvXsE${id(150)}/s1600/IMG_${k}_${m}.JPG`;
+    parts.push(
+      '<div class="separator" style="clear: both; text-align: center;">' +
+        `<a href="${src}" imageanchor="1" style="margin-left: 1em; margin-right: 1em;">` +
+        `<img border="0" data-original-height="1200" data-original-width="1600" height="300" ` +
+        `src="${src.replace('/s1600/', '/s400/')}" width="400" /></a></div>`,
+    );
+    parts.push(`<p>Frame ${m + 1}: shot at f/8, 1/250 s, with the old 35 mm lens.</p>`);
+  }
+  return parts.join('');
+}
+
+/** A feed answer in the blog's JSON shape, with "<" and ">" escaped as the blog writes them. */
+function makeFeed(posts: number): Uint8Array {
+  const id = makeIds(posts);
+  const entry = [];
+  for (let k = 0; k < posts; k++) {
+    const postId =
+      'tag:blogger.com,1999:blog-4069382251947103518.post-' + (3037260714111131380 + k);
+    entry.push({
+      id: { $t: postId },
+      published: { $t: '2024-05-30T06:52:00.002+02:00' },
+      updated: { $t: '2024-05-30T07:19:31.619+02:00' },
+      category: [
+        { scheme: 'http://www.blogger.com/atom/ns#', term: 'boats' },
+        { scheme: 'http://www.blogger.com/atom/ns#', term: 'harbour' },
+      ],
+      title: { type: 'text', $t: 'Quay morning ' + k },
+      content: { type: 'html', $t: postHtml(id, k) },
+      link: [
+        {
+          rel: 'replies',
+          type: 'application/atom+xml',
+          href: `https://example-photos.blogspot.com/feeds/${k}/comments/default`,
+          title: 'Post Comments',
+        },
+        {
+          rel: 'alternate',
+          type: 'text/html',
+          href: `https://example-photos.blogspot.com/2024/05/quay-morning-${k}.html`,
+          title: 'Quay morning ' + k,
+        },
+      ],
+      author: [
+        {
+          name: { $t: 'Maren Holt' },
+          uri: { $t: 'http://www.blogger.com/profile/07315820446691825513' },
+          email: { $t: 'noreply@blogger.com' },
+        },
+      ],
+      media$thumbnail: {
+        xmlns$media: 'http://search.yahoo.com/mrss/',
+        url: `https://blogger.googleusercontent.com/img/b/R29vZ2xl/${id(120)}/s72-c/IMG_${k}_0.JPG`,
+        height: '72',
+        width: '72',
+      },
+      thr$total: { $t: '0' },
+    });
+  }
+  const feed = {
+    version: '1.0',
+    encoding: 'UTF-8',
+    feed: {
+      xmlns: 'http://www.w3.org/2005/Atom',
+      id: { $t: 'tag:blogger.com,1999:blog-4069382251947103518' },
+      title: { type: 'text', $t: 'Harbourlight – photographs from the north quay' },
+      openSearch$totalResults: { $t: String(posts) },
+      entry,
+    },
+  };
+  const text = JSON.stringify(feed).replace(/</g, '\\u003c').replace(/>/g, '\\u003e');
+  return new TextEncoder().encode(text);
+}
+
+type Stub = { bytes: Uint8Array; contentType: string };
+let served: Stub = { bytes: new Uint8Array(0), contentType: '' };
+
+// A fetch that hands back the prepared bytes at once, so only the client's own work is timed.
+globalThis.fetch = (async () => {
+  const { bytes, contentType } = served;
+  return {
+    status: 200,
+    headers: {
+      get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null),
+    },
+    arrayBuffer: async () =>
+      bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
+  } as unknown as Response;
+}) as typeof fetch;
+
+// Collect garbage before each timed run so one run's leftovers are not billed to the next.
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as () => void;
+
+const api = new Api();
+let sink = 0;
+
+async function runClient(stub: Stub): Promise<number> {
+  served = stub;
+  const t0 = performance.now();
+  const photos = await api.getPhotos('korrin');
+  const t = performance.now() - t0;
+  sink += photos ? photos.length : 0;
+  return t;
+}
+
+async function runFloor(stub: Stub): Promise<number> {
+  const t0 = performance.now();
+  // The same copy of the body the client gets, then one decode and one parse.
+  const copy = new Uint8Array(
+    stub.bytes.buffer.slice(stub.bytes.byteOffset, stub.bytes.byteOffset + stub.bytes.byteLength),
+  );
+  const text = new TextDecoder('utf-8', { fatal: true }).decode(copy);
+  const json = JSON.parse(text);
+  const t = performance.now() - t0;
+  sink += json.feed.entry.length;
+  return t;
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+async function main() {
+  const reps = argNumber('--reps', 25);
+  const small: Stub = { bytes: makeFeed(500), contentType: 'application/json; charset=UTF-8' };
+  const large: Stub = { bytes: makeFeed(5000), contentType: 'application/json; charset=UTF-8' };
+  const smallLatin1: Stub = { bytes: small.bytes, contentType: 'application/json' };
+
+  const log = console.log;
+  const debug = console.debug;
+  const mb = (b: Uint8Array) => (b.byteLength / 1e6).toFixed(1) + ' MB';
+  log(`feed bench: ${reps} interleaved repetitions, medians`);
+  log(`small feed: 500 posts, ${mb(small.bytes)}; large feed: 5000 posts, ${mb(large.bytes)}`);
+
+  const times: Record<string, number[]> = {
+    client2: [],
+    floor2: [],
+    client20: [],
+    floor20: [],
+    latin2: [],
+  };
+  console.log = () => {};
+  console.debug = () => {};
+  try {
+    for (let r = -3; r < reps; r++) {
+      // Alternate which runs first so neither side always gets the warmer heap.
+      const order: [string, () => Promise<number>][] = [
+        ['client2', () => runClient(small)],
+        ['floor2', () => runFloor(small)],
+        ['client20', () => runClient(large)],
+        ['floor20', () => runFloor(large)],
+        ['latin2', () => runClient(smallLatin1)],
+      ];
+      if (r % 2) order.reverse();
+      for (const [name, run] of order) {
+        collect();
+        const t = await run();
+        if (r >= 0) times[name].push(t);
+      }
+    }
+  } finally {
+    console.log = log;
+    console.debug = debug;
+  }
+
+  const m = Object.fromEntries(Object.entries(times).map(([k, v]) => [k, median(v)]));
+  const ms = (x: number) => x.toFixed(2) + ' ms';
+  log(`2 MB:  getPhotos ${ms(m.client2)}, floor (decode + parse) ${ms(m.floor2)}`);
+  log(`20 MB: getPhotos ${ms(m.client20)}, floor (decode + parse) ${ms(m.floor20)}`);
+  log(`ratio getPhotos/floor, 2 MB:  ${(m.client2 / m.floor2).toFixed(3)} (goal <= 1.2)`);
+  log(`ratio getPhotos/floor, 20 MB: ${(m.client20 / m.floor20).toFixed(3)}`);
+  log(`ratio getPhotos 20 MB / 2 MB: ${(m.client20 / m.client2).toFixed(2)} (goal <= 11)`);
+  log(`ratio floor 20 MB / 2 MB:     ${(m.floor20 / m.floor2).toFixed(2)}`);
+  log(`2 MB without charset (Latin-1 path): getPhotos ${ms(m.latin2)}`);
+  if (sink < 0) log(sink);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exitCode = 1;
+});
