@@ -13,4 +13,8 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// The ad SDK ships no jest mock and throws when imported here.
+jest.mock('react-native-google-mobile-ads', () => require('./googleMobileAdsMock'));

@@ -1,0 +1,57 @@
+// The ad SDK layer as the app sees it. Each platform provides one (`ads.native.tsx` over the
+// ad network's SDK, `ads.web.tsx` with labelled test placements); tests may install their own.
+import type { ComponentType } from 'react';
+
+export interface AdReward {
+  type: string;
+  amount: number;
+}
+
+/** What a rewarded ad reports, in the order the SDK reports it. */
+export interface RewardedAdEvents {
+  loaded(): void;
+  failed(error: { message: string }): void;
+  earned(reward: AdReward): void;
+  closed(): void;
+}
+
+export interface PlatformRewardedAd {
+  load(): void;
+  show(): void;
+  /** Drops the SDK listeners; the ad is not used again. */
+  dispose(): void;
+}
+
+export interface PlatformNativeAd {
+  destroy(): void;
+}
+
+export interface BannerViewProps {
+  unitId: string;
+  onLoaded(): void;
+}
+
+export interface NativeAdContentProps {
+  ad: PlatformNativeAd;
+}
+
+export interface AdLayer {
+  createRewarded(unitId: string, events: RewardedAdEvents): PlatformRewardedAd;
+  /** The banner placement; it starts loading when it mounts. */
+  BannerView: ComponentType<BannerViewProps>;
+  loadNative(unitId: string): Promise<PlatformNativeAd>;
+  NativeAdContent: ComponentType<NativeAdContentProps>;
+  /** Mounted once at the root; draws full-screen ads where the platform does not. */
+  OverlayHost: ComponentType;
+}
+
+let installed: AdLayer | null = null;
+
+/** Replaces the platform's ad layer (tests); `null` restores it. */
+export function installAdLayer(layer: AdLayer | null): void {
+  installed = layer;
+}
+
+export function installedAdLayer(): AdLayer | null {
+  return installed;
+}

@@ -1,0 +1,99 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useMemo, useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider, Snackbar, type MD3Theme } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { currentAds } from '../Infrastructure/platform/ads';
+import { flavorConfig } from '../injected';
+import { navigationRef, pruneDialogs, scaffoldService } from './services';
+
+type IconProps = { name: string; color?: string; size?: number; testID?: string };
+
+/** Paper looks icons up by name; the app's names are Material icon names. */
+function MaterialIcon({ name, color, size, testID }: IconProps) {
+  return (
+    <MaterialIcons
+      name={name as ComponentProps<typeof MaterialIcons>['name']}
+      color={color}
+      size={size}
+      testID={testID}
+    />
+  );
+}
+
+const paperSettings = { icon: (props: IconProps) => <MaterialIcon {...props} /> };
+
+function navigationTheme(paper: MD3Theme): Theme {
+  return {
+    ...DefaultTheme,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: paper.colors.primary,
+      background: paper.colors.background,
+      card: paper.colors.surface,
+      text: paper.colors.onSurface,
+      border: paper.colors.outline,
+      notification: paper.colors.error,
+    },
+  };
+}
+
+/** The one snack bar of the app; a new request replaces the one on screen. */
+function SnackBarHost() {
+  const request = useSyncExternalStore(
+    scaffoldService.subscribeSnackBar,
+    scaffoldService.currentSnackBar,
+    scaffoldService.currentSnackBar,
+  );
+  if (!request) return null;
+  return (
+    <Snackbar
+      key={request.id}
+      visible
+      onDismiss={() => {
+        if (scaffoldService.currentSnackBar()?.id === request.id) scaffoldService.hideSnackBar();
+      }}
+      style={request.backgroundColor ? { backgroundColor: request.backgroundColor } : undefined}
+      testID="snack-bar"
+    >
+      {request.text}
+    </Snackbar>
+  );
+}
+
+function AdOverlayHost() {
+  const { OverlayHost } = currentAds();
+  return <OverlayHost />;
+}
+
+export function AppProviders({ children, theme }: { children: ReactNode; theme?: MD3Theme }) {
+  const paperTheme = theme ?? flavorConfig.themeData.paper;
+  const navTheme = useMemo(() => navigationTheme(paperTheme), [paperTheme]);
+  return (
+    <SafeAreaProvider>
+      <View style={styles.root}>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
+          <View style={styles.root}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navTheme}
+              onStateChange={pruneDialogs}
+              documentTitle={{ formatter: () => flavorConfig.appTitle }}
+            >
+              {children}
+            </NavigationContainer>
+            <SnackBarHost />
+          </View>
+        </PaperProvider>
+        {/* Above everything, dialogs included: a full-screen ad covers the loader under it. */}
+        <AdOverlayHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,133 @@
+// Navigation and scaffold services: screens push and pop routes and show snack bars through these,
+// without a screen context of their own.
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+
+import type { PhotoModel } from '../Domain/entities/photoModel';
+
+export interface PhotoPageArgs {
+  assetPath?: string | null;
+  photos?: PhotoModel[] | null;
+  index: number;
+}
+
+export type RootStackParamList = {
+  homePageP: undefined;
+  PhotoPage: PhotoPageArgs;
+  dialog: { dialogId: string };
+};
+
+export const DIALOG_ROUTE = 'dialog';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// Dialog routes carry only an id; what they draw is kept here so the params stay serialisable.
+const dialogRenders = new Map<string, () => ReactElement>();
+let nextDialogId = 0;
+
+/** The render function of a pushed dialog, while its route exists. */
+export function dialogRender(dialogId: string): (() => ReactElement) | undefined {
+  return dialogRenders.get(dialogId);
+}
+
+/** Drops the renders of dialog routes that are no longer on the stack. */
+export function pruneDialogs(): void {
+  if (!navigationRef.isReady()) return;
+  const live = new Set<string>();
+  for (const route of navigationRef.getRootState()?.routes ?? []) {
+    const params = route.params as { dialogId?: string } | undefined;
+    if (route.name === DIALOG_ROUTE && params?.dialogId) live.add(params.dialogId);
+  }
+  for (const id of [...dialogRenders.keys()]) {
+    if (!live.has(id)) dialogRenders.delete(id);
+  }
+}
+
+function routeNames(): string[] {
+  if (!navigationRef.isReady()) return [];
+  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
+}
+
+export const navigationService = {
+  pushPhotoPage(args: PhotoPageArgs): void {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch(StackActions.push('PhotoPage', args));
+  },
+
+  pushDialog(render: () => ReactElement): void {
+    if (!navigationRef.isReady()) return;
+    const dialogId = `dialog-${++nextDialogId}`;
+    dialogRenders.set(dialogId, render);
+    navigationRef.dispatch(StackActions.push(DIALOG_ROUTE, { dialogId }));
+  },
+
+  /** Pops the top route; the bottom route of the stack is never popped. */
+  pop(): void {
+    if (!navigationRef.isReady() || routeNames().length < 2) return;
+    navigationRef.dispatch(StackActions.pop());
+  },
+
+  /** Pops `count` routes from the top at once. */
+  popMany(count: number): void {
+    const available = routeNames().length - 1;
+    const n = Math.min(count, available);
+    if (n <= 0) return;
+    navigationRef.dispatch(StackActions.pop(n));
+  },
+
+  /** Route names of the current stack, bottom first. */
+  routeNames,
+};
+
+export interface DrawerHandle {
+  open(): void;
+  close(): void;
+}
+
+export interface SnackBarRequest {
+  /** Changes with every request, so a repeated text still shows anew. */
+  id: number;
+  text: string;
+  backgroundColor?: string;
+}
+
+type SnackBarListener = (request: SnackBarRequest | null) => void;
+
+let drawer: DrawerHandle | null = null;
+let snackBar: SnackBarRequest | null = null;
+let nextSnackBarId = 0;
+const snackBarListeners = new Set<SnackBarListener>();
+
+function publishSnackBar(request: SnackBarRequest | null): void {
+  snackBar = request;
+  for (const listener of [...snackBarListeners]) listener(request);
+}
+
+export const scaffoldService = {
+  openDrawer(): void {
+    drawer?.open();
+  },
+
+  registerDrawer(d: DrawerHandle | null): void {
+    drawer = d;
+  },
+
+  /** Replaces the snack bar on screen, if any, with a new one. */
+  showSnackBar(text: string, opts?: { backgroundColor?: string }): void {
+    publishSnackBar({ id: ++nextSnackBarId, text, backgroundColor: opts?.backgroundColor });
+  },
+
+  hideSnackBar(): void {
+    if (snackBar) publishSnackBar(null);
+  },
+
+  /** The snack bar on screen (for the host and for tests). */
+  currentSnackBar(): SnackBarRequest | null {
+    return snackBar;
+  },
+
+  subscribeSnackBar(listener: SnackBarListener): () => void {
+    snackBarListeners.add(listener);
+    return () => snackBarListeners.delete(listener);
+  },
+};

@@ -1,0 +1,84 @@
+// The app's modal dialogs. Each one is a route named "dialog" on top of the screen that showed it.
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
+
+import { flavorConfig, i18n } from '../../injected';
+import { DIALOG_ROUTE, navigationService } from '../services';
+
+/** Screens pass their own context; the dialogs work on the app's one navigator either way. */
+export type DialogContext = unknown;
+
+/** Barrier tap or back key: closes the dialog on top, never the screen under it. */
+function dismiss(): void {
+  if (navigationService.routeNames().at(-1) === DIALOG_ROUTE) navigationService.pop();
+}
+
+function LoaderDialog() {
+  return (
+    <Dialog visible onDismiss={dismiss} style={styles.transparent} testID="loader-dialog">
+      <Dialog.Content>
+        <View style={styles.row}>
+          <ActivityIndicator
+            size={36}
+            color={flavorConfig.themeData.paper.colors.primary}
+            testID="loader-dialog-progress"
+          />
+        </View>
+      </Dialog.Content>
+    </Dialog>
+  );
+}
+
+/** Shows the loader dialog and returns at once. A barrier tap or back closes it. */
+export function showLoaderDialog(_context?: DialogContext): void {
+  navigationService.pushDialog(() => <LoaderDialog />);
+}
+
+function RewardConfirmDialog({ onYes }: { onYes: () => void }) {
+  const texts = i18n.value;
+  return (
+    <Dialog visible onDismiss={dismiss} testID="rewored-dialog">
+      <Dialog.Title>{texts.attention}</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">{texts.attentionBody}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button
+          onPress={() => navigationService.pop()}
+          accessibilityLabel={texts.cancel}
+          testID="rewored-cancel"
+        >
+          {texts.cancel}
+        </Button>
+        <Button
+          onPress={() => {
+            navigationService.pop();
+            onYes();
+          }}
+          accessibilityLabel={texts.yes}
+          testID="rewored-yes"
+        >
+          {texts.yes}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+/** Asks the user to watch an ad; `onYes` runs after this dialog has closed. */
+export function showRewored(_context: DialogContext, onYes: () => void): void {
+  navigationService.pushDialog(() => <RewardConfirmDialog onYes={onYes} />);
+}
+
+/** Pops every dialog on top of the stack, stopping at the first route that is not one. */
+export function closeDialogs(_context?: DialogContext): void {
+  const names = navigationService.routeNames();
+  let count = 0;
+  while (count < names.length && names[names.length - 1 - count] === DIALOG_ROUTE) count++;
+  if (count > 0) navigationService.popMany(count);
+}
+
+const styles = StyleSheet.create({
+  transparent: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+  row: { flexDirection: 'row', justifyContent: 'center' },
+});

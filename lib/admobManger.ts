@@ -1,0 +1,162 @@
+// Builders of the home banner and the rewarded ad, and the switch to the network's test units.
+import { createElement, type ReactElement, useSyncExternalStore } from 'react';
+
+// A plain setting read, not a React hook.
+import { useTestAdIds as testAdIdsRequested } from './config/settings';
+import { devLog } from './devLog';
+import { currentAds, type PlatformRewardedAd } from './Infrastructure/platform/ads';
+import { admobManager } from './injected';
+import { AdmobManager } from './src/flavor_config';
+
+export type AdKind = 'banner' | 'rewarded' | 'native';
+
+/** The ad network's published test units. */
+export const TEST_AD_UNIT_IDS: Record<AdKind, string> = {
+  banner: 'ca-app-pub-3940256099942544/6300978111',
+  rewarded: 'ca-app-pub-3940256099942544/5224354917',
+  native: 'ca-app-pub-3940256099942544/2247696110',
+};
+
+export function adUnitId(kind: AdKind): string {
+  if (AdmobManager.tstMode || testAdIdsRequested()) return TEST_AD_UNIT_IDS[kind];
+  switch (kind) {
+    case 'banner':
+      return admobManager.bannerId;
+    case 'rewarded':
+      return admobManager.rewardedId;
+    case 'native':
+      return admobManager.nativeId;
+  }
+}
+
+// ---- Home banner ------------------------------------------------------------------------------
+
+export interface HomeBanner {
+  /** Starts loading; the view shows the ad once it has loaded. */
+  load(): void;
+  dispose(): void;
+  /** The platform's banner view (empty until `load`). */
+  view(): ReactElement;
+}
+
+class HomeBannerAd implements HomeBanner {
+  private requested = false;
+  private disposed = false;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+  private readonly unitId = adUnitId('banner');
+
+  constructor(private readonly onLoaded: (ad: HomeBanner) => void) {}
+
+  load(): void {
+    if (this.requested || this.disposed) return;
+    this.requested = true;
+    this.changed();
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.changed();
+  }
+
+  view(): ReactElement {
+    return createElement(BannerSlot, { banner: this });
+  }
+
+  get showing(): boolean {
+    return this.requested && !this.disposed;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): number => this.version;
+
+  readonly loaded = (): void => {
+    if (!this.disposed) this.onLoaded(this);
+  };
+
+  get adUnit(): string {
+    return this.unitId;
+  }
+
+  private changed(): void {
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function BannerSlot({ banner }: { banner: HomeBannerAd }) {
+  useSyncExternalStore(banner.subscribe, banner.snapshot, banner.snapshot);
+  if (!banner.showing) return null;
+  const { BannerView } = currentAds();
+  return createElement(BannerView, { unitId: banner.adUnit, onLoaded: banner.loaded });
+}
+
+/** A home banner, not yet loaded; its loaded event calls `onLoaded` with it. */
+export function myBannerHome(onLoaded: (ad: HomeBanner) => void): HomeBanner {
+  return new HomeBannerAd(onLoaded);
+}
+
+// ---- Rewarded ad ------------------------------------------------------------------------------
+
+export interface RewardedHandle {
+  load(): void;
+  show(): void;
+  /** True once the user has earned the reward of this ad. */
+  readonly earned: boolean;
+}
+
+/**
+ * A rewarded ad, not yet loaded. `onClosed` gets the earned flag when the ad closes; a load
+ * failure is logged and reported to `onFailed`, and neither of the other callbacks runs.
+ * Nothing the SDK reports after the ad has closed or failed reaches the caller.
+ */
+export function myRewarded(
+  onClosed: (earned: boolean) => void,
+  onLoaded: () => void,
+  onFailed?: (error: { message: string }) => void,
+): RewardedHandle {
+  let earned = false;
+  let finished = false;
+  let platformAd: PlatformRewardedAd | null = null;
+
+  const finish = () => {
+    finished = true;
+    platformAd?.dispose();
+  };
+
+  platformAd = currentAds().createRewarded(adUnitId('rewarded'), {
+    loaded() {
+      if (!finished) onLoaded();
+    },
+    failed(error) {
+      if (finished) return;
+      finish();
+      devLog(error.message);
+      onFailed?.(error);
+    },
+    earned(reward) {
+      if (finished) return;
+      devLog(reward.type);
+      earned = true;
+    },
+    closed() {
+      if (finished) return;
+      finish();
+      onClosed(earned);
+    },
+  });
+
+  const ad = platformAd;
+  return {
+    load: () => ad.load(),
+    show: () => ad.show(),
+    get earned() {
+      return earned;
+    },
+  };
+}
