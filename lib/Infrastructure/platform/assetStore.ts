@@ -1,0 +1,15 @@
+import { File } from 'expo-file-system';
+
+import { assetLocalUri } from './assetRegistry';
+import { toPlatformError } from './nativeErrors';
+import type { AssetStore } from './types';
+
+export const assetStoreService = {
+  async load(key: string) {
+    try {
+      return await new File(await assetLocalUri(key)).bytes();
+    } catch (e) {
+      throw toPlatformError(e, 'no_asset');
+    }
+  },
+} satisfies AssetStore;

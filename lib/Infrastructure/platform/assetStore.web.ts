@@ -1,0 +1,11 @@
+import { assetUri } from './assetRegistry';
+import { PlatformError } from './errors';
+import type { AssetStore } from './types';
+
+export const assetStoreService = {
+  async load(key: string) {
+    const answer = await fetch(assetUri(key));
+    if (!answer.ok) throw new PlatformError('no_asset', `Asset ${key}: HTTP ${answer.status}`);
+    return new Uint8Array(await answer.arrayBuffer());
+  },
+} satisfies AssetStore;

@@ -1,0 +1,76 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+import { korrinDevice } from '../../../modules/korrin-device';
+import { splitDestination } from './destination';
+import { PlatformError } from './errors';
+import { toPlatformError } from './nativeErrors';
+import { type DownloadDestination, type ImageDownloader, isHttpUrl, mimeTypeOf } from './types';
+
+function directoryOf(root: Directory, dest: DownloadDestination, folders: string[]): Directory {
+  const typeFolder = dest.directoryType === 'DCIM' ? 'DCIM' : 'Download';
+  const dir = new Directory(root, typeFolder, ...folders);
+  dir.create({ intermediates: true, idempotent: true });
+  return dir;
+}
+
+/** Resolves the file, or null when the request failed (a partial file is removed). */
+async function fetchInto(url: string, target: File): Promise<File | null> {
+  try {
+    const file = await File.downloadFileAsync(url, target, { idempotent: true });
+    return file.exists && file.size > 0 ? file : null;
+  } catch {
+    if (target.exists) target.delete();
+    return null;
+  }
+}
+
+/**
+ * App files go to the app's document folder. Public DCIM copies are fetched into the cache and
+ * handed to the media store (DCIM/<folders>), which is how Android 10+ lets an app add photos.
+ * An image id is the saved file's uri (app files) or the media store's content uri.
+ */
+export const downloaderService = {
+  async download(url: string, dest: DownloadDestination) {
+    if (!isHttpUrl(url))
+      throw new PlatformError('invalid_url', 'Only http(s) images are downloaded');
+    const { folders, name } = splitDestination(dest);
+    if (dest.area === 'appFiles') {
+      let target: File;
+      try {
+        target = new File(directoryOf(Paths.document, dest, folders), name);
+      } catch (e) {
+        throw toPlatformError(e, 'download_not_started');
+      }
+      const file = await fetchInto(url, target);
+      return file ? file.uri : null;
+    }
+    if (dest.directoryType !== 'DCIM') {
+      throw new PlatformError('invalid_destination', 'Public downloads go to DCIM');
+    }
+    let temp: File;
+    try {
+      const staging = new Directory(Paths.cache, 'gallery');
+      staging.create({ intermediates: true, idempotent: true });
+      temp = new File(staging, name);
+    } catch (e) {
+      throw toPlatformError(e, 'download_not_started');
+    }
+    const file = await fetchInto(url, temp);
+    if (!file) return null;
+    try {
+      return await korrinDevice().saveToGallery(
+        file.uri,
+        ['DCIM', ...folders].join('/'),
+        name,
+        mimeTypeOf(name),
+      );
+    } catch {
+      return null;
+    } finally {
+      if (file.exists) file.delete();
+    }
+  },
+  async findPath(id: string) {
+    return id;
+  },
+} satisfies ImageDownloader;

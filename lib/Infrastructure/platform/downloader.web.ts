@@ -1,0 +1,40 @@
+import { splitDestination } from './destination';
+import { PlatformError } from './errors';
+import { type DownloadDestination, type ImageDownloader, isHttpUrl } from './types';
+import { WEB_APP_DIR, browserDownload, putWebFile } from './webFiles';
+
+async function fetchBlob(url: string): Promise<Blob | null> {
+  try {
+    const answer = await fetch(url, { mode: 'cors' });
+    if (!answer.ok) return null;
+    const blob = await answer.blob();
+    return blob.size > 0 ? blob : null;
+  } catch {
+    return null; // network failure or an address that does not allow the app to read it
+  }
+}
+
+/**
+ * Public DCIM copies become a real browser download under the file's name; app files are kept in
+ * the page's memory (the wallpaper and share copies), at /app/<Download|DCIM>/<subdirectory>.
+ */
+export const downloaderService = {
+  async download(url: string, dest: DownloadDestination) {
+    if (!isHttpUrl(url))
+      throw new PlatformError('invalid_url', 'Only http(s) images are downloaded');
+    const { folders, name } = splitDestination(dest);
+    const blob = await fetchBlob(url);
+    if (!blob) return null;
+    if (dest.area === 'public') {
+      browserDownload(blob, name);
+      return `download:${[...folders, name].join('/')}`;
+    }
+    const typeFolder = dest.directoryType === 'DCIM' ? 'DCIM' : 'Download';
+    const path = [WEB_APP_DIR, typeFolder, ...folders, name].join('/');
+    putWebFile(path, blob);
+    return path;
+  },
+  async findPath(id: string) {
+    return id;
+  },
+} satisfies ImageDownloader;

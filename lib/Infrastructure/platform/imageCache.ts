@@ -1,0 +1,14 @@
+import { Image } from 'expo-image';
+
+import { toPlatformError } from './nativeErrors';
+import type { ImageCache } from './types';
+
+export const imageCacheService = {
+  async clearDisk() {
+    try {
+      return await Image.clearDiskCache();
+    } catch (e) {
+      throw toPlatformError(e, 'cache_failed');
+    }
+  },
+} satisfies ImageCache;

@@ -1,0 +1,19 @@
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import { toPlatformError } from './nativeErrors';
+import type { PermissionService } from './types';
+
+/** Android 10 and newer need no permission for the app's own media; older ones ask for storage. */
+export const permissionService = {
+  async requestStorage() {
+    if (Platform.OS !== 'android' || Number(Platform.Version) >= 29) return 'granted';
+    try {
+      const answer = await PermissionsAndroid.request(
+        PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
+      );
+      return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
+    } catch (e) {
+      throw toPlatformError(e, 'permission_failed');
+    }
+  },
+} satisfies PermissionService;

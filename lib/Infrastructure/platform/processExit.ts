@@ -1,0 +1,8 @@
+import { korrinDevice } from '../../../modules/korrin-device';
+import type { ProcessExit } from './types';
+
+export const processExitService = {
+  exit(_code: 0) {
+    korrinDevice().exitApp();
+  },
+} satisfies ProcessExit;

@@ -1,0 +1,12 @@
+import type { ProcessExit } from './types';
+
+/**
+ * A page may close only a tab that a script opened; otherwise the app leaves itself for an empty
+ * page, which is as close to ending the process as a tab allows.
+ */
+export const processExitService = {
+  exit(_code: 0) {
+    window.close();
+    if (!window.closed) window.location.replace('about:blank');
+  },
+} satisfies ProcessExit;

@@ -1,0 +1,117 @@
+// The device services the actions and screens use. Each has a native, a web and a fake implementation.
+
+export type PermissionAnswer = 'granted' | 'denied';
+
+export interface PermissionService {
+  /** Asks for the storage permission where the system needs one. */
+  requestStorage(): Promise<PermissionAnswer>;
+}
+
+export type DirectoryType = 'DCIM' | 'Downloads';
+export type StorageArea = 'public' | 'appFiles';
+
+export interface DownloadDestination {
+  directoryType: DirectoryType;
+  area: StorageArea;
+  /** Relative to the directory, e.g. "background/42blue.jpg". */
+  subdirectory: string;
+}
+
+export interface ImageDownloader {
+  /**
+   * Downloads an http(s) address. Resolves the saved image's id, or null when nothing was saved
+   * (an HTTP or network failure). Rejects with a PlatformError when the download cannot be started.
+   */
+  download(url: string, destination: DownloadDestination): Promise<string | null>;
+  /** Where the image with that id was saved. */
+  findPath(id: string): Promise<string>;
+}
+
+export interface ExternalStorage {
+  /** The public directory of that type (the phone's camera pictures for "DCIM"). */
+  publicDirectory(type: 'DCIM'): Promise<string>;
+  /** The external storage root. Nothing in the app writes there. */
+  root(): Promise<string>;
+  /** The app's own files folder. */
+  appDirectory(): Promise<string>;
+  /** The app's cache folder (where the share sheet can reach files). */
+  cacheDirectory(): Promise<string>;
+}
+
+export interface AssetStore {
+  /** The bytes of a shipped asset, by key such as "image/korrin/img1.png". */
+  load(key: string): Promise<Uint8Array>;
+}
+
+export interface FileSystemService {
+  /** Creates or replaces the file. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+}
+
+/** The two texts the setter answers with. */
+export const WALLPAPER_SET = 'Wallpaper set';
+export const WALLPAPER_ERROR = 'There was an error.';
+export type WallpaperResult = typeof WALLPAPER_SET | typeof WALLPAPER_ERROR;
+
+export interface WallpaperSetter {
+  /** location 1 = home screen. Rejects with a PlatformError when the system refuses. */
+  setFromFile(path: string, location: 1): Promise<WallpaperResult>;
+}
+
+export interface ShareSheet {
+  /** Shares the files with a text. Resolves once the sheet was asked to open (or closed). */
+  shareFiles(paths: string[], text: string): Promise<void>;
+  shareText(text: string, subject: string): Promise<void>;
+}
+
+export interface UrlLauncher {
+  /** Opens the link; rejects with a PlatformError when nothing can open it. */
+  open(url: string): Promise<void>;
+}
+
+export interface ImageCache {
+  /** Empties the image loader's disk cache; resolves whether it is now known to be empty. */
+  clearDisk(): Promise<boolean>;
+}
+
+export interface ProcessExit {
+  exit(code: 0): void;
+}
+
+export interface PlatformServices {
+  permission: PermissionService;
+  downloader: ImageDownloader;
+  storage: ExternalStorage;
+  assets: AssetStore;
+  files: FileSystemService;
+  wallpaper: WallpaperSetter;
+  share: ShareSheet;
+  links: UrlLauncher;
+  imageCache: ImageCache;
+  process: ProcessExit;
+}
+
+/** MIME type from a file name's extension; unknown ones are sent as bytes. */
+export function mimeTypeOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  const ext = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+  return MIME_TYPES[ext] ?? 'application/octet-stream';
+}
+
+const MIME_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  heic: 'image/heic',
+};
+
+export function baseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+export function isHttpUrl(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\//i.test(url);
+}

@@ -1,0 +1,14 @@
+import { Linking } from 'react-native';
+
+import { toPlatformError } from './nativeErrors';
+import type { UrlLauncher } from './types';
+
+export const urlLauncherService = {
+  async open(url: string) {
+    try {
+      await Linking.openURL(url);
+    } catch (e) {
+      throw toPlatformError(e, 'cannot_open');
+    }
+  },
+} satisfies UrlLauncher;

@@ -1,0 +1,244 @@
+// Device actions: gallery saves, wallpaper, sharing, store links, image cache and exit.
+import { i18n } from '../injected';
+import { I18nStatics, STORE_WEB_ORIGIN } from '../Ui/i18n/i18n';
+import { isPlatformError, platform } from './platform';
+import { isHttpUrl, WALLPAPER_SET } from './platform/types';
+
+export const WALLPAPER_FAILED = 'Failed to get wallpaper.';
+
+const MAX_NAME_LENGTH = 120;
+const MAX_EXTENSION_LENGTH = 16;
+
+/**
+ * A file name made from text of an address, safe to put in a folder: no separators, no control
+ * characters, no leading dots (so never "." or ".."), at most MAX_NAME_LENGTH characters with the
+ * extension kept. Percent escapes stay as they are (they are never decoded into separators).
+ */
+export function safeFileName(segment: string): string {
+  let name = segment.replace(/[\u0000-\u001f\u007f/\\]/g, '_');
+  name = name.replace(/^\.+/, (dots) => '_'.repeat(dots.length));
+  if (name.length > MAX_NAME_LENGTH) {
+    const dot = name.lastIndexOf('.');
+    const ext = dot > 0 && name.length - dot <= MAX_EXTENSION_LENGTH ? name.slice(dot) : '';
+    name = name.slice(0, MAX_NAME_LENGTH - ext.length) + ext;
+  }
+  return name;
+}
+
+/** The microseconds within the current millisecond (0..999). */
+export function microsecondField(): number {
+  return Math.floor(((performance.timeOrigin + performance.now()) * 1000) % 1000);
+}
+
+/** Everything after the last "/", trailing "/" ignored, query included. */
+export function lastPathSegment(url: string): string {
+  if (typeof url !== 'string') throw new TypeError('No photo address to name the download after');
+  const trimmed = url.replace(/\/+$/, '');
+  return trimmed.slice(trimmed.lastIndexOf('/') + 1);
+}
+
+/** The microsecond field followed directly by the address's last segment, e.g. "42blue.jpg". */
+export function downloadName(url: string): string {
+  return `${microsecondField()}${safeFileName(lastPathSegment(url))}`;
+}
+
+function assetFileName(assetKey: string): string {
+  return safeFileName(assetKey.split('/').pop() ?? '');
+}
+
+export function photoShareText(): string {
+  return 'image from app : \n ' + i18n.value.appName + ' \n ' + I18nStatics.appUrl;
+}
+
+export function appShareText(): string {
+  return i18n.value.bodyShareApp + ' \n  ' + I18nStatics.appUrl;
+}
+
+/** Programming faults pass through; other failures count as a failed save. */
+function isFault(e: unknown): boolean {
+  return (
+    e instanceof TypeError ||
+    e instanceof RangeError ||
+    e instanceof ReferenceError ||
+    e instanceof SyntaxError
+  );
+}
+
+function printError(e: unknown): void {
+  console.log(String(e));
+}
+
+async function setWallpaperFrom(path: string): Promise<boolean> {
+  let result: string;
+  try {
+    result = await platform().wallpaper.setFromFile(path, 1);
+  } catch (e) {
+    if (!isPlatformError(e)) throw e;
+    result = WALLPAPER_FAILED;
+  }
+  console.log(result);
+  return result === WALLPAPER_SET;
+}
+
+/** Saves a feed photo into the public DCIM/background folder. Resolves whether a file was saved. */
+export async function downloadImage2(url: string): Promise<boolean> {
+  const p = platform();
+  await p.permission.requestStorage();
+  const name = downloadName(url);
+  let id: string | null = null;
+  try {
+    // Only http(s) addresses are fetched; anything else saves nothing.
+    if (isHttpUrl(url)) {
+      id = await p.downloader.download(url, {
+        directoryType: 'DCIM',
+        area: 'public',
+        subdirectory: 'background/' + name,
+      });
+    }
+  } catch (e) {
+    if (isPlatformError(e)) {
+      printError(e);
+      return false;
+    }
+    if (isFault(e)) throw e;
+    return false;
+  }
+  if (id === null) {
+    console.log('down :  null');
+    return false;
+  }
+  return true;
+}
+
+/** Copies a shipped image into the public DCIM folder. Rejects on any failure. */
+export async function saveIamgeOffline(assetKey: string): Promise<boolean> {
+  const p = platform();
+  await p.permission.requestStorage();
+  const dir = await p.storage.publicDirectory('DCIM');
+  console.log(dir);
+  const path = dir + '/' + assetFileName(assetKey);
+  const bytes = await p.assets.load(assetKey);
+  await p.files.writeBytes(path, bytes);
+  return true;
+}
+
+/** Downloads a feed photo into the app's files (custom/) and makes it the home-screen wallpaper. */
+export async function setAsWallpaper(url: string): Promise<boolean> {
+  const p = platform();
+  const name = downloadName(url);
+  try {
+    if (!isHttpUrl(url)) return false;
+    const id = await p.downloader.download(url, {
+      directoryType: 'Downloads',
+      area: 'appFiles',
+      subdirectory: 'custom/' + name,
+    });
+    if (id === null) return false;
+    const path = await p.downloader.findPath(id);
+    return await setWallpaperFrom(path);
+  } catch (e) {
+    if (!isPlatformError(e)) throw e;
+    printError(e);
+    return false;
+  }
+}
+
+/**
+ * Makes a shipped image the home-screen wallpaper. The copy it is set from goes to the app's own
+ * files folder (newer Android lets no app write to the storage root). Rejects when the copy fails.
+ */
+export async function setAsWallpaperOffline(assetKey: string): Promise<boolean> {
+  const p = platform();
+  await p.permission.requestStorage();
+  const dir = await p.storage.appDirectory();
+  console.log(dir);
+  const path = dir + '/' + assetFileName(assetKey);
+  const bytes = await p.assets.load(assetKey);
+  await p.files.writeBytes(path, bytes);
+  return setWallpaperFrom(path);
+}
+
+function openShareSheet(path: string): void {
+  // The share sheet is not waited on; its failure is only printed.
+  platform().share.shareFiles([path], photoShareText()).catch(printError);
+}
+
+/** Downloads a feed photo into the app's files (tmp/) and shares it with the photo share text. */
+export async function shareImage(url: string | null | undefined): Promise<void> {
+  const p = platform();
+  await p.permission.requestStorage();
+  const name = downloadName(url as string);
+  try {
+    if (!isHttpUrl(url)) return;
+    const id = await p.downloader.download(url, {
+      directoryType: 'Downloads',
+      area: 'appFiles',
+      subdirectory: 'tmp/' + name,
+    });
+    if (id === null) return;
+    openShareSheet(await p.downloader.findPath(id));
+  } catch (e) {
+    if (!isPlatformError(e)) throw e;
+    printError(e);
+  }
+}
+
+/** Shares a shipped image: copies it into the app's cache folder and shares that file. */
+export async function shareImageOffline(assetKey: string): Promise<void> {
+  const p = platform();
+  try {
+    const dir = await p.storage.cacheDirectory();
+    const path = dir + '/share/' + assetFileName(assetKey);
+    await p.files.writeBytes(path, await p.assets.load(assetKey));
+    openShareSheet(path);
+  } catch (e) {
+    if (!isPlatformError(e)) throw e;
+    printError(e);
+  }
+}
+
+export function shereApp(): void {
+  platform().share.shareText(appShareText(), 'share').catch(printError);
+}
+
+/** Opens the store link; only when that cannot be opened, the web link. Reports nothing. */
+function openWithFallback(first: string, fallback: string): void {
+  const links = platform().links;
+  links.open(first).catch((e: unknown) => {
+    if (isPlatformError(e)) return links.open(fallback).catch(() => undefined);
+  });
+}
+
+export function rateApp(): void {
+  openWithFallback('market://details?id=' + I18nStatics.appPackageName, I18nStatics.appUrl);
+}
+
+export function otherApplications(): void {
+  const id = I18nStatics.developerName;
+  openWithFallback(
+    'market://developer?id=' + id,
+    `${STORE_WEB_ORIGIN}/store/apps/developer?id=${id}`,
+  );
+}
+
+export function privacyPolicy(): void {
+  platform()
+    .links.open(I18nStatics.privacyPolicyUrl)
+    .catch(() => undefined);
+}
+
+/** Empties the image loader's disk cache. Resolves true only once it is known to be empty. */
+export async function clearCache(): Promise<boolean> {
+  try {
+    const emptied = await platform().imageCache.clearDisk();
+    if (!emptied) console.log('err the image cache could not be emptied');
+    return emptied;
+  } catch (e) {
+    console.log('err ' + String(e));
+    return false;
+  }
+}
+
+export function exitApp(): void {
+  platform().process.exit(0);
+}

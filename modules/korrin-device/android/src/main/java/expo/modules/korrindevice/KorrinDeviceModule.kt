@@ -1,0 +1,122 @@
+package expo.modules.korrindevice
+
+import android.app.WallpaperManager
+import android.content.ContentValues
+import android.content.Context
+import android.media.MediaScannerConnection
+import android.net.Uri
+import android.os.Build
+import android.os.Environment
+import android.provider.MediaStore
+import expo.modules.kotlin.exception.CodedException
+import expo.modules.kotlin.exception.Exceptions
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+import java.io.File
+import java.io.FileInputStream
+import kotlin.system.exitProcess
+
+class DeviceException(code: String, message: String, cause: Throwable? = null) :
+  CodedException(code, message, cause)
+
+/** Gallery copies, the home-screen wallpaper and storage paths for the app. */
+class KorrinDeviceModule : Module() {
+  private val context: Context
+    get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+
+  override fun definition() = ModuleDefinition {
+    Name("KorrinDevice")
+
+    Function("publicDirectory") { type: String ->
+      val dir = when (type) {
+        "DCIM" -> Environment.DIRECTORY_DCIM
+        else -> throw DeviceException("ERR_DIRECTORY_TYPE", "Unknown directory type $type")
+      }
+      Environment.getExternalStoragePublicDirectory(dir).absolutePath
+    }
+
+    Function("externalStorageRoot") {
+      Environment.getExternalStorageDirectory().absolutePath
+    }
+
+    // Copies a file of the app into the shared media collection, e.g. relativePath "DCIM/background".
+    // A copy with the same name in the same folder is replaced. Answers the content uri.
+    AsyncFunction("saveToGallery") { sourcePath: String, relativePath: String, displayName: String, mimeType: String ->
+      val source = fileOf(sourcePath)
+      if (!source.isFile) throw DeviceException("ERR_NO_SOURCE", "No file at $sourcePath")
+      if (displayName.contains('/') || displayName.startsWith(".")) {
+        throw DeviceException("ERR_NAME", "Bad file name $displayName")
+      }
+      try {
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) insertScoped(source, relativePath, displayName, mimeType)
+        else copyLegacy(source, relativePath, displayName, mimeType)
+      } catch (e: CodedException) {
+        throw e
+      } catch (e: Exception) {
+        throw DeviceException("ERR_GALLERY", e.message ?: "Could not save to the gallery", e)
+      }
+    }
+
+    // location 1 = home screen. Answers the text shown in the log.
+    AsyncFunction("setWallpaper") { path: String, location: Int ->
+      val file = fileOf(path)
+      if (!file.isFile) throw DeviceException("ERR_NO_SOURCE", "No file at $path")
+      val which = if (location == 2) WallpaperManager.FLAG_LOCK else WallpaperManager.FLAG_SYSTEM
+      try {
+        val id = FileInputStream(file).use { input ->
+          WallpaperManager.getInstance(context).setStream(input, null, true, which)
+        }
+        if (id != 0) "Wallpaper set" else "There was an error."
+      } catch (e: Exception) {
+        throw DeviceException("ERR_WALLPAPER", e.message ?: "Could not set the wallpaper", e)
+      }
+    }
+
+    Function("exitApp") { quit() }
+  }
+
+  private fun quit() {
+    appContext.currentActivity?.finishAffinity()
+    exitProcess(0)
+  }
+
+  private fun fileOf(pathOrUri: String): File =
+    if (pathOrUri.startsWith("file:")) File(Uri.parse(pathOrUri).path ?: "") else File(pathOrUri)
+
+  private fun insertScoped(source: File, relativePath: String, displayName: String, mimeType: String): String {
+    val resolver = context.contentResolver
+    val collection = MediaStore.Images.Media.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY)
+    val folder = relativePath.trimEnd('/') + "/"
+    val existing = resolver.query(
+      collection,
+      arrayOf(MediaStore.Images.Media._ID),
+      "${MediaStore.Images.Media.RELATIVE_PATH}=? AND ${MediaStore.Images.Media.DISPLAY_NAME}=?",
+      arrayOf(folder, displayName),
+      null,
+    )?.use { c -> if (c.moveToFirst()) Uri.withAppendedPath(collection, c.getLong(0).toString()) else null }
+
+    val target = existing ?: resolver.insert(collection, ContentValues().apply {
+      put(MediaStore.Images.Media.DISPLAY_NAME, displayName)
+      put(MediaStore.Images.Media.MIME_TYPE, mimeType)
+      put(MediaStore.Images.Media.RELATIVE_PATH, folder)
+      put(MediaStore.Images.Media.IS_PENDING, 1)
+    }) ?: throw DeviceException("ERR_GALLERY", "The media store refused $displayName")
+
+    resolver.openOutputStream(target, "wt").use { out ->
+      if (out == null) throw DeviceException("ERR_GALLERY", "Cannot write $displayName")
+      FileInputStream(source).use { it.copyTo(out) }
+    }
+    resolver.update(target, ContentValues().apply { put(MediaStore.Images.Media.IS_PENDING, 0) }, null, null)
+    return target.toString()
+  }
+
+  // Android 9 and older: write into the public folder (needs the storage permission), then index it.
+  private fun copyLegacy(source: File, relativePath: String, displayName: String, mimeType: String): String {
+    val dir = File(Environment.getExternalStorageDirectory(), relativePath.trim('/'))
+    if (!dir.isDirectory && !dir.mkdirs()) throw DeviceException("ERR_GALLERY", "Cannot create $dir")
+    val target = File(dir, displayName)
+    source.copyTo(target, overwrite = true)
+    MediaScannerConnection.scanFile(context, arrayOf(target.absolutePath), arrayOf(mimeType), null)
+    return Uri.fromFile(target).toString()
+  }
+}
