@@ -5,6 +5,8 @@ import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
 import { flavorConfig, i18n } from '../../injected';
 import { DIALOG_ROUTE, navigationService } from '../services';
 
+export { navigationBar } from './navigationBar';
+
 /** Screens pass their own context; the dialogs work on the app's one navigator either way. */
 export type DialogContext = unknown;
 

@@ -1,0 +1,235 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Drawer } from 'react-native-drawer-layout';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Api } from '../Data_source/api';
+import { PhotoModel } from '../Domain/entities/photoModel';
+import { installAdLayer, type AdLayer } from '../Infrastructure/platform/adsApi';
+import { listPhoto, resetRegistryForTests, storeFlavorConfig } from '../injected';
+import { korrinConfig } from '../src/main_korrin';
+import { PhotoPage } from './PhotoPage';
+import { BodyApp, BodyWidget, primaryColor } from './homePage';
+import { navigationService, scaffoldService } from './services';
+
+storeFlavorConfig(korrinConfig());
+
+function photos(n: number): PhotoModel[] {
+  return Array.from({ length: n }, (_, i) => new PhotoModel(i, `https://photos.test/p${i}.jpg`));
+}
+
+/** Ad layer whose banner reports loaded only when the test says so. */
+function fakeAds(): { layer: AdLayer; loadBanner: () => void } {
+  let loaded: (() => void) | null = null;
+  const layer: AdLayer = {
+    createRewarded: () => ({ load() {}, show() {}, dispose() {} }),
+    BannerView: ({ onLoaded }) => {
+      loaded = onLoaded;
+      return null;
+    },
+    loadNative: () => new Promise(() => undefined),
+    NativeAdContent: () => null,
+    OverlayHost: () => null,
+  };
+  return { layer, loadBanner: () => loaded?.() };
+}
+
+function renderScreen(ui: ReactElement) {
+  return render(
+    <SafeAreaProvider>
+      <PaperProvider>{ui}</PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+let getPhotos: jest.SpyInstance;
+let push: jest.SpyInstance;
+
+beforeEach(() => {
+  resetRegistryForTests();
+  getPhotos = jest.spyOn(Api.prototype, 'getPhotos');
+  push = jest.spyOn(navigationService, 'pushPhotoPage').mockImplementation(() => undefined);
+  scaffoldService.hideSnackBar();
+  PhotoPage.photoUrl = null;
+  PhotoPage.photoName = '';
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  installAdLayer(null);
+});
+
+/** Renders the body over a feed that answers `answer` (a list, or null for a failed fetch). */
+async function bodyWith(answer: PhotoModel[] | null) {
+  getPhotos.mockResolvedValue(answer);
+  renderScreen(<BodyWidget />);
+  await act(async () => {
+    await listPhoto.whenReady().catch(() => undefined);
+  });
+}
+
+const shippedPaths = ['img1', 'img2', 'img3', 'img4', 'img13', 'img15'].map(
+  (n) => `image/korrin/${n}.png`,
+);
+
+describe('BodyWidget', () => {
+  test('shows the progress ring while the list is coming', () => {
+    getPhotos.mockReturnValue(new Promise(() => undefined));
+    renderScreen(<BodyWidget />);
+    expect(screen.getByTestId('list-waiting')).toBeTruthy();
+    expect(screen.queryByTestId('photo-grid')).toBeNull();
+  });
+
+  test('an empty list shows only the text "data", without a grid', async () => {
+    await bodyWith([]);
+    expect(screen.getByText('data')).toBeTruthy();
+    expect(screen.queryByTestId('photo-grid')).toBeNull();
+  });
+
+  test('a failed fetch shows the six shipped images in their order', async () => {
+    await bodyWith(null);
+    expect(screen.getByTestId('offline-grid')).toBeTruthy();
+    const labels = shippedPaths.map(
+      (_, i) => screen.getByTestId(`photo${i}`).props.accessibilityLabel,
+    );
+    expect(labels).toEqual(shippedPaths);
+    expect(screen.queryByTestId('photo6')).toBeNull();
+  });
+
+  test('a list shows the grid with the refresh colour of the theme', async () => {
+    await bodyWith(photos(3));
+    const grid = screen.getByTestId('photo-grid');
+    expect(grid.props.refreshControl.props.colors).toEqual([primaryColor()]);
+    expect(screen.getByTestId('photo2')).toBeTruthy();
+  });
+
+  test.each([
+    [7, [], [0, 1, 2, 3, 4, 5, 6]],
+    [8, [7], [0, 1, 2, 3, 4, 5, 6]],
+    [15, [7, 14], [0, 6, 8, 13]],
+  ])('a list of %i photos has ad cells at %j', async (n, ads, shownPhotos) => {
+    await bodyWith(photos(n));
+    const grid = screen.getByTestId('photo-grid');
+    // Let the list lay out enough cells to reach the end.
+    fireEvent(grid, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 6000 } },
+    });
+    fireEvent(grid, 'contentSizeChange', 400, 6000);
+    await act(async () => undefined);
+    for (const i of ads) {
+      expect(screen.getByTestId(`ad${i}`)).toBeTruthy();
+      expect(screen.queryByTestId(`photo${i}`)).toBeNull();
+    }
+    for (const i of shownPhotos) expect(screen.getByTestId(`photo${i}`)).toBeTruthy();
+    expect(screen.queryByTestId('ad0')).toBeNull();
+    const adCells = Array.from({ length: n }, (_, i) => i).filter((i) =>
+      screen.queryByTestId(`ad${i}`),
+    );
+    expect(adCells).toEqual(ads);
+  });
+
+  test('tapping a feed photo records it and opens the viewer on the list', async () => {
+    const list = photos(5);
+    await bodyWith(list);
+    fireEvent.press(screen.getByTestId('photo3'));
+    expect(PhotoPage.photoUrl).toBe('https://photos.test/p3.jpg');
+    expect(PhotoPage.photoName).toBeNull();
+    expect(push).toHaveBeenCalledTimes(1);
+    const args = push.mock.calls[0][0];
+    expect(args.index).toBe(3);
+    expect(args.photos.map((p: PhotoModel) => p.url)).toEqual(list.map((p) => p.url));
+    expect(args.assetPath ?? null).toBeNull();
+  });
+
+  test('tapping a shipped image records its path, opens the viewer and does not fetch', async () => {
+    await bodyWith(null);
+    PhotoPage.photoUrl = 'https://photos.test/old.jpg';
+    const calls = getPhotos.mock.calls.length;
+    fireEvent.press(screen.getByTestId('photo4'));
+    expect(PhotoPage.photoUrl).toBeNull();
+    expect(PhotoPage.photoName).toBe('image/korrin/img13.png');
+    expect(push).toHaveBeenCalledWith(
+      expect.objectContaining({ assetPath: 'image/korrin/img13.png', index: 4 }),
+    );
+    expect(getPhotos.mock.calls.length).toBe(calls);
+  });
+
+  test('see more shows the snack bar on the primary colour and does not fetch', async () => {
+    await bodyWith(null);
+    const calls = getPhotos.mock.calls.length;
+    fireEvent.press(screen.getByTestId('see-more'));
+    expect(scaffoldService.currentSnackBar()).toEqual(
+      expect.objectContaining({
+        text: 'you need internet to see more..',
+        backgroundColor: primaryColor(),
+      }),
+    );
+    expect(getPhotos.mock.calls.length).toBe(calls);
+    expect(listPhoto.status).toBe('error');
+  });
+
+  test('tapping beside the images fetches again and shows the new list', async () => {
+    await bodyWith(null);
+    getPhotos.mockResolvedValue(photos(2));
+    const calls = getPhotos.mock.calls.length;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('offline-view'));
+      await listPhoto.whenReady();
+    });
+    expect(getPhotos.mock.calls.length).toBe(calls + 1);
+    expect(screen.getByTestId('photo-grid')).toBeTruthy();
+    expect(screen.queryByTestId('offline-grid')).toBeNull();
+  });
+
+  test('a retry that fails again shows the offline view again', async () => {
+    await bodyWith(null);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('offline-view'));
+      await listPhoto.whenReady().catch(() => undefined);
+    });
+    expect(screen.getByTestId('offline-grid')).toBeTruthy();
+  });
+});
+
+describe('HomePage', () => {
+  test('the refresh icon fetches again', async () => {
+    getPhotos.mockResolvedValue(photos(2));
+    const { layer } = fakeAds();
+    installAdLayer(layer);
+    renderScreen(<BodyApp />);
+    await act(async () => {
+      await listPhoto.whenReady();
+    });
+    getPhotos.mockResolvedValue(null);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('refresh-button'));
+      await listPhoto.whenReady().catch(() => undefined);
+    });
+    expect(getPhotos).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('offline-grid')).toBeTruthy();
+  });
+
+  test('the menu icon opens the drawer', () => {
+    getPhotos.mockReturnValue(new Promise(() => undefined));
+    installAdLayer(fakeAds().layer);
+    renderScreen(<BodyApp />);
+    expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(false);
+    fireEvent.press(screen.getByTestId('menu-button'));
+    expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(true);
+  });
+
+  test('the banner strip takes no height until the banner has loaded, then 60', async () => {
+    getPhotos.mockReturnValue(new Promise(() => undefined));
+    const ads = fakeAds();
+    installAdLayer(ads.layer);
+    renderScreen(<BodyApp />);
+    const height = () => {
+      const style = [screen.getByTestId('banner-strip').props.style].flat(3);
+      return Object.assign({}, ...style).height;
+    };
+    expect(height()).toBe(0);
+    act(() => ads.loadBanner());
+    expect(height()).toBe(60);
+  });
+});

@@ -1,0 +1,339 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { Appbar, Button } from 'react-native-paper';
+
+import type { PhotoModel } from '../Domain/entities/photoModel';
+import { assetSource } from '../Infrastructure/platform/assetRegistry';
+import { LoadedImage } from '../Infrastructure/platform/imageLoader';
+import { myBannerHome, type HomeBanner } from '../admobManger';
+import { fetchPhotoList, flavorConfig, i18n, listPhoto } from '../injected';
+import { HolderView } from '../state/holder';
+import { PhotoPage } from './PhotoPage';
+import { navigationService, scaffoldService } from './services';
+import { NativeAdCell } from './widget/nativeAdCell';
+import { navigationBar } from './widget/navigationBar';
+import { argbToCss } from './widget/style';
+
+export const homePageR = 'homePageP';
+
+const BLACK12 = 'rgba(0,0,0,0.12)';
+const GAP = 2;
+const CELL_ASPECT = 0.5625;
+const BANNER_WIDTH = 468;
+
+export const getAd = (): ReactElement => <NativeAdCell />;
+
+/** Index 0 is always a photo; every seventh cell after it is an ad. */
+export function isAdSlot(i: number): boolean {
+  return i % 7 === 0 && i !== 0;
+}
+
+export function primaryColor(): string {
+  return argbToCss(flavorConfig.themeData.primaryColor);
+}
+
+/** Lets the viewer draw under the status bar. The browser has no status bar. */
+export function makeStatusBarTransparent(): void {
+  if (Platform.OS !== 'android') return;
+  StatusBar.setBackgroundColor('transparent');
+  StatusBar.setTranslucent(true);
+}
+
+function cellWidth(total: number): number {
+  return Math.max(0, (total - GAP) / 2);
+}
+
+/** Loading placeholder shared by the grid and the pager. */
+export function ImagePlaceholder(): ReactElement {
+  return (
+    <View style={styles.placeholder}>
+      <ActivityIndicator color={primaryColor()} />
+    </View>
+  );
+}
+
+/** The home route: the home page above the banner strip. */
+export function BodyApp(): ReactElement {
+  const [bannerHeight, setBannerHeight] = useState(0);
+  const [banner] = useState<HomeBanner>(() => myBannerHome(() => setBannerHeight(60)));
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    banner.load();
+    return () => banner.dispose();
+  }, [banner]);
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+        <HomePage />
+      </View>
+      <View
+        testID="banner-strip"
+        style={[
+          styles.bannerStrip,
+          {
+            height: bannerHeight,
+            width: Math.min(BANNER_WIDTH, width),
+            backgroundColor: primaryColor(),
+          },
+        ]}
+      >
+        {banner.view()}
+      </View>
+    </View>
+  );
+}
+
+/** App bar, side menu and body. */
+export function HomePage(): ReactElement {
+  const [open, setOpen] = useState(false);
+  const texts = i18n.value;
+
+  useEffect(() => {
+    scaffoldService.registerDrawer({ open: () => setOpen(true), close: () => setOpen(false) });
+    return () => scaffoldService.registerDrawer(null);
+  }, []);
+
+  const drawer = navigationBar();
+
+  return (
+    <Drawer
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+      renderDrawerContent={() => drawer}
+      drawerStyle={styles.drawer}
+    >
+      <View style={styles.fill}>
+        <Appbar.Header
+          mode="center-aligned"
+          statusBarHeight={Platform.OS === 'web' ? 0 : undefined}
+          style={{ backgroundColor: argbToCss(flavorConfig.themeData.appBarBackgroundColor) }}
+        >
+          <Pressable
+            testID="menu-button"
+            accessibilityRole="button"
+            accessibilityLabel="menu"
+            onPress={() => scaffoldService.openDrawer()}
+            style={styles.leading}
+          >
+            <MaterialIcons name="menu" size={24} color="#000000" />
+          </Pressable>
+          <Appbar.Content title={texts.appName} titleStyle={styles.title} />
+          <Pressable
+            testID="refresh-button"
+            accessibilityRole="button"
+            accessibilityLabel="refresh"
+            onPress={() => void listPhoto.reload()}
+            style={styles.action}
+          >
+            <MaterialIcons name="refresh" size={24} color="#000000" />
+          </Pressable>
+        </Appbar.Header>
+        <BodyWidget />
+      </View>
+    </Drawer>
+  );
+}
+
+/** One view per state of the photo list. */
+export function BodyWidget(): ReactElement {
+  return (
+    <View style={styles.fill}>
+      <HolderView
+        holder={listPhoto}
+        idleBuilder={() => <Text>init..</Text>}
+        waitingBuilder={() => (
+          <View style={styles.center}>
+            <ActivityIndicator testID="list-waiting" size="large" color={primaryColor()} />
+          </View>
+        )}
+        errorBuilder={() => <OfflineView />}
+        dataBuilder={() => {
+          const photos = listPhoto.value;
+          if (photos.length === 0) return <Text>data</Text>;
+          return <PhotosWidget photos={photos} />;
+        }}
+      />
+    </View>
+  );
+}
+
+function openFeedPhoto(photos: PhotoModel[], index: number): void {
+  makeStatusBarTransparent();
+  PhotoPage.photoUrl = photos[index].url;
+  PhotoPage.photoName = null;
+  navigationService.pushPhotoPage({ photos, index });
+}
+
+function openShippedImage(assetPath: string, index: number): void {
+  makeStatusBarTransparent();
+  PhotoPage.photoUrl = null;
+  PhotoPage.photoName = assetPath;
+  navigationService.pushPhotoPage({ assetPath, index });
+}
+
+/** The online grid, with pull-to-refresh. */
+export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const size = cellWidth(width);
+  const primary = primaryColor();
+
+  return (
+    <FlatList
+      testID="photo-grid"
+      data={photos}
+      numColumns={2}
+      keyExtractor={(_, i) => String(i)}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      columnWrapperStyle={styles.row}
+      contentContainerStyle={styles.rows}
+      alwaysBounceVertical
+      overScrollMode="always"
+      initialNumToRender={8}
+      windowSize={5}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={() => void listPhoto.reload()}
+          colors={[primary]}
+          tintColor={primary}
+        />
+      }
+      renderItem={({ index }) => {
+        const cell = { width: size, height: size / CELL_ASPECT };
+        if (isAdSlot(index)) {
+          return (
+            <View testID={`ad${index}`} style={cell}>
+              {getAd()}
+            </View>
+          );
+        }
+        return (
+          <Pressable
+            testID={`photo${index}`}
+            accessibilityRole="imagebutton"
+            onPress={() => openFeedPhoto(photos, index)}
+            style={cell}
+          >
+            <LoadedImage
+              uri={photos[index].url}
+              quality="low"
+              style={StyleSheet.absoluteFill}
+              placeholder={<ImagePlaceholder />}
+            />
+          </Pressable>
+        );
+      }}
+    />
+  );
+}
+
+const assetNames = ['img1.png', 'img2.png', 'img3.png', 'img4.png', 'img13.png', 'img15.png'];
+
+export function offlineAssetPaths(): string[] {
+  return assetNames.map((name) => `image/${flavorConfig.flavorName}/${name}`);
+}
+
+/** The six shipped images; sized by its content so the offline list scrolls. */
+export function PhotosWidgetOffline(): ReactElement {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const size = cellWidth(width);
+  return (
+    <View
+      testID="offline-grid"
+      style={styles.offlineGrid}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+    >
+      {offlineAssetPaths().map((path, i) => (
+        <Pressable
+          key={path}
+          testID={`photo${i}`}
+          accessibilityRole="imagebutton"
+          accessibilityLabel={path}
+          onPress={() => openShippedImage(path, i)}
+          style={{ width: size, height: size / CELL_ASPECT }}
+        >
+          <Image source={assetSource(path)} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** Shown while the feed is unreachable: the shipped images and a hint that more needs the net. */
+function OfflineView(): ReactElement {
+  const texts = i18n.value;
+  const primary = primaryColor();
+  const retry = () => void listPhoto.update(async () => fetchPhotoList());
+  return (
+    <Pressable testID="offline-view" accessible={false} onPress={retry} style={styles.fill}>
+      <ScrollView
+        contentContainerStyle={styles.offlineList}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={() => void listPhoto.reload()} />
+        }
+      >
+        <PhotosWidgetOffline />
+        <View style={styles.space} />
+        <Button
+          testID="see-more"
+          mode="text"
+          textColor={primary}
+          labelStyle={styles.seeMore}
+          onPress={() =>
+            scaffoldService.showSnackBar(texts.youNeedNet, { backgroundColor: primary })
+          }
+        >
+          {texts.seeMore}
+        </Button>
+        <View style={styles.space} />
+      </ScrollView>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bannerStrip: { alignSelf: 'center', alignItems: 'center', overflow: 'hidden' },
+  drawer: { elevation: 16 },
+  leading: { padding: 16 },
+  action: { margin: 12 },
+  title: { textAlign: 'center' },
+  row: { gap: GAP },
+  rows: { gap: GAP },
+  placeholder: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: BLACK12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  offlineGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  offlineList: { flexGrow: 1, justifyContent: 'center' },
+  space: { height: 10 },
+  seeMore: { fontSize: 17 },
+});

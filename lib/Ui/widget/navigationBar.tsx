@@ -1,0 +1,128 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactElement } from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  clearCache,
+  exitApp,
+  otherApplications,
+  privacyPolicy,
+  rateApp,
+  shereApp,
+} from '../../Infrastructure/utils';
+import { assetSource } from '../../Infrastructure/platform/assetRegistry';
+import { flavorConfig, i18n } from '../../injected';
+import type { EnUs } from '../i18n/i18n';
+import { scaffoldService } from '../services';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+interface MenuEntry {
+  id: string;
+  icon: IconName;
+  title: keyof EnUs;
+  action: () => void;
+}
+
+function cleanCache(): void {
+  // The success text is only honest once the cache is really empty.
+  void clearCache().then(
+    (emptied) => {
+      if (emptied) scaffoldService.showSnackBar(i18n.value.wallpaperSuccessfully);
+    },
+    () => undefined,
+  );
+}
+
+const entries: MenuEntry[] = [
+  { id: 'drawer-share', icon: 'share', title: 'shareApp', action: () => shereApp() },
+  { id: 'drawer-rate', icon: 'star-rate', title: 'rateApp', action: () => rateApp() },
+  {
+    id: 'drawer-apps',
+    icon: 'apps',
+    title: 'otherApplications',
+    action: () => otherApplications(),
+  },
+  {
+    id: 'drawer-privacy',
+    icon: 'insert-drive-file',
+    title: 'privacyPolicy',
+    action: () => privacyPolicy(),
+  },
+  { id: 'drawer-exit', icon: 'exit-to-app', title: 'exit', action: () => exitApp() },
+  { id: 'drawer-clear', icon: 'clear', title: 'cleanCache', action: cleanCache },
+];
+
+function SideMenu(): ReactElement {
+  const texts = i18n.value;
+  return (
+    <SafeAreaView style={styles.drawer} edges={['top', 'bottom', 'left']}>
+      <ImageBackground
+        testID="drawer-header"
+        source={assetSource(`image/${flavorConfig.flavorName}/menu.png`)}
+        resizeMode="stretch"
+        style={styles.header}
+      >
+        <Text style={styles.headerTitle}>{texts.appName}</Text>
+      </ImageBackground>
+      <View style={styles.space} />
+      {entries.map((entry, i) => {
+        const title = texts[entry.title];
+        return (
+          <Pressable
+            key={entry.id}
+            testID={entry.id}
+            accessibilityRole="button"
+            accessibilityLabel={title}
+            onPress={entry.action}
+          >
+            <View style={styles.tile}>
+              <MaterialIcons name={entry.icon} size={24} color="rgba(0,0,0,0.54)" />
+              <Text style={[styles.tileTitle, { fontSize: i === 0 ? 18 : 17 }]}>{title}</Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </SafeAreaView>
+  );
+}
+
+/** The home screen's side menu; built anew on every build of the home page. */
+export function navigationBar(): ReactElement {
+  return <SideMenu />;
+}
+
+const styles = StyleSheet.create({
+  drawer: {
+    flex: 1,
+    backgroundColor: '#ffffff',
+    elevation: 16,
+    alignItems: 'stretch',
+  },
+  header: {
+    height: 160,
+    margin: 0,
+    padding: 0,
+    justifyContent: 'flex-end',
+  },
+  headerTitle: {
+    color: '#ffffff',
+    fontSize: 20,
+    fontWeight: '500',
+    marginLeft: 16,
+    marginBottom: 12,
+  },
+  space: { height: 25 },
+  tile: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  tileTitle: {
+    marginLeft: 32,
+    color: 'rgba(0,0,0,0.87)',
+    flexShrink: 1,
+  },
+});
