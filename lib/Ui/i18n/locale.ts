@@ -30,7 +30,8 @@ const WITHDRAWN_LANGUAGE_CODES: Readonly<Record<string, string>> = {
   mo: 'ro',
 };
 
-function normalizeLanguage(code: string): string {
+/** Lower-cased language code, withdrawn codes replaced by their current ones. */
+export function currentLanguageCode(code: string): string {
   const lower = code.toLowerCase();
   return WITHDRAWN_LANGUAGE_CODES[lower] ?? lower;
 }
@@ -54,8 +55,8 @@ export function chooseLanguage(locale: LocaleTag): TextLanguage {
       norm(s.tag.regionCode) === norm(locale.regionCode),
   );
   if (exact) return exact.language;
-  const language = normalizeLanguage(locale.languageCode);
-  const sameLanguage = SUPPORTED.find((s) => normalizeLanguage(s.tag.languageCode) === language);
+  const language = currentLanguageCode(locale.languageCode);
+  const sameLanguage = SUPPORTED.find((s) => currentLanguageCode(s.tag.languageCode) === language);
   return (sameLanguage ?? SUPPORTED[0]).language;
 }
 
