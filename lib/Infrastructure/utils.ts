@@ -25,9 +25,14 @@ export function safeFileName(segment: string): string {
   return name;
 }
 
-/** The microseconds within the current millisecond (0..999). */
+/**
+ * The microseconds within the current millisecond (0..999). Where the runtime has no time origin,
+ * the high-resolution clock's own fraction of a millisecond stands in for it.
+ */
 export function microsecondField(): number {
-  return Math.floor(((performance.timeOrigin + performance.now()) * 1000) % 1000);
+  const origin = Number.isFinite(performance.timeOrigin) ? performance.timeOrigin : 0;
+  const micro = Math.floor(((origin + performance.now()) * 1000) % 1000);
+  return Number.isFinite(micro) ? micro : 0;
 }
 
 /** Everything after the last "/", trailing "/" ignored, query included. */
