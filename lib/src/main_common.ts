@@ -1,13 +1,119 @@
-import { AppRegistry } from 'react-native';
+// The start-up sequence every flavour's entry point hands its settings record to.
+import type { ComponentType } from 'react';
+import { I18nManager, Platform } from 'react-native';
 
+import { adsSdk } from '../Infrastructure/platform/adsSdk';
+import {
+  createNotificationFromData,
+  notificationsService,
+} from '../Infrastructure/platform/notifications';
+import {
+  pushPlatform,
+  registerBackgroundHandler,
+  type PushMessage,
+} from '../Infrastructure/platform/push';
+import { deviceLocale, isArabicLocale, type LocaleTag } from '../Ui/i18n/locale';
 import { storeFlavorConfig } from '../injected';
 import type { FlavorConfig } from './flavor_config';
 
-export async function mainCommon(config: FlavorConfig): Promise<void> {
-  storeFlavorConfig(config);
-  const { MyApp } = require('./app') as typeof import('./app');
-  AppRegistry.registerComponent('main', () => MyApp);
-  if (typeof document !== 'undefined') {
-    AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
+export const CHANNEL_DESCRIPTION = 'Notification channel for notification';
+
+/** Makes the component the root of the screen tree (and mounts it in the browser). */
+export type ShellStarter = (root: ComponentType) => void;
+
+const startShellWithExpo: ShellStarter = (root) => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { registerRootComponent } = require('expo') as typeof import('expo');
+  registerRootComponent(root);
+};
+
+/**
+ * Push messages that arrive while the app is not in the foreground become local notifications.
+ * Runs in the push service's own background context: it reads no global of the app.
+ */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  await pushPlatform().initialize();
+  console.log('Handling a background message: ' + (message.messageId ?? 'null'));
+  void createNotificationFromData(message.data);
+}
+
+/**
+ * Registers the background handler with the push service. The entry file calls this at its top
+ * level, before the root component, as the push service needs; start-up's own call then finds
+ * it done. False when the build has no push.
+ */
+export function registerPushHandler(): boolean {
+  return registerBackgroundHandler(_firebaseMessagingBackgroundHandler);
+}
+
+/** In the browser the page follows the phone's language: right to left for Arabic. */
+export function applyLayoutDirection(locale: LocaleTag = deviceLocale()): void {
+  if (Platform.OS === 'web') {
+    if (typeof document === 'undefined') return;
+    const arabic = isArabicLocale(locale);
+    document.documentElement.dir = arabic ? 'rtl' : 'ltr';
+    document.documentElement.lang = arabic ? 'ar' : locale.languageCode || 'en';
+    return;
   }
+  // With the localisation plugin's RTL support the native side applies this at start.
+  I18nManager.allowRTL(true);
+}
+
+export async function mainCommon(
+  config: FlavorConfig,
+  startShell: ShellStarter = startShellWithExpo,
+): Promise<void> {
+  // 1. The UI toolkit's binding exists once react-native is loaded.
+
+  // 2. Push platform; a build that cannot start it runs without push.
+  const push = pushPlatform();
+  let pushReady = false;
+  if (push.available) {
+    try {
+      await push.initialize();
+      pushReady = true;
+    } catch {
+      pushReady = false;
+    }
+  }
+
+  // 3. Ad SDK, not awaited; a failure only means no ads.
+  adsSdk()
+    .initialize()
+    .catch(() => undefined);
+
+  // 4. Globals, before the shell exists.
+  storeFlavorConfig(config);
+
+  // 5. The messaging instance; nothing is called on it.
+  if (pushReady) {
+    try {
+      push.messaging();
+    } catch {
+      pushReady = false; // messaging unavailable after all: start without push
+    }
+  }
+
+  // 6. The app's one channel, not awaited. Notifee's channels carry no colour of their own.
+  const notifications = notificationsService();
+  if (notifications.available) {
+    notifications
+      .createChannel({
+        id: config.flavorName,
+        name: config.appTitle,
+        description: CHANNEL_DESCRIPTION,
+        lights: true,
+        lightColor: '#FFFFFF',
+      })
+      .catch(() => undefined);
+  }
+
+  // 7. Normally already registered by the entry file; then this is a no-op.
+  if (pushReady) registerPushHandler();
+
+  // 8. The shell.
+  applyLayoutDirection();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { MyApp } = require('./app') as typeof import('./app');
+  startShell(MyApp);
 }

@@ -1,0 +1,8 @@
+// Android: the ad network's SDK.
+import mobileAds from 'react-native-google-mobile-ads';
+
+import type { AdsSdk } from './adsSdk';
+
+export const mobileAdsSdk: AdsSdk = {
+  initialize: () => mobileAds().initialize(),
+};

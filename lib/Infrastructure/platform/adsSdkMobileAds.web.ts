@@ -1,0 +1,6 @@
+// The browser's ads are test placements that need no SDK start.
+import type { AdsSdk } from './adsSdk';
+
+export const mobileAdsSdk: AdsSdk = {
+  initialize: () => Promise.resolve(),
+};

@@ -1,0 +1,56 @@
+import { TriggerType } from '@notifee/react-native';
+
+import {
+  FakeNotificationsService,
+  createNotificationFromData,
+  installNotificationsService,
+} from './notifications';
+
+const content = (extra: Record<string, unknown> = {}) =>
+  JSON.stringify({ id: 5, channelKey: 'korrin', title: 'T', ...extra });
+
+afterEach(() => installNotificationsService(null));
+
+function install(options: { available?: boolean; fail?: boolean } = {}) {
+  const service = new FakeNotificationsService([], options);
+  installNotificationsService(service);
+  return service;
+}
+
+describe('createNotificationFromData', () => {
+  test('data without a schedule are shown at once', async () => {
+    const service = install();
+    await expect(createNotificationFromData({ content: content() })).resolves.toBe(true);
+    expect(service.displayed).toHaveLength(1);
+    expect(service.scheduled).toEqual([]);
+  });
+
+  test('data with a schedule are handed over with their trigger', async () => {
+    const service = install();
+    const before = Date.now();
+    await expect(
+      createNotificationFromData({ content: content(), schedule: '{"interval": 60}' }),
+    ).resolves.toBe(true);
+    expect(service.displayed).toEqual([]);
+    expect(service.scheduled).toHaveLength(1);
+    const trigger = service.scheduled[0].trigger;
+    expect(trigger.type).toBe(TriggerType.TIMESTAMP);
+    expect((trigger as { timestamp: number }).timestamp).toBeGreaterThanOrEqual(before + 60_000);
+  });
+
+  test.each<[string, Record<string, unknown> | undefined, { available?: boolean; fail?: boolean }]>(
+    [
+      ['no data', undefined, {}],
+      ['unreadable content', { content: '{' }, {}],
+      ['id out of range', { content: '{"id": 2147483648}' }, {}],
+      ['not for the background', { content: content({ displayOnBackground: false }) }, {}],
+      ['a service that refuses', { content: content() }, { fail: true }],
+      ['no service (the browser)', { content: content() }, { available: false }],
+    ],
+  )('%s → false, nothing shown', async (_name, data, options) => {
+    const service = install(options);
+    await expect(createNotificationFromData(data)).resolves.toBe(false);
+    expect(service.displayed).toEqual([]);
+    expect(service.scheduled).toEqual([]);
+  });
+});

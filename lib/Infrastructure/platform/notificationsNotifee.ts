@@ -1,0 +1,11 @@
+// The phone's local notifications through notifee.
+import notifee from '@notifee/react-native';
+
+import type { NotificationsService } from './notifications';
+
+export const notifeeService: NotificationsService = {
+  available: true,
+  createChannel: (channel) => notifee.createChannel(channel),
+  display: (notification) => notifee.displayNotification(notification),
+  schedule: (notification, trigger) => notifee.createTriggerNotification(notification, trigger),
+};

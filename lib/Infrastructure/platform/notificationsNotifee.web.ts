@@ -1,0 +1,11 @@
+// The browser shows no notifications for this app.
+import type { NotificationsService } from './notifications';
+
+const unavailable = () => Promise.reject(new Error('notifications are unavailable in the browser'));
+
+export const notifeeService: NotificationsService = {
+  available: false,
+  createChannel: unavailable,
+  display: unavailable,
+  schedule: unavailable,
+};

@@ -1,0 +1,259 @@
+import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
+
+import type * as AdsModule from '../Infrastructure/platform/adsSdk';
+import type * as NotificationsModule from '../Infrastructure/platform/notifications';
+import type * as PushModule from '../Infrastructure/platform/push';
+import type * as Injected from '../injected';
+import type * as MainCommon from './main_common';
+import type * as MainKorrin from './main_korrin';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+
+// The shell's screens are tested on their own.
+jest.mock('./app', () => ({
+  MyApp: function MyApp() {
+    return null;
+  },
+}));
+
+// Fresh modules per test, so the globals start unset as in a new process.
+function load() {
+  jest.resetModules();
+  return {
+    push: require('../Infrastructure/platform/push') as typeof PushModule,
+    ads: require('../Infrastructure/platform/adsSdk') as typeof AdsModule,
+    notifications:
+      require('../Infrastructure/platform/notifications') as typeof NotificationsModule,
+    injected: require('../injected') as typeof Injected,
+    main: require('./main_common') as typeof MainCommon,
+    korrin: require('./main_korrin') as typeof MainKorrin,
+  };
+}
+
+function setUp(pushOptions: { fail?: boolean; available?: boolean } = {}) {
+  const m = load();
+  const log: string[] = [];
+  const push = new m.push.FakePushPlatform(log, pushOptions);
+  const ads = new m.ads.FakeAdsSdk(log);
+  const notifications = new m.notifications.FakeNotificationsService(log);
+  m.push.installPushPlatform(push);
+  m.ads.installAdsSdk(ads);
+  m.notifications.installNotificationsService(notifications);
+  const config = m.korrin.korrinConfig();
+  let configAtShell: unknown = 'shell not started';
+  let root: ComponentType | undefined;
+  const startShell = jest.fn((component: ComponentType) => {
+    log.push('shell');
+    configAtShell = m.injected.flavorConfig;
+    root = component;
+  });
+  return {
+    m,
+    log,
+    push,
+    ads,
+    notifications,
+    config,
+    startShell,
+    configAtShell: () => configAtShell,
+    root: () => root,
+  };
+}
+
+describe('mainCommon', () => {
+  test('brings the services up in order and starts the shell with the globals set', async () => {
+    const t = setUp();
+    await t.m.main.mainCommon(t.config, t.startShell);
+    expect(t.log).toEqual([
+      'push.initialize',
+      'ads.initialize',
+      'push.messaging',
+      'notifications.createChannel',
+      'push.setBackgroundMessageHandler',
+      'shell',
+    ]);
+    expect(t.configAtShell()).toBe(t.config);
+    expect(t.m.injected.admobManager).toBe(t.config.admobManager);
+    expect(t.root()).toBe((require('./app') as typeof import('./app')).MyApp);
+    expect(t.push.handler).toBe(t.m.main._firebaseMessagingBackgroundHandler);
+  });
+
+  test('the globals are stored after the ad SDK starts and before the messaging instance', async () => {
+    const t = setUp();
+    const seen: Record<string, unknown> = {};
+    const initialize = t.ads.initialize.bind(t.ads);
+    t.ads.initialize = () => {
+      seen.atAds = t.m.injected.flavorConfig;
+      return initialize();
+    };
+    const messaging = t.push.messaging.bind(t.push);
+    t.push.messaging = () => {
+      seen.atMessaging = t.m.injected.flavorConfig;
+      return messaging();
+    };
+    await t.m.main.mainCommon(t.config, t.startShell);
+    expect(seen).toEqual({ atAds: undefined, atMessaging: t.config });
+  });
+
+  test('the ad SDK is not awaited', async () => {
+    const t = setUp();
+    await t.m.main.mainCommon(t.config, t.startShell);
+    expect(t.ads.finished).toBe(false);
+    expect(t.startShell).toHaveBeenCalledTimes(1);
+  });
+
+  test('waits for the push platform before anything else', async () => {
+    const t = setUp();
+    let release: () => void = () => {};
+    t.push.initialize = () => {
+      t.log.push('push.initialize');
+      return new Promise<void>((resolve) => (release = resolve));
+    };
+    const done = t.m.main.mainCommon(t.config, t.startShell);
+    await Promise.resolve();
+    expect(t.log).toEqual(['push.initialize']);
+    expect(t.m.injected.flavorConfig).toBeUndefined();
+    release();
+    await done;
+    expect(t.log.at(-1)).toBe('shell');
+  });
+
+  test('a push platform that cannot start: the app starts without push', async () => {
+    const t = setUp({ fail: true });
+    await t.m.main.mainCommon(t.config, t.startShell);
+    expect(t.log).toEqual([
+      'push.initialize',
+      'ads.initialize',
+      'notifications.createChannel',
+      'shell',
+    ]);
+    expect(t.configAtShell()).toBe(t.config);
+    expect(t.push.handler).toBeNull();
+  });
+
+  test('no push platform at all (the browser): no push calls, the shell starts', async () => {
+    const t = setUp({ available: false });
+    t.m.notifications.installNotificationsService(
+      new t.m.notifications.FakeNotificationsService(t.log, { available: false }),
+    );
+    await t.m.main.mainCommon(t.config, t.startShell);
+    expect(t.log).toEqual(['ads.initialize', 'shell']);
+  });
+
+  test('a failing channel or ad start does not stop start-up', async () => {
+    const t = setUp();
+    t.m.notifications.installNotificationsService(
+      new t.m.notifications.FakeNotificationsService(t.log, { fail: true }),
+    );
+    t.ads.initialize = () => Promise.reject(new Error('no ads'));
+    await t.m.main.mainCommon(t.config, t.startShell);
+    await new Promise((r) => setImmediate(r));
+    expect(t.startShell).toHaveBeenCalledTimes(1);
+  });
+
+  test('the channel: key flavorName, name appTitle, the fixed description, white light', async () => {
+    const t = setUp();
+    t.config.flavorName = 'otherflavour';
+    await t.m.main.mainCommon(t.config, t.startShell);
+    expect(t.notifications.channels).toEqual([
+      {
+        id: 'otherflavour',
+        name: 'Korrin Wallpapers',
+        description: 'Notification channel for notification',
+        lights: true,
+        lightColor: '#FFFFFF',
+      },
+    ]);
+  });
+
+  test('the handler registered by the entry file is not registered again', async () => {
+    const t = setUp();
+    expect(t.m.main.registerPushHandler()).toBe(true);
+    await t.m.main.mainCommon(t.config, t.startShell);
+    expect(t.log.filter((c) => c === 'push.setBackgroundMessageHandler')).toHaveLength(1);
+  });
+
+  test('registering without push reports false', () => {
+    const t = setUp({ fail: true });
+    expect(t.m.main.registerPushHandler()).toBe(false);
+  });
+});
+
+describe('_firebaseMessagingBackgroundHandler', () => {
+  let logSpy: jest.SpyInstance;
+  beforeEach(() => {
+    logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => logSpy.mockRestore());
+
+  const data = { content: JSON.stringify({ id: 1, channelKey: 'korrin', title: 'T', body: 'B' }) };
+
+  test.each([
+    [undefined, 'Handling a background message: null'],
+    ['0:17%abc', 'Handling a background message: 0:17%abc'],
+  ])('message id %p → console line %p, then the notification', async (messageId, line) => {
+    const t = setUp();
+    expect(t.m.injected.flavorConfig).toBeUndefined(); // its context has no globals
+    await t.m.main._firebaseMessagingBackgroundHandler({ messageId, data });
+    await new Promise((r) => setImmediate(r));
+    expect(logSpy.mock.calls).toEqual([[line]]);
+    expect(t.log).toEqual(['push.initialize', 'notifications.display']);
+    expect(t.notifications.displayed[0]).toMatchObject({
+      id: '1',
+      title: 'T',
+      body: 'B',
+      android: { channelId: 'korrin' },
+    });
+  });
+
+  test('does not wait for the notification', async () => {
+    const t = setUp();
+    let posted = false;
+    t.notifications.display = () =>
+      new Promise<string>(() => {
+        posted = true; // never resolves
+      });
+    await t.m.main._firebaseMessagingBackgroundHandler({ data });
+    expect(posted).toBe(true);
+  });
+
+  test('a push platform that cannot start ends the handler before its console line', async () => {
+    const t = setUp({ fail: true });
+    await expect(t.m.main._firebaseMessagingBackgroundHandler({ data })).rejects.toThrow();
+    await new Promise((r) => setImmediate(r));
+    expect(logSpy).not.toHaveBeenCalled();
+    expect(t.notifications.displayed).toEqual([]);
+  });
+
+  test('data without content: only the console line', async () => {
+    const t = setUp();
+    await t.m.main._firebaseMessagingBackgroundHandler({ messageId: 'm', data: { title: 'x' } });
+    await new Promise((r) => setImmediate(r));
+    expect(logSpy).toHaveBeenCalledTimes(1);
+    expect(t.log).toEqual(['push.initialize']);
+  });
+});
+
+describe('applyLayoutDirection in the browser', () => {
+  const os = Platform.OS;
+  const g = globalThis as { document?: unknown };
+  afterEach(() => {
+    Platform.OS = os;
+    delete g.document;
+  });
+
+  test.each([
+    ['ar', 'rtl', 'ar'],
+    ['fr', 'ltr', 'fr'],
+    ['de', 'ltr', 'de'],
+    ['en', 'ltr', 'en'],
+  ])('language %p → dir %p, lang %p', (languageCode, dir, lang) => {
+    const { main } = load();
+    const documentElement = { dir: '', lang: '' };
+    g.document = { documentElement };
+    Platform.OS = 'web';
+    main.applyLayoutDirection({ languageCode });
+    expect(documentElement).toEqual({ dir, lang });
+  });
+});
