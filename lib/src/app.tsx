@@ -1,11 +1,117 @@
-import { Text, View } from 'react-native';
+// The application shell: the splash screen for four seconds, then the app on its home route.
+import { useEffect, useState } from 'react';
+import { Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { assetSource } from '../Infrastructure/platform/assetRegistry';
+import { AppProviders } from '../Ui/AppProviders';
+import { AppNavigator } from '../Ui/navigator';
+import { argbToCss } from '../Ui/widget/style';
 import { flavorConfig } from '../injected';
 
-export function MyApp() {
+export const SPLASH_MS = 4000;
+
+/** The start-up delay. */
+export class Init {
+  private static made: Init | undefined;
+
+  static get instance(): Init {
+    return (Init.made ??= new Init());
+  }
+
+  /** Waits four seconds; every call its own wait. */
+  initialize(): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, SPLASH_MS));
+  }
+}
+
+export function Splash() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{flavorConfig.appTitle}</Text>
+    <View style={styles.splash} testID="splash">
+      <Image
+        source={assetSource('image/' + flavorConfig.flavorName + '/wait.png')}
+        testID="splash-image"
+      />
     </View>
   );
 }
+
+function setDocumentTitle(title: string): void {
+  if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = title;
+}
+
+/** The status bar in the accent colour; nothing else about it changes. */
+function setStatusBarColor(css: string): void {
+  if (Platform.OS === 'android') {
+    StatusBar.setBackgroundColor(css);
+  } else if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.appendChild(meta);
+    }
+    meta.content = css;
+  }
+}
+
+/**
+ * Edge-to-edge Android draws the app under a transparent status bar, where the bar's own colour
+ * no longer shows: paint its strip in the accent colour.
+ */
+function StatusBarStrip({ color }: { color: string }) {
+  const height = Platform.OS === 'android' ? (initialWindowMetrics?.insets.top ?? 0) : 0;
+  if (height === 0) return null;
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.statusStrip, { height, backgroundColor: color }]}
+      testID="status-bar-strip"
+    />
+  );
+}
+
+export function MyApp() {
+  const accent = argbToCss(flavorConfig.themeData.accentColor);
+  // Built once per run: the status bar colour and the four-second wait start with the first build.
+  const [pending] = useState(() => {
+    setStatusBarColor(accent);
+    setDocumentTitle('');
+    return Init.instance.initialize();
+  });
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void pending.then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [pending]);
+
+  useEffect(() => {
+    if (ready) setDocumentTitle(flavorConfig.appTitle);
+  }, [ready]);
+
+  return (
+    <View style={styles.root}>
+      {ready ? (
+        <AppProviders>
+          <AppNavigator />
+        </AppProviders>
+      ) : (
+        <Splash />
+      )}
+      {/* The home screen makes the status bar transparent itself. */}
+      {ready ? null : <StatusBarStrip color={accent} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  statusStrip: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

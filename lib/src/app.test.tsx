@@ -1,0 +1,99 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
+
+import { assetSource } from '../Infrastructure/platform/assetRegistry';
+import { navigationService } from '../Ui/services';
+import { storeFlavorConfig } from '../injected';
+import { Init, MyApp, Splash } from './app';
+import { korrinConfig } from './main_korrin';
+
+// The screens have their own tests; here only the route matters.
+jest.mock('../Ui/homePage', () => {
+  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { BodyApp: () => <T testID="home-body">home</T> };
+});
+jest.mock('../Ui/PhotoPage', () => ({ PhotoPageScreen: () => null }));
+// A phone whose status bar is 24 dp tall.
+jest.mock('react-native-safe-area-context', () => {
+  const mock = jest.requireActual('react-native-safe-area-context/jest/mock').default;
+  const insets = { top: 24, bottom: 0, left: 0, right: 0 };
+  return { ...mock, initialWindowMetrics: { ...mock.initialWindowMetrics, insets } };
+});
+
+beforeEach(() => {
+  storeFlavorConfig(korrinConfig());
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('Init', () => {
+  test('one instance, made on first use', () => {
+    expect(Init.instance).toBeInstanceOf(Init);
+    expect(Init.instance).toBe(Init.instance);
+  });
+
+  test('initialize completes after 4000 ms, not before; each call waits on its own', async () => {
+    const done: string[] = [];
+    void Init.instance.initialize().then(() => done.push('first'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    void Init.instance.initialize().then(() => done.push('second'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1999);
+    });
+    expect(done).toEqual([]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(done).toEqual(['first']);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(done).toEqual(['first', 'second']);
+  });
+});
+
+describe('Splash', () => {
+  test("shows the flavour's wait.png", () => {
+    render(<Splash />);
+    expect(screen.getByTestId('splash-image').props.source).toBe(
+      assetSource('image/korrin/wait.png'),
+    );
+  });
+});
+
+describe('MyApp', () => {
+  test('the splash for 4 seconds, then the home route as the only screen', async () => {
+    const setColor = jest.spyOn(StatusBar, 'setBackgroundColor');
+    render(<MyApp />);
+    expect(setColor).toHaveBeenCalledWith('#ffd600');
+    expect(screen.getByTestId('splash')).toBeTruthy();
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3999);
+    });
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByTestId('home-body')).toBeNull();
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByTestId('home-body')).toBeTruthy();
+    expect(navigationService.routeNames()).toEqual(['homePageP']);
+    expect(setColor).toHaveBeenCalledTimes(1);
+  });
+
+  test('the status bar strip shows during the splash only', async () => {
+    render(<MyApp />);
+    expect(screen.getByTestId('status-bar-strip')).toHaveStyle({
+      backgroundColor: '#ffd600',
+      height: 24,
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(4000);
+    });
+    expect(screen.queryByTestId('status-bar-strip')).toBeNull();
+  });
+});
