@@ -23,6 +23,7 @@ function setDevicePermissions(manifest) {
     if (!entry) continue;
     // "replace" makes this entry win over the libraries' own declarations when manifests merge.
     entry.$['android:maxSdkVersion'] = LEGACY_MAX_SDK;
+    delete entry.$['tools:replace'];
     entry.$['tools:node'] = 'replace';
   }
   return manifest;

@@ -17,7 +17,13 @@ const byName = (list: Perm[], name: string) =>
 test('adds the wallpaper permission and limits legacy storage to Android 9', () => {
   const out = run([
     { $: { 'android:name': 'android.permission.INTERNET' } },
-    { $: { 'android:name': 'android.permission.READ_EXTERNAL_STORAGE' } },
+    {
+      $: {
+        'android:name': 'android.permission.READ_EXTERNAL_STORAGE',
+        'android:maxSdkVersion': '32',
+        'tools:replace': 'android:maxSdkVersion',
+      },
+    },
     { $: { 'android:name': 'android.permission.SET_WALLPAPER' } },
   ]);
   const perms = out['uses-permission'];
