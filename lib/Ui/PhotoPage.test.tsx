@@ -1,0 +1,301 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderApp } from '../../test/render';
+import { Api } from '../Data_source/api';
+import { PhotoModel } from '../Domain/entities/photoModel';
+import { installFakePlatform, resetPlatform, type FakePlatform } from '../Infrastructure/platform';
+import {
+  installAdLayer,
+  type AdLayer,
+  type RewardedAdEvents,
+} from '../Infrastructure/platform/adsApi';
+import { WALLPAPER_SET } from '../Infrastructure/platform/types';
+import { handAnimation, resetRegistryForTests } from '../injected';
+import { PhotoPage } from './PhotoPage';
+import { navigationService, scaffoldService, type PhotoPageArgs } from './services';
+
+/** A rewarded ad layer that the test drives event by event. */
+function fakeRewardedAds() {
+  const ads: { events: RewardedAdEvents; loads: number; shows: number }[] = [];
+  const layer: AdLayer = {
+    createRewarded: (_id, events) => {
+      const ad = { events, loads: 0, shows: 0 };
+      ads.push(ad);
+      return {
+        load: () => void ad.loads++,
+        show: () => void ad.shows++,
+        dispose: () => undefined,
+      };
+    },
+    BannerView: () => null,
+    loadNative: () => new Promise(() => undefined),
+    NativeAdContent: () => null,
+    OverlayHost: () => null,
+  };
+  return { layer, ads };
+}
+
+function photos(n: number): PhotoModel[] {
+  return Array.from({ length: n }, (_, i) => new PhotoModel(i, `https://photos.test/p${i}.jpg`));
+}
+
+const PAGE = 800;
+let fakes: FakePlatform;
+let ads: ReturnType<typeof fakeRewardedAds>;
+
+beforeEach(async () => {
+  resetRegistryForTests();
+  await AsyncStorage.clear();
+  fakes = installFakePlatform();
+  fakes.assets.bytes.set('image/korrin/img3.png', new Uint8Array([1, 2, 3]));
+  ads = fakeRewardedAds();
+  installAdLayer(ads.layer);
+  jest.spyOn(Api.prototype, 'getPhotos').mockReturnValue(new Promise(() => undefined));
+  scaffoldService.hideSnackBar();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  installAdLayer(null);
+  resetPlatform();
+});
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+/** Opens the viewer over the home route, as a tap in the grid would. */
+async function openViewer(args: PhotoPageArgs) {
+  PhotoPage.photoUrl = args.photos ? args.photos[args.index].url : null;
+  PhotoPage.photoName = args.photos ? null : (args.assetPath ?? null);
+  act(() => navigationService.pushPhotoPage(args));
+  await flush();
+  const pager = screen.queryByTestId('photo-pager');
+  if (pager) {
+    fireEvent(pager, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: PAGE } },
+    });
+  }
+  await flush();
+  const list = screen.queryByTestId('pager-list');
+  if (list) {
+    fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: PAGE } },
+    });
+  }
+}
+
+function swipeTo(page: number) {
+  fireEvent.scroll(screen.getByTestId('pager-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: page * PAGE },
+      contentSize: { width: 400, height: PAGE * 20 },
+      layoutMeasurement: { width: 400, height: PAGE },
+    },
+  });
+}
+
+async function runAction(id: string) {
+  fireEvent.press(screen.getByTestId('speed-dial'));
+  await act(async () => {
+    // The entries' own buttons are hidden from accessibility; their labels are read instead.
+    fireEvent.press(screen.getByTestId(id, { includeHiddenElements: true }));
+  });
+  await flush();
+}
+
+const snackText = () => scaffoldService.currentSnackBar()?.text;
+const dialogs = () => navigationService.routeNames().filter((n) => n === 'dialog').length;
+
+describe('pager', () => {
+  test('opens at the tapped photo', async () => {
+    renderApp();
+    await openViewer({ photos: photos(20), index: 3 });
+    expect(screen.getByTestId('photo3')).toBeTruthy();
+    expect(PhotoPage.photoUrl).toBe('https://photos.test/p3.jpg');
+  });
+
+  test('swiping onto an ad page records the photo the ad hides', async () => {
+    renderApp();
+    await openViewer({ photos: photos(8), index: 6 });
+    act(() => swipeTo(7));
+    expect(PhotoPage.photoUrl).toBe('https://photos.test/p7.jpg');
+  });
+
+  test('the last page of a list of 8 is an ad', async () => {
+    renderApp();
+    await openViewer({ photos: photos(8), index: 7 });
+    expect(screen.getByTestId('ad7')).toBeTruthy();
+    expect(screen.queryByTestId('photo7')).toBeNull();
+  });
+
+  test('the hint shows until the first page change, which stores the key', async () => {
+    renderApp();
+    await openViewer({ photos: photos(5), index: 0 });
+    expect(screen.getByTestId('swipe-hint')).toBeTruthy();
+    act(() => swipeTo(1));
+    await flush();
+    expect(screen.queryByTestId('swipe-hint')).toBeNull();
+    expect(await AsyncStorage.getItem(handAnimation)).toBe('true');
+    // Later openings do not show it.
+    act(() => navigationService.pop());
+    await flush();
+    await openViewer({ photos: photos(5), index: 2 });
+    expect(screen.queryByTestId('swipe-hint')).toBeNull();
+  });
+
+  test('leaving without a page change shows the hint again at the next opening', async () => {
+    renderApp();
+    await openViewer({ photos: photos(5), index: 1 });
+    expect(screen.getByTestId('swipe-hint')).toBeTruthy();
+    await runAction('action-back');
+    expect(navigationService.routeNames()).toEqual(['homePageP']);
+    await openViewer({ photos: photos(5), index: 1 });
+    expect(screen.getByTestId('swipe-hint')).toBeTruthy();
+    expect(await AsyncStorage.getItem(handAnimation)).toBeNull();
+  });
+});
+
+describe('shipped image', () => {
+  const shipped = { assetPath: 'image/korrin/img3.png', index: 2 };
+
+  test('shows the image alone, without pager or hint', async () => {
+    renderApp();
+    await openViewer(shipped);
+    expect(screen.getByTestId('shipped-image')).toBeTruthy();
+    expect(screen.queryByTestId('photo-pager')).toBeNull();
+    expect(screen.queryByTestId('swipe-hint')).toBeNull();
+  });
+
+  test('save writes the asset without an ad and reports success', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    renderApp();
+    await openViewer(shipped);
+    await runAction('action-save');
+    expect(log).toHaveBeenCalledWith('save offline');
+    expect(ads.ads).toHaveLength(0);
+    expect(fakes.files.writes.map((w) => w.path)).toEqual(['/storage/emulated/0/DCIM/img3.png']);
+    expect(snackText()).toBe('the Image saved successfully');
+    expect(dialogs()).toBe(0);
+  });
+
+  test('a save that cannot write reports the failure', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    fakes.files.fail = new Error('disk full');
+    renderApp();
+    await openViewer(shipped);
+    await runAction('action-save');
+    expect(snackText()).toBe('the Image saved Failure');
+    expect(dialogs()).toBe(0);
+  });
+
+  test('wallpaper uses the asset path', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    renderApp();
+    await openViewer(shipped);
+    await runAction('action-wallpaper');
+    expect(fakes.wallpaper.sets).toHaveLength(1);
+    expect(snackText()).toBe('successfully');
+  });
+
+  test('share copies the shipped image and shares it', async () => {
+    renderApp();
+    await openViewer(shipped);
+    await runAction('action-share');
+    expect(fakes.share.fileShares).toHaveLength(1);
+    expect(fakes.share.fileShares[0].paths[0]).toMatch(/img3\.png$/);
+    expect(dialogs()).toBe(0);
+    expect(snackText()).toBeUndefined();
+  });
+});
+
+describe('feed photo actions', () => {
+  const open = async () => {
+    renderApp();
+    await openViewer({ photos: photos(3), index: 1 });
+  };
+
+  test('cancel in the confirmation ends the save', async () => {
+    await open();
+    await runAction('action-save');
+    expect(dialogs()).toBe(1);
+    await act(async () => fireEvent.press(screen.getByTestId('rewored-cancel')));
+    await flush();
+    expect(dialogs()).toBe(0);
+    expect(ads.ads).toHaveLength(0);
+    expect(fakes.downloader.downloads).toHaveLength(0);
+    expect(snackText()).toBeUndefined();
+  });
+
+  type Outcome = 'earned' | 'closed early' | 'failed to load';
+  test.each<[Outcome, number, string]>([
+    ['earned', 1, 'the Image saved successfully'],
+    ['closed early', 0, 'the Image saved Failure'],
+    ['failed to load', 0, 'the Image saved Failure'],
+  ])('rewarded ad %s: %i downloads, then "%s"', async (outcome, downloads, text) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await open();
+    await runAction('action-save');
+    await act(async () => fireEvent.press(screen.getByTestId('rewored-yes')));
+    await flush();
+    expect(dialogs()).toBe(1); // the loader only
+    const [ad] = ads.ads;
+    expect(ad.loads).toBe(1);
+    await act(async () => {
+      if (outcome === 'failed to load') {
+        ad.events.failed({ message: 'no fill' });
+      } else {
+        ad.events.loaded();
+        expect(ad.shows).toBe(1);
+        if (outcome === 'earned') ad.events.earned({ type: 'coins', amount: 1 });
+        ad.events.closed();
+      }
+    });
+    await flush();
+    expect(fakes.downloader.downloads.map((d) => d.url)).toEqual(
+      downloads ? ['https://photos.test/p1.jpg'] : [],
+    );
+    expect(snackText()).toBe(text);
+    expect(dialogs()).toBe(0);
+    expect(navigationService.routeNames()).toEqual(['homePageP', 'PhotoPage']);
+  });
+
+  test('a download that saves nothing is reported as a failure', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    fakes.downloader.answer = null;
+    await open();
+    await runAction('action-save');
+    await act(async () => fireEvent.press(screen.getByTestId('rewored-yes')));
+    await act(async () => {
+      ads.ads[0].events.loaded();
+      ads.ads[0].events.earned({ type: 'coins', amount: 1 });
+      ads.ads[0].events.closed();
+    });
+    await flush();
+    expect(snackText()).toBe('the Image saved Failure');
+  });
+
+  test.each([
+    [WALLPAPER_SET, 'successfully'],
+    ['There was an error.', 'the wallpaper could not be set'],
+  ])('wallpaper setter answering %j shows "%s"', async (answer, text) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    fakes.wallpaper.answer = answer as typeof WALLPAPER_SET;
+    await open();
+    await runAction('action-wallpaper');
+    expect(fakes.downloader.downloads.map((d) => d.url)).toEqual(['https://photos.test/p1.jpg']);
+    expect(snackText()).toBe(text);
+    expect(dialogs()).toBe(0);
+  });
+
+  test('share downloads the photo in view and closes the loader', async () => {
+    await open();
+    await runAction('action-share');
+    expect(fakes.share.fileShares).toHaveLength(1);
+    expect(dialogs()).toBe(0);
+    expect(snackText()).toBeUndefined();
+  });
+});

@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  installFakePlatform,
+  resetPlatform,
+  type FakePlatform,
+} from '../../Infrastructure/platform';
+import { resetRegistryForTests, storeFlavorConfig } from '../../injected';
+import { korrinConfig } from '../../src/main_korrin';
+import { scaffoldService } from '../services';
+import { navigationBar } from './widget';
+
+storeFlavorConfig(korrinConfig());
+
+let fakes: FakePlatform;
+
+beforeEach(() => {
+  resetRegistryForTests();
+  fakes = installFakePlatform();
+  scaffoldService.hideSnackBar();
+});
+
+afterEach(() => resetPlatform());
+
+function renderMenu() {
+  return render(
+    <SafeAreaProvider>
+      <PaperProvider>{navigationBar()}</PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+const ids = [
+  'drawer-share',
+  'drawer-rate',
+  'drawer-apps',
+  'drawer-privacy',
+  'drawer-exit',
+  'drawer-clear',
+];
+
+test('the six entries in order, with the table texts, the first one larger', () => {
+  renderMenu();
+  const entries = screen.getAllByRole('button');
+  expect(entries.map((e) => e.props.testID)).toEqual(ids);
+  expect(entries.map((e) => e.props.accessibilityLabel)).toEqual([
+    'shere app',
+    'Rate App',
+    'More applications',
+    'Privacy policy',
+    'Exit',
+    'clean cache',
+  ]);
+  const size = (text: string) =>
+    Object.assign({}, ...[screen.getByText(text).props.style].flat(3)).fontSize;
+  expect([size('shere app'), size('Rate App'), size('clean cache')]).toEqual([18, 17, 17]);
+  expect(screen.getByText('Korrin Bird Wallpapers')).toBeTruthy();
+});
+
+test.each([
+  ['drawer-share', (f: FakePlatform) => f.share.textShares.length, 1],
+  [
+    'drawer-rate',
+    (f: FakePlatform) => f.links.attempts[0],
+    'market://details?id=com.birdwalls.korrin',
+  ],
+  [
+    'drawer-apps',
+    (f: FakePlatform) => f.links.attempts[0],
+    'market://developer?id=Korrin+Wallpapers',
+  ],
+  [
+    'drawer-privacy',
+    (f: FakePlatform) => f.links.attempts[0],
+    'https://korrin-birds.blogspot.com/p/privacy-policy.html',
+  ],
+  ['drawer-exit', (f: FakePlatform) => f.process.exits, [0]],
+])('%s runs its device action', async (id, seen, expected) => {
+  renderMenu();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(id));
+  });
+  expect(seen(fakes)).toEqual(expected);
+  expect(scaffoldService.currentSnackBar()).toBeNull();
+});
+
+test('clean cache empties the image cache, then shows the success text', async () => {
+  let finish: (ok: boolean) => void = () => undefined;
+  fakes.imageCache.answer = () => new Promise<boolean>((r) => (finish = r));
+  renderMenu();
+  fireEvent.press(screen.getByTestId('drawer-clear'));
+  expect(fakes.imageCache.clears).toBe(1);
+  // Not before the cache is really empty.
+  expect(scaffoldService.currentSnackBar()).toBeNull();
+  await act(async () => finish(true));
+  expect(scaffoldService.currentSnackBar()?.text).toBe('successfully');
+});
+
+test('clean cache that could not empty the cache claims no success', async () => {
+  fakes.imageCache.answer = false;
+  renderMenu();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('drawer-clear'));
+  });
+  expect(fakes.imageCache.clears).toBe(1);
+  expect(scaffoldService.currentSnackBar()).toBeNull();
+});
