@@ -5,7 +5,6 @@ import type { ReactElement } from 'react';
 import { storeFlavorConfig } from '../lib/injected';
 import { korrinConfig } from '../lib/src/main_korrin';
 import { AppProviders } from '../lib/Ui/AppProviders';
-import { AppNavigator } from '../lib/Ui/navigator';
 
 /** Renders `ui` inside the app's providers (navigation container included), korrin flavour. */
 export function renderWithProviders(ui: ReactElement) {
@@ -15,5 +14,8 @@ export function renderWithProviders(ui: ReactElement) {
 
 /** Renders the app after start-up: providers and the navigator on the home route. */
 export function renderApp() {
+  // Loaded here so that tests of single widgets do not pull in every screen.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { AppNavigator } = require('../lib/Ui/navigator') as typeof import('../lib/Ui/navigator');
   return renderWithProviders(<AppNavigator />);
 }

@@ -43,6 +43,23 @@ export function pruneDialogs(): void {
   }
 }
 
+/** The screen of a dialog route: draws the dialog that was pushed with it. */
+export function DialogHost({
+  route,
+}: {
+  route: { params: { dialogId: string } };
+}): ReactElement | null {
+  const render = dialogRender(route.params.dialogId);
+  return render ? render() : null;
+}
+
+/** Dialog routes lie over the screen under them, which stays visible. */
+export const dialogScreenOptions = {
+  presentation: 'transparentModal',
+  animation: 'fade',
+  contentStyle: { backgroundColor: 'transparent' },
+} as const;
+
 function routeNames(): string[] {
   if (!navigationRef.isReady()) return [];
   return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);

@@ -1,0 +1,144 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { DialogTestStack } from '../../../test/dialogStack';
+import { renderWithProviders } from '../../../test/render';
+import { i18n } from '../../injected';
+import { navigationService } from '../services';
+import { closeDialogs, showLoaderDialog, showRewored } from './widget';
+
+// The platform's back key: handlers run newest first until one takes the press.
+let backHandlers: (() => boolean | null | undefined)[] = [];
+beforeEach(() => {
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+function pressBack() {
+  for (const handler of [...backHandlers].reverse()) if (handler()) return;
+}
+
+// The dimmed barrier behind a dialog is a button of the dialog toolkit with this label.
+const BARRIER = 'Close modal';
+const barriers = () => screen.queryAllByRole('button', { name: BARRIER });
+
+/** Buttons of the dialog itself, not the barrier behind it. */
+const dialogButtons = () =>
+  screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== BARRIER);
+
+async function renderStack() {
+  renderWithProviders(<DialogTestStack />);
+  await screen.findByText('home screen');
+}
+
+const names = () => navigationService.routeNames();
+
+async function openViewer() {
+  act(() => navigationService.pushPhotoPage({ photos: [], index: 0 }));
+  await waitFor(() => expect(names()).toEqual(['homePageP', 'PhotoPage']));
+}
+
+describe('closeDialogs', () => {
+  it('pops every dialog on top of the viewer', async () => {
+    await renderStack();
+    await openViewer();
+    act(() => showLoaderDialog());
+    act(() => showLoaderDialog());
+    await waitFor(() => expect(names()).toEqual(['homePageP', 'PhotoPage', 'dialog', 'dialog']));
+    act(() => closeDialogs());
+    await waitFor(() => expect(names()).toEqual(['homePageP', 'PhotoPage']));
+    expect(screen.queryByTestId('loader-dialog')).toBeNull();
+  });
+
+  it('pops nothing when no dialog is on top', async () => {
+    await renderStack();
+    await openViewer();
+    act(() => closeDialogs());
+    await act(async () => {});
+    expect(names()).toEqual(['homePageP', 'PhotoPage']);
+  });
+});
+
+describe('showLoaderDialog', () => {
+  it('shows a progress ring without text or buttons, on a route named dialog', async () => {
+    await renderStack();
+    await openViewer();
+    act(() => showLoaderDialog());
+    const dialog = await screen.findByTestId('loader-dialog');
+    expect(screen.getByTestId('loader-dialog-progress')).toBeTruthy();
+    expect(dialogButtons()).toHaveLength(0);
+    expect(dialog).not.toHaveTextContent(/\S/);
+    expect(names()).toEqual(['homePageP', 'PhotoPage', 'dialog']);
+  });
+
+  it('closes on a barrier tap and on back, leaving the viewer', async () => {
+    await renderStack();
+    await openViewer();
+    act(() => showLoaderDialog());
+    act(() => showLoaderDialog());
+    await waitFor(() => expect(names()).toEqual(['homePageP', 'PhotoPage', 'dialog', 'dialog']));
+    // Only the top dialog's barrier can be reached.
+    fireEvent.press(barriers()[0]);
+    await waitFor(() => expect(names()).toEqual(['homePageP', 'PhotoPage', 'dialog']));
+    act(() => pressBack());
+    await waitFor(() => expect(names()).toEqual(['homePageP', 'PhotoPage']));
+  });
+});
+
+describe('showRewored', () => {
+  async function openConfirmation() {
+    const onYes = jest.fn(() => showLoaderDialog());
+    await renderStack();
+    await openViewer();
+    act(() => showRewored(undefined, onYes));
+    await screen.findByTestId('rewored-dialog');
+    return onYes;
+  }
+
+  it('shows the title, the body and cancel before yes', async () => {
+    await openConfirmation();
+    const texts = i18n.value;
+    expect(screen.getByText(texts.attention)).toBeTruthy();
+    expect(screen.getByText(texts.attentionBody)).toBeTruthy();
+    const labels = dialogButtons().map((b) => b.props.accessibilityLabel);
+    expect(labels).toEqual([texts.cancel, texts.yes]);
+  });
+
+  it('yes closes the confirmation before onYes runs', async () => {
+    const onYes = jest.fn(() => showLoaderDialog());
+    await renderStack();
+    await openViewer();
+    act(() => showRewored(undefined, onYes));
+    await screen.findByTestId('rewored-dialog');
+    fireEvent.press(screen.getByTestId('rewored-yes'));
+    expect(onYes).toHaveBeenCalledTimes(1);
+    await screen.findByTestId('loader-dialog');
+    expect(screen.queryByTestId('rewored-dialog')).toBeNull();
+    expect(names()).toEqual(['homePageP', 'PhotoPage', 'dialog']);
+  });
+
+  it('cancel closes the dialog and runs nothing', async () => {
+    const onYes = await openConfirmation();
+    fireEvent.press(screen.getByTestId('rewored-cancel'));
+    await waitFor(() => expect(names()).toEqual(['homePageP', 'PhotoPage']));
+    expect(onYes).not.toHaveBeenCalled();
+  });
+
+  it('a barrier tap closes the dialog and runs nothing', async () => {
+    const onYes = await openConfirmation();
+    fireEvent.press(barriers()[0]);
+    await waitFor(() => expect(names()).toEqual(['homePageP', 'PhotoPage']));
+    expect(onYes).not.toHaveBeenCalled();
+  });
+
+  it('back closes the dialog and runs nothing', async () => {
+    const onYes = await openConfirmation();
+    act(() => pressBack());
+    await waitFor(() => expect(names()).toEqual(['homePageP', 'PhotoPage']));
+    expect(onYes).not.toHaveBeenCalled();
+  });
+});
