@@ -11,6 +11,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { isRemoval, policyProblems } from './manifestPolicy.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const keep = process.argv.includes('--keep');
 const DEVICE_MODULE = 'expo.modules.korrindevice.KorrinDeviceModule';
@@ -56,10 +58,12 @@ export const MANIFEST_CHECKS = [
       .filter((p) =>
         /_EXTERNAL_STORAGE$|^android\.permission\.MANAGE_EXTERNAL_STORAGE$/.test(p.name),
       )
+      .filter((p) => !isRemoval(p))
       .filter(
         (p) => p.name.endsWith('MANAGE_EXTERNAL_STORAGE') || !p.attrs['android:maxSdkVersion'],
       )
       .map((p) => `${p.name} is declared for every Android version (needs maxSdkVersion)`),
+  policyProblems,
 ];
 
 function main() {
@@ -110,8 +114,10 @@ function main() {
       failed = true;
       return;
     }
+    const short = (list) => list.map((p) => p.name.replace('android.permission.', '')).join(', ');
     console.log(
-      `prebuild check: ok (${perms.map((p) => p.name.replace('android.permission.', '')).join(', ')})`,
+      `prebuild check: ok (requested: ${short(perms.filter((p) => !isRemoval(p)))}; ` +
+        `removed: ${short(perms.filter(isRemoval))})`,
     );
   } finally {
     if (keep) console.log(`prebuild check: scratch copy kept at ${scratch}`);
