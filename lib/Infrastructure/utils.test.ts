@@ -2,7 +2,7 @@ import { resetRegistryForTests, storeFlavorConfig } from '../injected';
 import { korrinConfig } from '../src/main_korrin';
 import { resetI18nStatics } from '../Ui/i18n/i18n';
 import { type FakePlatform, installFakePlatform, PlatformError, resetPlatform } from './platform';
-import { WALLPAPER_ERROR } from './platform/types';
+import { WALLPAPER_ERROR, type WallpaperResult } from './platform/types';
 import {
   clearCache,
   downloadImage2,
@@ -236,7 +236,7 @@ describe('setAsWallpaper', () => {
       'Failed to get wallpaper.',
     ],
   ])('a setter that %s', async (_case, answer, line) => {
-    fakes.wallpaper.answer = answer;
+    fakes.wallpaper.answer = answer as WallpaperResult | Error;
     await expect(setAsWallpaper(BLUE)).resolves.toBe(false);
     expect(logged()).toEqual([line]);
   });

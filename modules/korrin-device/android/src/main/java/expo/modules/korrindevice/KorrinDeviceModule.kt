@@ -1,5 +1,6 @@
 package expo.modules.korrindevice
 
+import android.annotation.TargetApi
 import android.app.WallpaperManager
 import android.content.ContentValues
 import android.content.Context
@@ -83,6 +84,7 @@ class KorrinDeviceModule : Module() {
   private fun fileOf(pathOrUri: String): File =
     if (pathOrUri.startsWith("file:")) File(Uri.parse(pathOrUri).path ?: "") else File(pathOrUri)
 
+  @TargetApi(Build.VERSION_CODES.Q)
   private fun insertScoped(source: File, relativePath: String, displayName: String, mimeType: String): String {
     val resolver = context.contentResolver
     val collection = MediaStore.Images.Media.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY)
