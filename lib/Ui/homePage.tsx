@@ -36,6 +36,7 @@ const BLACK12 = 'rgba(0,0,0,0.12)';
 const GAP = 2;
 const CELL_ASPECT = 0.5625;
 const BANNER_WIDTH = 468;
+const DRAWER_WIDTH = 304;
 
 export const getAd = (): ReactElement => <NativeAdCell />;
 
@@ -105,6 +106,8 @@ export function BodyApp(): ReactElement {
 export function HomePage(): ReactElement {
   const [open, setOpen] = useState(false);
   const texts = i18n.value;
+  // A plain number: the browser build cannot use the library's CSS default width.
+  const drawerWidth = Math.min(DRAWER_WIDTH, Math.max(0, useWindowDimensions().width - 56));
 
   useEffect(() => {
     scaffoldService.registerDrawer({ open: () => setOpen(true), close: () => setOpen(false) });
@@ -119,7 +122,7 @@ export function HomePage(): ReactElement {
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
       renderDrawerContent={() => drawer}
-      drawerStyle={styles.drawer}
+      drawerStyle={[styles.drawer, { width: drawerWidth }]}
     >
       <View style={styles.fill}>
         <Appbar.Header
@@ -273,7 +276,11 @@ export function PhotosWidgetOffline(): ReactElement {
           onPress={() => openShippedImage(path, i)}
           style={{ width: size, height: size / CELL_ASPECT }}
         >
-          <Image source={assetSource(path)} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+          <Image
+            source={assetSource(path)}
+            resizeMode="stretch"
+            style={{ width: size, height: size / CELL_ASPECT }}
+          />
         </Pressable>
       ))}
     </View>

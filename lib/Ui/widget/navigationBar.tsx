@@ -63,6 +63,7 @@ function SideMenu(): ReactElement {
         source={assetSource(`image/${flavorConfig.flavorName}/menu.png`)}
         resizeMode="stretch"
         style={styles.header}
+        imageStyle={styles.headerImage}
       >
         <Text style={styles.headerTitle}>{texts.appName}</Text>
       </ImageBackground>
@@ -105,7 +106,9 @@ const styles = StyleSheet.create({
     margin: 0,
     padding: 0,
     justifyContent: 'flex-end',
+    overflow: 'hidden',
   },
+  headerImage: { width: '100%', height: '100%' },
   headerTitle: {
     color: '#ffffff',
     fontSize: 20,
