@@ -66,9 +66,13 @@ describe('text tables', () => {
   test.each([
     ['EnUs', new EnUs()],
     ['ArDZ', new ArDZ()],
-  ])('%s has the 21 keys and the wallpaper failure text, nothing else', (_name, table) => {
+  ])('%s has the 21 keys and the two failure texts, nothing else', (_name, table) => {
     expect(KEYS).toHaveLength(20);
-    expect(Object.keys(table).sort()).toEqual([...KEYS, 'appName', 'wallpaperFailure'].sort());
+    expect(Object.keys(table).sort()).toEqual(
+      [...KEYS, 'appName', 'wallpaperFailure', 'cleanCacheFailure'].sort(),
+    );
+    expect(table.cleanCacheFailure).not.toBe('');
+    expect(table.cleanCacheFailure).not.toBe(table.wallpaperSuccessfully);
     expect(typeof table.wallpaperFailure).toBe('string');
     expect(table.wallpaperFailure).not.toBe('');
     expect(table.wallpaperFailure).not.toBe(table.wallpaperSuccessfully);

@@ -26,6 +26,8 @@ export class EnUs {
   share = 'share';
   /** A wallpaper that could not be set (not in the original table). */
   wallpaperFailure = 'the wallpaper could not be set';
+  /** The image cache could not be emptied (not in the original table). */
+  cleanCacheFailure = 'the cache could not be cleaned';
 }
 
 export class ArDZ implements EnUs {
@@ -51,6 +53,7 @@ export class ArDZ implements EnUs {
   cleanCache = 'تنظيف الذاكرة';
   back = 'رجوع';
   wallpaperFailure = 'تعذر تعيين الخلفية';
+  cleanCacheFailure = 'تعذر تنظيف الذاكرة';
 }
 
 export class FlavorI18n {

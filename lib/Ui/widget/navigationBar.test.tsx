@@ -98,12 +98,12 @@ test('clean cache empties the image cache, then shows the success text', async (
   expect(scaffoldService.currentSnackBar()?.text).toBe('successfully');
 });
 
-test('clean cache that could not empty the cache claims no success', async () => {
+test('clean cache that could not empty the cache says so instead of claiming success', async () => {
   fakes.imageCache.answer = false;
   renderMenu();
   await act(async () => {
     fireEvent.press(screen.getByTestId('drawer-clear'));
   });
   expect(fakes.imageCache.clears).toBe(1);
-  expect(scaffoldService.currentSnackBar()).toBeNull();
+  expect(scaffoldService.currentSnackBar()?.text).toBe('the cache could not be cleaned');
 });

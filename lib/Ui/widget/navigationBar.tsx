@@ -29,7 +29,8 @@ function cleanCache(): void {
   // The success text is only honest once the cache is really empty.
   void clearCache().then(
     (emptied) => {
-      if (emptied) scaffoldService.showSnackBar(i18n.value.wallpaperSuccessfully);
+      const texts = i18n.value;
+      scaffoldService.showSnackBar(emptied ? texts.wallpaperSuccessfully : texts.cleanCacheFailure);
     },
     () => undefined,
   );
