@@ -1,0 +1,442 @@
+// A local stand-in for the blog: answers the posts feed in the blog feed's JSON shape with bird photos
+// it serves itself, can switch the feed answer to failures for tests, counts requests, and can serve
+// a web export of the app. Node built-ins only; binds 127.0.0.1.
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+export const PHOTO_DIR = path.join(HERE, 'photos');
+export const FEED_PATH = '/feeds/posts/default';
+export const CATEGORY = 'korrin';
+export const MODES = ['ok', '404', '500', 'malformed', 'noentry', 'slow'];
+const DEFAULT_SLOW_MS = 3000;
+const BLOG_ID = '7320918845512209731';
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+const TITLES = [
+  'Morning on the perch',
+  'Sunset visitors',
+  'Green and gold',
+  'A quiet night',
+  'Pastel days',
+  'Warm lights',
+  'Blue sky friends',
+  'Evening branch',
+  'Under the moon',
+  'Leaves and feathers',
+  'Soft colours',
+  'Bokeh and birds',
+  'Two on a twig',
+  'Last light',
+  'Spring greens',
+  'Little singers',
+  'Golden hour',
+  'Sleepy owl',
+  'Sky blue',
+  'Garden corner',
+  'Pretty in pink',
+  'Twilight',
+  'Cloud watching',
+  'Fresh leaves',
+];
+const WORDS = [
+  'New wallpapers for your phone, made for tall screens.',
+  'Tap a picture to see it full size.',
+  'A few more birds for the collection this week.',
+  'Colours picked for home screens with light and dark icons.',
+  'These look great behind a clock widget.',
+];
+
+/** Photos of the demo feed, sorted by name. */
+export function listPhotos(dir = PHOTO_DIR) {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir)
+    .filter((f) => /^[\w-]+\.jpg$/.test(f))
+    .sort();
+}
+
+/** Splits the photos into posts of 1 to 3 photos, in a fixed pattern. */
+export function groupPosts(photos) {
+  const sizes = [1, 2, 3, 1, 3, 2, 1, 2];
+  const posts = [];
+  let i = 0;
+  for (let k = 0; i < photos.length; k++) {
+    const n = Math.min(sizes[k % sizes.length], photos.length - i);
+    posts.push(photos.slice(i, i + n));
+    i += n;
+  }
+  return posts;
+}
+
+function isoAt(daysBack, hour) {
+  const t = Date.UTC(2024, 5, 30, hour, 12, 0) - daysBack * 86400000;
+  return new Date(t).toISOString().replace('Z', '+00:00');
+}
+
+function anchor(url, single) {
+  // Anchor around a scaled-down image, as the blog editor writes it; one post uses single quotes.
+  if (single) {
+    return `<p style='text-align: center;'><a href='${url}'><img alt='' border='0' height='400' src='${url}' width='225' /></a></p>`;
+  }
+  return (
+    `<div class="separator" style="clear: both; text-align: center;">` +
+    `<a href="${url}" imageanchor="1" style="margin-left: 1em; margin-right: 1em;">` +
+    `<img border="0" data-original-height="1280" data-original-width="720" height="400" src="${url}" width="225" /></a></div>`
+  );
+}
+
+/** The feed object for a category: every post of the demo blog when the category is ours, else none. */
+export function buildFeed({ origin, category, photos, withEntry = true }) {
+  const base = `${origin}/photos/`;
+  const posts = category === CATEGORY ? groupPosts(photos) : [];
+  const author = [
+    {
+      name: { $t: 'Korrin Birds' },
+      uri: { $t: 'http://www.blogger.com/profile/00000000000000000000' },
+      email: { $t: 'noreply@blogger.com' },
+      gd$image: {
+        rel: 'http://schemas.google.com/g/2005#thumbnail',
+        width: '16',
+        height: '16',
+        src: 'https://img1.blogblog.com/img/b16-rounded.gif',
+      },
+    },
+  ];
+  const entry = posts.map((files, k) => {
+    const postId = String(4100000000000000000n + BigInt(k) * 7919n);
+    const title = TITLES[k % TITLES.length];
+    const slug = title.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+    const single = k === 3;
+    const html =
+      `<p>${WORDS[k % WORDS.length]}</p>` +
+      files.map((f) => anchor(base + f, single)).join('<br />') +
+      `<p>${files.length === 1 ? 'One picture' : `${files.length} pictures`} in this post.</p>`;
+    const published = isoAt(k * 3, 8 + (k % 10));
+    const postUrl = `${origin}/2024/06/${slug}.html`;
+    return {
+      id: { $t: `tag:blogger.com,1999:blog-${BLOG_ID}.post-${postId}` },
+      published: { $t: published },
+      updated: { $t: published },
+      category: [
+        { scheme: 'http://www.blogger.com/atom/ns#', term: CATEGORY },
+        { scheme: 'http://www.blogger.com/atom/ns#', term: 'wallpapers' },
+      ],
+      title: { type: 'text', $t: title },
+      content: { type: 'html', $t: html },
+      link: [
+        {
+          rel: 'replies',
+          type: 'application/atom+xml',
+          href: `${origin}/feeds/${postId}/comments/default`,
+          title: 'Post Comments',
+        },
+        { rel: 'replies', type: 'text/html', href: `${postUrl}#comment-form`, title: '0 Comments' },
+        {
+          rel: 'edit',
+          type: 'application/atom+xml',
+          href: `https://www.blogger.com/feeds/${BLOG_ID}/posts/default/${postId}`,
+        },
+        {
+          rel: 'self',
+          type: 'application/atom+xml',
+          href: `https://www.blogger.com/feeds/${BLOG_ID}/posts/default/${postId}`,
+        },
+        { rel: 'alternate', type: 'text/html', href: postUrl, title },
+      ],
+      author,
+      media$thumbnail: {
+        xmlns$media: 'http://search.yahoo.com/mrss/',
+        url: base + files[0],
+        height: '72',
+        width: '72',
+      },
+      thr$total: { $t: '0' },
+    };
+  });
+  const feed = {
+    xmlns: 'http://www.w3.org/2005/Atom',
+    xmlns$openSearch: 'http://a9.com/-/spec/opensearchrss/1.0/',
+    xmlns$blogger: 'http://schemas.google.com/blogger/2008',
+    xmlns$georss: 'http://www.georss.org/georss',
+    xmlns$gd: 'http://schemas.google.com/g/2005',
+    xmlns$thr: 'http://purl.org/syndication/thread/1.0',
+    id: { $t: `tag:blogger.com,1999:blog-${BLOG_ID}` },
+    updated: { $t: isoAt(0, 20) },
+    category: [{ term: CATEGORY }, { term: 'wallpapers' }],
+    title: { type: 'text', $t: 'Korrin Birds' },
+    subtitle: { type: 'html', $t: 'Bird wallpapers for phones.' },
+    link: [
+      {
+        rel: 'http://schemas.google.com/g/2005#feed',
+        type: 'application/atom+xml',
+        href: `${origin}${FEED_PATH}`,
+      },
+      {
+        rel: 'self',
+        type: 'application/atom+xml',
+        href: `https://www.blogger.com/feeds/${BLOG_ID}/posts/default/-/${encodeURIComponent(category)}?alt=json`,
+      },
+      {
+        rel: 'alternate',
+        type: 'text/html',
+        href: `${origin}/search/label/${encodeURIComponent(category)}`,
+      },
+      { rel: 'hub', href: 'http://pubsubhubbub.appspot.com/' },
+    ],
+    author,
+    generator: { version: '7.00', uri: 'http://www.blogger.com', $t: 'Blogger' },
+    openSearch$totalResults: { $t: String(entry.length) },
+    openSearch$startIndex: { $t: '1' },
+    openSearch$itemsPerPage: { $t: '25' },
+  };
+  if (withEntry) feed.entry = entry;
+  return { version: '1.0', encoding: 'UTF-8', feed };
+}
+
+// Host names and IP literals with an optional port; anything else falls back to our own address.
+const HOST_RE = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+
+function safeJoin(root, urlPath) {
+  let rel;
+  try {
+    rel = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (rel.includes('\0')) return null;
+  const full = path.resolve(root, '.' + path.posix.normalize('/' + rel));
+  if (full !== root && !full.startsWith(root + path.sep)) return null;
+  return full;
+}
+
+/**
+ * Starts the demo feed. Resolves once listening.
+ * @param {{port?: number, staticDir?: string|null, photoDir?: string, quiet?: boolean}} [opts]
+ */
+export function startDemoFeed({ port = 8737, staticDir = null, photoDir = PHOTO_DIR } = {}) {
+  const photos = listPhotos(photoDir);
+  const photoSet = new Set(photos);
+  const etags = new Map();
+  const root = staticDir ? path.resolve(staticDir) : null;
+  let mode = 'ok';
+  let delay = DEFAULT_SLOW_MS;
+  let counts = {};
+  const timers = new Set();
+
+  function setMode(next, opts = {}) {
+    if (!MODES.includes(next)) throw new Error(`unknown mode: ${next}`);
+    mode = next;
+    delay = Number.isFinite(opts.delay) && opts.delay >= 0 ? opts.delay : DEFAULT_SLOW_MS;
+  }
+  function stats() {
+    return { mode, delay, counts: { ...counts } };
+  }
+  function reset() {
+    counts = {};
+    mode = 'ok';
+    delay = DEFAULT_SLOW_MS;
+  }
+
+  function send(res, status, headers, body, head) {
+    res.writeHead(status, { 'Access-Control-Allow-Origin': '*', ...headers });
+    res.end(head ? undefined : body);
+  }
+  function json(res, status, value, head) {
+    send(
+      res,
+      status,
+      { 'Content-Type': 'application/json; charset=UTF-8', 'Cache-Control': 'no-store' },
+      JSON.stringify(value),
+      head,
+    );
+  }
+
+  function feedAnswer(req, res, url, head) {
+    const hostHeader = req.headers.host || '';
+    const host = HOST_RE.test(hostHeader) ? hostHeader : `127.0.0.1:${server.address().port}`;
+    const origin = `http://${host}`;
+    const category = url.searchParams.get('category') ?? '';
+    const base = { 'Content-Type': 'application/json; charset=UTF-8', 'Cache-Control': 'no-store' };
+    switch (mode) {
+      case '404':
+        return send(
+          res,
+          404,
+          { 'Content-Type': 'text/html; charset=UTF-8' },
+          '<h1>Not Found</h1>',
+          head,
+        );
+      case '500':
+        return send(
+          res,
+          500,
+          { 'Content-Type': 'text/html; charset=UTF-8' },
+          '<h1>Server Error</h1>',
+          head,
+        );
+      case 'malformed': {
+        const text = JSON.stringify(buildFeed({ origin, category, photos }));
+        return send(res, 200, base, text.slice(0, Math.floor(text.length / 2)), head);
+      }
+      case 'noentry':
+        return send(
+          res,
+          200,
+          base,
+          JSON.stringify(buildFeed({ origin, category, photos, withEntry: false })),
+          head,
+        );
+      case 'slow': {
+        const t = setTimeout(() => {
+          timers.delete(t);
+          send(res, 200, base, JSON.stringify(buildFeed({ origin, category, photos })), head);
+        }, delay);
+        timers.add(t);
+        res.on('close', () => {
+          clearTimeout(t);
+          timers.delete(t);
+        });
+        return;
+      }
+      default:
+        return send(res, 200, base, JSON.stringify(buildFeed({ origin, category, photos })), head);
+    }
+  }
+
+  function photoAnswer(req, res, name, head) {
+    if (!photoSet.has(name))
+      return send(res, 404, { 'Content-Type': 'text/plain' }, 'not found', head);
+    const file = path.join(photoDir, name);
+    const bytes = fs.readFileSync(file);
+    let etag = etags.get(name);
+    if (!etag) {
+      etag = '"' + createHash('sha1').update(bytes).digest('hex').slice(0, 20) + '"';
+      etags.set(name, etag);
+    }
+    const headers = {
+      'Content-Type': 'image/jpeg',
+      'Cache-Control': 'public, max-age=31536000, immutable',
+      ETag: etag,
+      'Access-Control-Expose-Headers': 'ETag',
+    };
+    if (req.headers['if-none-match'] === etag) return send(res, 304, headers, undefined, true);
+    send(res, 200, { ...headers, 'Content-Length': bytes.length }, bytes, head);
+  }
+
+  function staticAnswer(req, res, pathname, head) {
+    let file = safeJoin(root, pathname);
+    if (!file) return send(res, 400, { 'Content-Type': 'text/plain' }, 'bad path', head);
+    if (fs.existsSync(file) && fs.statSync(file).isDirectory())
+      file = path.join(file, 'index.html');
+    if (!fs.existsSync(file) || !fs.statSync(file).isFile()) {
+      // client-side routes fall back to the app's page; missing files with an extension stay 404
+      if (path.extname(file))
+        return send(res, 404, { 'Content-Type': 'text/plain' }, 'not found', head);
+      file = path.join(root, 'index.html');
+      if (!fs.existsSync(file))
+        return send(res, 404, { 'Content-Type': 'text/plain' }, 'not found', head);
+    }
+    const isIndex = path.basename(file) === 'index.html';
+    const hashed = pathname.startsWith('/_expo/static/');
+    const headers = {
+      'Content-Type': MIME[path.extname(file).toLowerCase()] || 'application/octet-stream',
+      'Cache-Control': isIndex
+        ? 'no-cache, no-store, must-revalidate'
+        : hashed
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache',
+    };
+    send(res, 200, headers, fs.readFileSync(file), head);
+  }
+
+  const server = http.createServer((req, res) => {
+    let url;
+    try {
+      url = new URL(req.url, 'http://127.0.0.1');
+    } catch {
+      return send(res, 400, { 'Content-Type': 'text/plain' }, 'bad request');
+    }
+    const { pathname } = url;
+    const head = req.method === 'HEAD';
+    if (req.method === 'OPTIONS') {
+      return send(res, 204, {
+        'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+        'Access-Control-Allow-Headers': '*',
+        'Access-Control-Max-Age': '600',
+      });
+    }
+    if (req.method !== 'GET' && !head)
+      return send(res, 405, { Allow: 'GET, HEAD, OPTIONS' }, 'method not allowed');
+
+    if (pathname === '/__stats') return json(res, 200, stats(), head);
+    if (pathname === '/__reset') {
+      reset();
+      return json(res, 200, stats(), head);
+    }
+    if (pathname === '/__control') {
+      const next = url.searchParams.get('mode') ?? 'ok';
+      const d = url.searchParams.get('delay');
+      try {
+        setMode(next, { delay: d === null ? undefined : Number(d) });
+      } catch (e) {
+        return json(res, 400, { error: String(e.message), modes: MODES }, head);
+      }
+      return json(res, 200, stats(), head);
+    }
+
+    counts[pathname] = (counts[pathname] || 0) + 1;
+    if (pathname === FEED_PATH) return feedAnswer(req, res, url, head);
+    if (pathname.startsWith('/photos/'))
+      return photoAnswer(req, res, pathname.slice('/photos/'.length), head);
+    if (root) return staticAnswer(req, res, pathname, head);
+    send(res, 404, { 'Content-Type': 'text/plain' }, 'not found', head);
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      const actual = server.address().port;
+      resolve({
+        url: `http://127.0.0.1:${actual}`,
+        port: actual,
+        photos: photos.slice(),
+        setMode,
+        stats,
+        reset,
+        close() {
+          for (const t of timers) clearTimeout(t);
+          timers.clear();
+          return new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections?.();
+          });
+        },
+      });
+    });
+  });
+}
