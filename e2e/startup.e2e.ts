@@ -1,0 +1,98 @@
+// Start-up in the browser: the splash, the home route after it, and the page's language.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const SPLASH_MS = 4000;
+const APP_TITLE = 'Korrin Wallpapers';
+const NAME_EN = 'Korrin Bird Wallpapers';
+const NAME_AR = 'خلفيات طائر الكورين';
+
+const T0 = new Date('2025-01-15T10:00:00Z').getTime();
+
+/**
+ * Opens the app on a stopped clock (each load starts at the same instant) and lets the splash
+ * run until just before its end.
+ */
+async function openAtSplashEnd(page: Page) {
+  await page.clock.install({ time: T0 });
+  await page.clock.pauseAt(T0 + 1000);
+  await page.goto('/');
+  await expect(page.getByTestId('splash-image')).toBeVisible();
+  await page.clock.runFor(SPLASH_MS - 1);
+}
+
+const appBarTitle = (page: Page) => page.getByTestId('appbar-content-title-text');
+
+async function homeShows(page: Page) {
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await expect(page.getByTestId('menu-button')).toBeVisible();
+}
+
+test.describe('splash', () => {
+  test('the splash image shows for four seconds, then the home route', async ({ page }) => {
+    await openAtSplashEnd(page);
+    await expect(page.getByTestId('splash-image')).toBeVisible();
+    await expect(page).toHaveTitle('');
+    const image = page.getByTestId('splash-image');
+    const box = await image.boundingBox();
+    // wait.png drawn at its own size, centred in the window
+    const natural = await image.locator('img').evaluate((img: HTMLImageElement) => ({
+      width: img.naturalWidth,
+      height: img.naturalHeight,
+    }));
+    expect(natural.width).toBeGreaterThan(0);
+    expect(box && { width: box.width, height: box.height }).toEqual(natural);
+    const viewport = page.viewportSize()!;
+    expect(Math.round(box!.x + box!.width / 2)).toBe(Math.round(viewport.width / 2));
+    expect(Math.round(box!.y + box!.height / 2)).toBe(Math.round(viewport.height / 2));
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#ffd600');
+
+    await page.clock.runFor(1);
+    await homeShows(page);
+    await expect(page).toHaveTitle(APP_TITLE);
+    await expect(page.getByTestId('photo-grid')).toBeVisible();
+  });
+
+  test('a reload starts with the splash again', async ({ page }) => {
+    await openAtSplashEnd(page);
+    await page.clock.runFor(1);
+    await homeShows(page);
+
+    await page.reload();
+    await expect(page.getByTestId('splash-image')).toBeVisible();
+    await page.clock.runFor(SPLASH_MS - 1);
+    await expect(page.getByTestId('splash-image')).toBeVisible();
+    await page.clock.runFor(1);
+    await homeShows(page);
+  });
+});
+
+test.describe('Arabic browser', () => {
+  test.use({ locale: 'ar' });
+
+  test('Arabic texts, right to left', async ({ page }) => {
+    await openAtSplashEnd(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await page.clock.runFor(1);
+    await homeShows(page);
+    await expect(appBarTitle(page)).toHaveText(NAME_AR);
+    await expect(page.getByText(NAME_EN)).toHaveCount(0);
+  });
+});
+
+for (const locale of ['fr-FR', 'de-DE']) {
+  test.describe(`${locale} browser`, () => {
+    test.use({ locale });
+
+    test('English texts, left to right', async ({ page }) => {
+      await openAtSplashEnd(page);
+      await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+      await page.clock.runFor(1);
+      await homeShows(page);
+      await expect(appBarTitle(page)).toHaveText(NAME_EN);
+      await expect(page.getByText(NAME_AR)).toHaveCount(0);
+    });
+  });
+}
