@@ -70,6 +70,7 @@ describe('mainCommon', () => {
       'ads.initialize',
       'push.messaging',
       'notifications.createChannel',
+      'notifications.requestPermission',
       'push.setBackgroundMessageHandler',
       'shell',
     ]);

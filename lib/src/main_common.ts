@@ -106,6 +106,8 @@ export async function mainCommon(
         lightColor: '#FFFFFF',
       })
       .catch(() => undefined);
+    // Android 13+ shows nothing until the user allows notifications; ask once push can deliver.
+    if (pushReady) notifications.requestPermission().catch(() => undefined);
   }
 
   // 7. Normally already registered by the entry file; then this is a no-op.

@@ -7,6 +7,8 @@ export interface NotificationsService {
   /** False where the platform has no notification service for the app (the browser). */
   readonly available: boolean;
   createChannel(channel: AndroidChannel): Promise<string>;
+  /** Asks the user to allow notifications where the system wants that (Android 13+). */
+  requestPermission(): Promise<boolean>;
   display(notification: Notification): Promise<string>;
   schedule(notification: Notification, trigger: Trigger): Promise<string>;
 }
@@ -65,6 +67,11 @@ export class FakeNotificationsService implements NotificationsService {
     if (this.options.fail) throw new Error('notification service failed');
     this.channels.push(channel);
     return channel.id;
+  }
+  async requestPermission(): Promise<boolean> {
+    this.log.push('notifications.requestPermission');
+    if (this.options.fail) throw new Error('notification service failed');
+    return true;
   }
   async display(notification: Notification): Promise<string> {
     this.log.push('notifications.display');

@@ -6,6 +6,7 @@ const unavailable = () => Promise.reject(new Error('notifications are unavailabl
 export const notifeeService: NotificationsService = {
   available: false,
   createChannel: unavailable,
+  requestPermission: async () => false,
   display: unavailable,
   schedule: unavailable,
 };
