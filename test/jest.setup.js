@@ -1,5 +1,4 @@
 // Library mocks for the unit and component tests. Use the libraries' own mocks where they ship one.
-/* eslint-disable no-undef */
 require('react-native-gesture-handler/jestSetup');
 
 jest.mock('@react-native-async-storage/async-storage', () =>
