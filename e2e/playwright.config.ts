@@ -10,7 +10,9 @@ export default defineConfig({
   outputDir: '../test-results',
   workers: 4,
   retries: 0,
-  reporter: 'list',
+  reporter: process.env.E2E_JSON_OUTPUT
+    ? [['list'], ['json', { outputFile: process.env.E2E_JSON_OUTPUT }]]
+    : 'list',
   fullyParallel: false,
   use: {
     baseURL: process.env.E2E_BASE_URL,
