@@ -1,0 +1,131 @@
+// The side menu: header, six entries in order, and what each one does in the browser.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { TEXTS, keepOffline, openGrid, shot, snackBar } from './screens-helpers';
+
+const ENTRY_IDS = [
+  'drawer-share',
+  'drawer-rate',
+  'drawer-apps',
+  'drawer-privacy',
+  'drawer-exit',
+  'drawer-clear',
+];
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByTestId('menu-button').click();
+  await expect(page.getByTestId('drawer-header')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId('drawer-clear')).toBeInViewport({ ratio: 1 });
+}
+
+test('the menu icon opens the drawer: header with the app name, six entries in order', async ({
+  page,
+}) => {
+  await openGrid(page);
+  await expect(page.getByTestId('drawer-header')).not.toBeInViewport();
+  await openDrawer(page);
+  const header = page.getByTestId('drawer-header');
+  // the picture is the header's background layer; the name sits on it, white, 16 in and 12 up
+  await expect(header.locator('img')).toHaveAttribute('src', /menu/);
+  const title = header.locator('xpath=..').getByText('Korrin Bird Wallpapers', { exact: true });
+  await expect(title).toBeVisible();
+  await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(title).toHaveCSS('font-size', '20px');
+  const picture = (await header.boundingBox())!;
+  const name = (await title.boundingBox())!;
+  expect(Math.round(name.x - picture.x)).toBe(16);
+  expect(Math.round(picture.y + picture.height - (name.y + name.height))).toBe(12);
+
+  const ys: number[] = [];
+  for (const [i, id] of ENTRY_IDS.entries()) {
+    // an icon glyph, then the title
+    await expect(page.getByTestId(id).getByText(TEXTS.drawer[i], { exact: true })).toBeVisible();
+    ys.push((await page.getByTestId(id).boundingBox())!.y);
+  }
+  expect([...ys].sort((a, b) => a - b)).toEqual(ys);
+  const headerBox = (await header.boundingBox())!;
+  expect(Math.round(ys[0] - (headerBox.y + headerBox.height))).toBe(25);
+  await expect(page.getByText(TEXTS.drawer[0], { exact: true })).toHaveCSS('font-size', '18px');
+  await expect(page.getByText(TEXTS.drawer[1], { exact: true })).toHaveCSS('font-size', '17px');
+  await shot(page, 'screens-drawer.png');
+
+  // a tap beside the drawer closes it
+  const viewport = page.viewportSize()!;
+  await page.mouse.click(viewport.width - 10, viewport.height / 2);
+  await expect(header).not.toBeInViewport();
+});
+
+test.describe('store and policy links open in a new tab', () => {
+  const cases = [
+    {
+      id: 'drawer-rate',
+      url: 'https://play.google.com/store/apps/details?id=',
+    },
+    {
+      id: 'drawer-apps',
+      url: 'https://play.google.com/store/apps/developer?id=Korrin+Wallpapers',
+    },
+    {
+      id: 'drawer-privacy',
+      url: 'https://korrin-birds.blogspot.com/p/privacy-policy.html',
+    },
+  ];
+  for (const { id, url } of cases) {
+    test(id, async ({ page, context, feed }) => {
+      await keepOffline(context, new URL(feed.url).origin);
+      await openGrid(page);
+      await openDrawer(page);
+      const popup = context.waitForEvent('page');
+      await page.getByTestId(id).click();
+      const tab = await popup;
+      await tab.waitForLoadState('domcontentloaded');
+      expect(tab.url().startsWith(url)).toBe(true);
+      if (id === 'drawer-rate') expect(tab.url().length).toBeGreaterThan(url.length);
+      // the app stays as it was, drawer open
+      await expect(page.getByTestId('drawer-header')).toBeInViewport();
+      await tab.close();
+    });
+  }
+});
+
+test('clean cache in the browser says the cache could not be cleaned; the drawer stays', async ({
+  page,
+}) => {
+  await openGrid(page);
+  await openDrawer(page);
+  await page.getByTestId('drawer-clear').click();
+  await expect(snackBar(page)).toContainText(TEXTS.cleanCacheFailure);
+  await expect(page.getByTestId('drawer-header')).toBeInViewport();
+});
+
+test('share app puts the store link on the clipboard when there is no share sheet', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+  });
+  await openGrid(page);
+  await page.evaluate(() => navigator.clipboard.writeText('before'));
+  await openDrawer(page);
+  await page.getByTestId('drawer-share').click();
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toMatch(
+      /^Download this app, it's awesome .*https:\/\/play\.google\.com\/store\/apps\/details\?id=/s,
+    );
+});
+
+test('exit leaves the app', async ({ page }) => {
+  await openGrid(page);
+  await openDrawer(page);
+  const closed = page.waitForEvent('close').then(() => 'closed');
+  const blank = page.waitForURL('about:blank').then(
+    () => 'blank',
+    () => 'still here',
+  );
+  await page.getByTestId('drawer-exit').click();
+  expect(['closed', 'blank']).toContain(await Promise.race([closed, blank]));
+});

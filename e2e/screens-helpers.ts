@@ -1,0 +1,142 @@
+// Helpers shared by the screen tests: open the app past its splash, move around like a person.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+export const SHOTS = path.resolve(__dirname, '..', '.scratch', 'shots');
+
+export const TEXTS = {
+  back: 'back',
+  saveImage: 'save image',
+  makeBachground: 'make it bachground',
+  share: 'share',
+  attention: 'Attention',
+  attentionBody: 'you Should see ads to can download it',
+  yes: 'yes',
+  cancel: 'cancel',
+  saveSuccessfully: 'the Image saved successfully',
+  saveFailure: 'the Image saved Failure',
+  wallpaperFailure: 'the wallpaper could not be set',
+  cleanCacheFailure: 'the cache could not be cleaned',
+  seeMore: 'see more..',
+  youNeedNet: 'you need internet to see more..',
+  drawer: ['shere app', 'Rate App', 'More applications', 'Privacy policy', 'Exit', 'clean cache'],
+};
+
+/** Settings of the web build's test ads, set before the app's code runs. */
+export interface AdSettings {
+  seconds?: number;
+  fail?: boolean;
+  loadMs?: number;
+}
+
+export async function setTestAds(page: Page, ads: AdSettings): Promise<void> {
+  await page.addInitScript((a: AdSettings) => {
+    const w = window as unknown as Record<string, unknown>;
+    if (a.seconds !== undefined) w.__KORRIN_AD_SECONDS = a.seconds;
+    if (a.fail !== undefined) w.__KORRIN_AD_FAIL = a.fail;
+    if (a.loadMs !== undefined) w.__KORRIN_AD_LOAD_MS = a.loadMs;
+  }, ads);
+}
+
+/**
+ * Loads the app and jumps over its four-second splash: the page's clock is faked but keeps running,
+ * so every other timer (ads, snack bars, animations) runs in real time.
+ */
+export async function openApp(page: Page, url = '/'): Promise<void> {
+  await page.clock.install();
+  await page.goto(url);
+  await skipSplash(page);
+}
+
+/** After a load or reload of a page whose clock is installed. */
+export async function skipSplash(page: Page): Promise<void> {
+  await expect(page.getByTestId('splash-image')).toBeVisible();
+  await page.clock.fastForward(4000);
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await expect(page.getByTestId('menu-button')).toBeVisible();
+  // the banner strip takes its 60 once the test banner has loaded; wait for the final layout
+  await expect
+    .poll(async () => (await page.getByTestId('banner-strip').boundingBox())?.height)
+    .toBe(60);
+}
+
+/** The grid with its first photo cell shown. */
+export async function openGrid(page: Page): Promise<Locator> {
+  await openApp(page);
+  const grid = page.getByTestId('photo-grid');
+  await expect(grid.getByTestId('photo0')).toBeVisible();
+  return grid;
+}
+
+/** Turns the mouse wheel over an element until `target` is fully in view. */
+export async function wheelUntilInView(
+  page: Page,
+  over: Locator,
+  target: Locator,
+  deltaY = 300,
+): Promise<void> {
+  const first = await over.boundingBox();
+  if (!first) throw new Error('nothing to scroll over');
+  await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+  await expect(async () => {
+    const box = (await over.boundingBox()) ?? first;
+    const at = (await target.count()) > 0 ? await target.boundingBox() : null;
+    if (at && at.y >= box.y - 1 && at.y + at.height <= box.y + box.height + 1) return;
+    await page.mouse.wheel(0, deltaY);
+    throw new Error('not in view yet');
+  }).toPass({ timeout: 15_000, intervals: [100] });
+}
+
+/** The address of the image a cell or page shows. */
+export async function imageSrc(cell: Locator): Promise<string> {
+  const img = cell.locator('img').first();
+  await expect(img).toHaveAttribute('src', /^https?:\/\//);
+  return (await img.getAttribute('src')) as string;
+}
+
+export const DIAL_ENTRIES = ['action-back', 'action-save', 'action-wallpaper', 'action-share'];
+
+/** How opaque an element is drawn: its own opacity times its ancestors'. */
+export function drawnOpacity(target: Locator): Promise<number> {
+  return target.evaluate((el) => {
+    let o = 1;
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      o *= Number(getComputedStyle(e).opacity);
+    }
+    return o;
+  });
+}
+
+/** Opens the speed dial and waits until all four entries are fully drawn. */
+export async function openSpeedDial(page: Page): Promise<void> {
+  await page.getByTestId('speed-dial').click();
+  for (const id of DIAL_ENTRIES) {
+    await expect.poll(() => drawnOpacity(page.getByTestId(id))).toBe(1);
+  }
+}
+
+export function snackBar(page: Page): Locator {
+  return page.getByTestId('snack-bar');
+}
+
+export async function shot(target: Page, name: string): Promise<void> {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await target.screenshot({ path: path.join(SHOTS, name) });
+}
+
+/** Answers every request to a host outside this machine with a small page: tests stay offline. */
+export async function keepOffline(context: BrowserContext, origin: string): Promise<void> {
+  await context.route(
+    (url) => url.origin !== origin && /^https?:$/.test(url.protocol),
+    (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<!doctype html><title>outside page</title><p>outside page</p>',
+      }),
+  );
+}
