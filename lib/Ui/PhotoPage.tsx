@@ -213,7 +213,8 @@ export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
         fabStyle={{ backgroundColor: primaryColor() }}
         backdropColor="rgba(255,255,255,0.6)"
         style={styles.speedDial}
-        actions={actions}
+        // The group draws its actions top down; the first entry belongs nearest the main button.
+        actions={[...actions].reverse()}
         onStateChange={({ open: next }) => setOpen(next)}
       />
     </View>
