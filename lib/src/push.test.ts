@@ -6,7 +6,14 @@ import {
   TriggerType,
 } from '@notifee/react-native';
 
-import { MIN_REPEAT_SECONDS, argbToHex, decodePushData, nextCalendarMatch, readInt } from './push';
+import {
+  MIN_REPEAT_SECONDS,
+  argbToHex,
+  decodePushData,
+  nextCalendarMatch,
+  readInt,
+  type CalendarFields,
+} from './push';
 
 // Wednesday 2025-01-15 10:30:00.000 UTC
 const NOW = Date.UTC(2025, 0, 15, 10, 30, 0, 0);
@@ -451,6 +458,19 @@ describe('helpers', () => {
     [0, '#000000'],
   ])('argbToHex(%p) = %p', (v, hex) => {
     expect(argbToHex(v)).toBe(hex);
+  });
+
+  // Just before midnight in Paris (22:59:59 UTC): the match lies in the last seconds of the day.
+  const lateNow = Date.UTC(2025, 0, 15, 22, 59, 59);
+  test.each<[string, CalendarFields, string | undefined, number]>([
+    ['a millisecond alone', { millisecond: 500 }, 'Europe/Paris', lateNow + 500],
+    ['a second alone', { second: 30 }, 'Europe/Paris', Date.UTC(2025, 0, 15, 23, 0, 30)],
+    ['a minute alone', { minute: 59 }, 'Europe/Paris', Date.UTC(2025, 0, 15, 23, 59)],
+    ['the next hour', { hour: 23, second: 59 }, 'UTC', Date.UTC(2025, 0, 15, 23, 0, 59)],
+    ['the current hour, passed', { hour: 22 }, 'UTC', Date.UTC(2025, 0, 16, 22)],
+    ['a millisecond, phone time', { millisecond: 999 }, undefined, lateNow + 999],
+  ])('late in the day: %s', (_name, fields, zone, at) => {
+    expect(nextCalendarMatch(fields, lateNow, zone)).toBe(at);
   });
 
   test('a DST gap moves the time forward to the first real instant', () => {

@@ -382,6 +382,27 @@ interface Wall {
   millisecond: number;
 }
 
+const zoneFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** One formatter per zone: building one is far dearer than using it. */
+function zoneFormat(zone: string): Intl.DateTimeFormat {
+  let format = zoneFormats.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    zoneFormats.set(zone, format);
+  }
+  return format;
+}
+
 function wallClock(t: number, zone: string | undefined): Wall {
   if (zone === undefined) {
     const d = new Date(t);
@@ -395,16 +416,7 @@ function wallClock(t: number, zone: string | undefined): Wall {
       millisecond: d.getMilliseconds(),
     };
   }
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: zone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-  }).formatToParts(new Date(t));
+  const parts = zoneFormat(zone).formatToParts(new Date(t));
   const get = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
   return {
     year: get('year'),
@@ -460,6 +472,7 @@ function isoWeekOfYear(y: number, m: number, d: number): number {
 }
 
 const SEARCH_DAYS = 366 * 8 + 1;
+const PAST_HOURS_MARGIN = 3;
 
 /**
  * The first time after `now` whose wall clock matches every given field. A missing field finer
@@ -517,7 +530,10 @@ export function nextCalendarMatch(
     if (f.weekday !== undefined && isoWeekday(y, m, d) !== f.weekday) continue;
     if (f.weekOfMonth !== undefined && weekOfMonthOf(y, m, d) !== f.weekOfMonth) continue;
     if (f.weekOfYear !== undefined && isoWeekOfYear(y, m, d) !== f.weekOfYear) continue;
+    const today0 = y === today.year && m === today.month && d === today.day;
     for (const hour of hours) {
+      // Hours well before the current one today are past; a zone's shift is never this large.
+      if (today0 && hour < today.hour - PAST_HOURS_MARGIN) continue;
       for (const minute of minutes) {
         for (const second of seconds) {
           for (const millisecond of millis) {
