@@ -5,10 +5,18 @@ export const WEB_DOWNLOADS_DIR = '/DCIM';
 export const WEB_APP_DIR = '/app';
 export const WEB_CACHE_DIR = '/cache';
 
+/** The page keeps only the newest few files: each is read right after it is written. */
+export const MAX_WEB_FILES = 8;
+
 const files = new Map<string, Blob>();
 
 export function putWebFile(path: string, blob: Blob): void {
+  files.delete(path);
   files.set(path, blob);
+  for (const oldest of files.keys()) {
+    if (files.size <= MAX_WEB_FILES) break;
+    files.delete(oldest);
+  }
 }
 
 export function getWebFile(path: string): Blob | undefined {

@@ -4,6 +4,7 @@ import android.annotation.TargetApi
 import android.app.WallpaperManager
 import android.content.ContentValues
 import android.content.Context
+import android.graphics.BitmapFactory
 import android.media.MediaScannerConnection
 import android.net.Uri
 import android.os.Build
@@ -49,8 +50,9 @@ class KorrinDeviceModule : Module() {
         throw DeviceException("ERR_NAME", "Bad file name $displayName")
       }
       try {
-        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) insertScoped(source, relativePath, displayName, mimeType)
-        else copyLegacy(source, relativePath, displayName, mimeType)
+        val type = imageType(source, displayName, mimeType)
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) insertScoped(source, relativePath, displayName, type)
+        else copyLegacy(source, relativePath, displayName, type)
       } catch (e: CodedException) {
         throw e
       } catch (e: Exception) {
@@ -83,6 +85,16 @@ class KorrinDeviceModule : Module() {
 
   private fun fileOf(pathOrUri: String): File =
     if (pathOrUri.startsWith("file:")) File(Uri.parse(pathOrUri).path ?: "") else File(pathOrUri)
+
+  // The images collection takes image types only. A name without a known extension (an address
+  // with a query, or with none) is typed from the file's content.
+  private fun imageType(source: File, displayName: String, fromName: String): String {
+    if (fromName.startsWith("image/")) return fromName
+    val bounds = BitmapFactory.Options().apply { inJustDecodeBounds = true }
+    BitmapFactory.decodeFile(source.absolutePath, bounds)
+    return bounds.outMimeType?.takeIf { it.startsWith("image/") }
+      ?: throw DeviceException("ERR_NOT_IMAGE", "$displayName is not an image")
+  }
 
   @TargetApi(Build.VERSION_CODES.Q)
   private fun insertScoped(source: File, relativePath: String, displayName: String, mimeType: String): String {
