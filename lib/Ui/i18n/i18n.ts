@@ -24,9 +24,9 @@ export class EnUs {
   saveImage = 'save image';
   makeBachground = 'make it bachground';
   share = 'share';
-  /** A wallpaper that could not be set (not in the original table). */
+  /** A wallpaper that could not be set. */
   wallpaperFailure = 'the wallpaper could not be set';
-  /** The image cache could not be emptied (not in the original table). */
+  /** The image cache could not be emptied. */
   cleanCacheFailure = 'the cache could not be cleaned';
 }
 
