@@ -153,6 +153,39 @@ describe('mainCommon', () => {
     expect(t.startShell).toHaveBeenCalledTimes(1);
   });
 
+  // Library calls can throw before they hand back a promise (a missing native module, a
+  // rejected argument).
+  test.each<[string, (t: ReturnType<typeof setUp>) => void]>([
+    [
+      'the ad SDK',
+      (t) =>
+        (t.ads.initialize = () => {
+          throw new Error('no native module');
+        }),
+    ],
+    [
+      'the channel',
+      (t) =>
+        (t.notifications.createChannel = () => {
+          throw new Error('bad channel');
+        }),
+    ],
+    [
+      'the permission request',
+      (t) =>
+        (t.notifications.requestPermission = () => {
+          throw new Error('no native module');
+        }),
+    ],
+  ])('%s throwing at once does not stop start-up', async (_name, breakIt) => {
+    const t = setUp();
+    breakIt(t);
+    await t.m.main.mainCommon(t.config, t.startShell);
+    expect(t.startShell).toHaveBeenCalledTimes(1);
+    expect(t.configAtShell()).toBe(t.config);
+    expect(t.push.handler).toBe(t.m.main._firebaseMessagingBackgroundHandler);
+  });
+
   test('the channel: key flavorName, name appTitle, the fixed description, white light', async () => {
     const t = setUp();
     t.config.flavorName = 'otherflavour';
@@ -238,23 +271,55 @@ describe('_firebaseMessagingBackgroundHandler', () => {
 
 describe('applyLayoutDirection in the browser', () => {
   const os = Platform.OS;
-  const g = globalThis as { document?: unknown };
+  const g = globalThis as { document?: unknown; window?: unknown };
+  const win = g.window;
   afterEach(() => {
     Platform.OS = os;
     delete g.document;
+    g.window = win;
   });
 
+  // The page's language is the shell's: en, ar or fr; anything else is English.
   test.each([
-    ['ar', 'rtl', 'ar'],
-    ['fr', 'ltr', 'fr'],
-    ['de', 'ltr', 'de'],
-    ['en', 'ltr', 'en'],
-  ])('language %p → dir %p, lang %p', (languageCode, dir, lang) => {
+    ['ar', null, 'rtl', 'ar'],
+    ['ar', 'EG', 'rtl', 'ar'],
+    ['AR', null, 'rtl', 'ar'],
+    ['fr', null, 'ltr', 'fr'],
+    ['fr', 'CA', 'ltr', 'fr'],
+    ['de', null, 'ltr', 'en'],
+    ['iw', null, 'ltr', 'en'],
+    ['en', 'GB', 'ltr', 'en'],
+  ])('language %p region %p → dir %p, lang %p', (languageCode, regionCode, dir, lang) => {
     const { main } = load();
     const documentElement = { dir: '', lang: '' };
     g.document = { documentElement };
     Platform.OS = 'web';
-    main.applyLayoutDirection({ languageCode });
+    main.applyLayoutDirection({ languageCode, regionCode });
     expect(documentElement).toEqual({ dir, lang });
+  });
+
+  test('a language change of the browser turns the page', () => {
+    const { main } = load();
+    const localization = require('expo-localization') as typeof import('expo-localization');
+    const getLocales = jest.spyOn(localization, 'getLocales');
+    const locale = (languageCode: string) =>
+      [{ languageCode }] as ReturnType<typeof localization.getLocales>;
+    getLocales.mockReturnValue(locale('en'));
+    const listeners: Record<string, (() => void)[]> = {};
+    g.window = {
+      addEventListener: (type: string, fn: () => void) => (listeners[type] ??= []).push(fn),
+    };
+    const documentElement = { dir: '', lang: '' };
+    g.document = { documentElement };
+    Platform.OS = 'web';
+    main.applyLayoutDirection();
+    main.applyLayoutDirection(); // one listener however often it is applied
+    expect(documentElement).toEqual({ dir: 'ltr', lang: 'en' });
+    expect(listeners.languagechange).toHaveLength(1);
+
+    getLocales.mockReturnValue(locale('ar'));
+    listeners.languagechange[0]();
+    expect(documentElement).toEqual({ dir: 'rtl', lang: 'ar' });
+    getLocales.mockRestore();
   });
 });

@@ -12,7 +12,12 @@ import {
   registerBackgroundHandler,
   type PushMessage,
 } from '../Infrastructure/platform/push';
-import { deviceLocale, isArabicLocale, type LocaleTag } from '../Ui/i18n/locale';
+import {
+  currentLanguageCode,
+  deviceLocale,
+  isArabicLocale,
+  type LocaleTag,
+} from '../Ui/i18n/locale';
 import { storeFlavorConfig } from '../injected';
 import type { FlavorConfig } from './flavor_config';
 
@@ -46,17 +51,44 @@ export function registerPushHandler(): boolean {
   return registerBackgroundHandler(_firebaseMessagingBackgroundHandler);
 }
 
-/** In the browser the page follows the phone's language: right to left for Arabic. */
+/** The languages the shell supports, in order; any other language falls back to the first. */
+export const SHELL_LANGUAGES = ['en', 'ar', 'fr'] as const;
+export type ShellLanguage = (typeof SHELL_LANGUAGES)[number];
+
+export function shellLanguage(locale: LocaleTag): ShellLanguage {
+  const code = currentLanguageCode(locale.languageCode);
+  return SHELL_LANGUAGES.find((l) => l === code) ?? SHELL_LANGUAGES[0];
+}
+
+let followingLanguageChanges = false;
+
+/**
+ * In the browser the page follows the phone's language: right to left for Arabic, and the page's
+ * language is the shell's (a German browser gets the English page). It follows later changes too.
+ */
 export function applyLayoutDirection(locale: LocaleTag = deviceLocale()): void {
   if (Platform.OS === 'web') {
     if (typeof document === 'undefined') return;
     const arabic = isArabicLocale(locale);
     document.documentElement.dir = arabic ? 'rtl' : 'ltr';
-    document.documentElement.lang = arabic ? 'ar' : locale.languageCode || 'en';
+    document.documentElement.lang = shellLanguage(locale);
+    if (!followingLanguageChanges && typeof window !== 'undefined' && window.addEventListener) {
+      followingLanguageChanges = true;
+      window.addEventListener('languagechange', () => applyLayoutDirection());
+    }
     return;
   }
   // With the localisation plugin's RTL support the native side applies this at start.
   I18nManager.allowRTL(true);
+}
+
+/** Starts work nobody waits for; a failure, even a synchronous throw, must not stop start-up. */
+function startUnawaited(start: () => Promise<unknown>): void {
+  try {
+    start().catch(() => undefined);
+  } catch {
+    // the service is unusable: the app goes on without it
+  }
 }
 
 export async function mainCommon(
@@ -78,9 +110,7 @@ export async function mainCommon(
   }
 
   // 3. Ad SDK, not awaited; a failure only means no ads.
-  adsSdk()
-    .initialize()
-    .catch(() => undefined);
+  startUnawaited(() => adsSdk().initialize());
 
   // 4. Globals, before the shell exists.
   storeFlavorConfig(config);
@@ -97,17 +127,17 @@ export async function mainCommon(
   // 6. The app's one channel, not awaited. Notifee's channels carry no colour of their own.
   const notifications = notificationsService();
   if (notifications.available) {
-    notifications
-      .createChannel({
+    startUnawaited(() =>
+      notifications.createChannel({
         id: config.flavorName,
         name: config.appTitle,
         description: CHANNEL_DESCRIPTION,
         lights: true,
         lightColor: '#FFFFFF',
-      })
-      .catch(() => undefined);
+      }),
+    );
     // Android 13+ shows nothing until the user allows notifications; ask once push can deliver.
-    if (pushReady) notifications.requestPermission().catch(() => undefined);
+    if (pushReady) startUnawaited(() => notifications.requestPermission());
   }
 
   // 7. Normally already registered by the entry file; then this is a no-op.
