@@ -82,13 +82,18 @@ test.describe('Arabic browser', () => {
   });
 });
 
-for (const locale of ['fr-FR', 'de-DE']) {
+// The page's language is the shell's: French is one of its languages, German is not.
+for (const [locale, lang] of [
+  ['fr-FR', 'fr'],
+  ['de-DE', 'en'],
+]) {
   test.describe(`${locale} browser`, () => {
     test.use({ locale });
 
     test('English texts, left to right', async ({ page }) => {
       await openAtSplashEnd(page);
       await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
       await page.clock.runFor(1);
       await homeShows(page);
       await expect(appBarTitle(page)).toHaveText(NAME_EN);
