@@ -303,7 +303,7 @@ describe('applyLayoutDirection in the browser', () => {
     const localization = require('expo-localization') as typeof import('expo-localization');
     const getLocales = jest.spyOn(localization, 'getLocales');
     const locale = (languageCode: string) =>
-      [{ languageCode }] as ReturnType<typeof localization.getLocales>;
+      [{ languageCode }] as unknown as ReturnType<typeof localization.getLocales>;
     getLocales.mockReturnValue(locale('en'));
     const listeners: Record<string, (() => void)[]> = {};
     g.window = {
