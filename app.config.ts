@@ -9,8 +9,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 /** The flavour's application id; keep equal to the store id in lib/src/main_korrin.ts. */
 export const ANDROID_PACKAGE = 'com.birdwalls.korrin';
 const FLAVOUR = 'korrin';
-/** The flavour colour 0xFFFFD600. */
-const FLAVOUR_COLOR = '#FFD600';
+/** The launch screen matches the in-app splash: the emblem on a plain white page. */
+const LAUNCH_BACKGROUND = '#FFFFFF';
 /** The ad network's published test app id for Android. */
 const TEST_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const PLACEHOLDER_GOOGLE_SERVICES = './config/google-services.test.json';
@@ -46,7 +46,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-splash-screen',
       {
         image: splashImage,
-        backgroundColor: FLAVOUR_COLOR,
+        backgroundColor: LAUNCH_BACKGROUND,
         imageWidth: 200,
         resizeMode: 'contain',
       },
