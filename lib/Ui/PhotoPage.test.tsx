@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderApp } from '../../test/render';
 import { Api } from '../Data_source/api';
@@ -136,6 +137,10 @@ describe('pager', () => {
     renderApp();
     await openViewer({ photos: photos(5), index: 0 });
     expect(screen.getByTestId('swipe-hint')).toBeTruthy();
+    // The hand lies over the pager without taking the swipe.
+    expect(StyleSheet.flatten(screen.getByTestId('hint-overlay').props.style).pointerEvents).toBe(
+      'none',
+    );
     act(() => swipeTo(1));
     await flush();
     expect(screen.queryByTestId('swipe-hint')).toBeNull();

@@ -20,15 +20,15 @@ import { LoadedImage } from '../Infrastructure/platform/imageLoader';
 import { myRewarded, type RewardedHandle } from '../admobManger';
 import { handAnimation, i18n, isfirstTime, sherpar } from '../injected';
 import { HolderView } from '../state/holder';
+import { navigationService, scaffoldService, type PhotoPageArgs } from './services';
+import { SwipeAnimation } from './widget/animation';
 import {
   ImagePlaceholder,
   getAd,
   isAdSlot,
   makeStatusBarTransparent,
   primaryColor,
-} from './homePage';
-import { navigationService, scaffoldService, type PhotoPageArgs } from './services';
-import { SwipeAnimation } from './widget/animation';
+} from './widget/photoCells';
 import { closeDialogs, showLoaderDialog, showRewored } from './widget/widget';
 
 /** Whatever the dialogs need to find their navigator; the app's navigator is global. */
@@ -310,7 +310,7 @@ export function PhotoPager({
           }}
         />
       ) : null}
-      <View pointerEvents="none" style={styles.hint}>
+      <View style={styles.hint} testID="hint-overlay">
         <HolderView
           holder={isfirstTime}
           dataBuilder={() => (isfirstTime.value ? <SwipeAnimation /> : <Text />)}
@@ -334,5 +334,12 @@ const styles = StyleSheet.create({
   pager: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   shipped: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   speedDial: { paddingBottom: 50 },
-  hint: { position: 'absolute', left: 0, right: 0, bottom: 200, alignItems: 'center' },
+  hint: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 200,
+    alignItems: 'center',
+    pointerEvents: 'none',
+  },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StatusBar } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -208,6 +209,14 @@ describe('HomePage', () => {
     });
     expect(getPhotos).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('offline-grid')).toBeTruthy();
+  });
+
+  test('the light app bar asks for dark status bar icons', () => {
+    getPhotos.mockReturnValue(new Promise(() => undefined));
+    installAdLayer(fakeAds().layer);
+    const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle');
+    renderScreen(<BodyApp />);
+    expect(setBarStyle).toHaveBeenCalledWith('dark-content');
   });
 
   test('the menu icon opens the drawer', () => {

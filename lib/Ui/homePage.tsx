@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ReactElement } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Platform,
@@ -26,47 +25,28 @@ import { fetchPhotoList, flavorConfig, i18n, listPhoto } from '../injected';
 import { HolderView } from '../state/holder';
 import { PhotoPage } from './PhotoPage';
 import { navigationService, scaffoldService } from './services';
-import { NativeAdCell } from './widget/nativeAdCell';
 import { navigationBar } from './widget/navigationBar';
+import {
+  ImagePlaceholder,
+  ProgressRing,
+  getAd,
+  isAdSlot,
+  makeStatusBarTransparent,
+  primaryColor,
+} from './widget/photoCells';
 import { argbToCss } from './widget/style';
+
+export { ImagePlaceholder, getAd, isAdSlot, makeStatusBarTransparent, primaryColor };
 
 export const homePageR = 'homePageP';
 
-const BLACK12 = 'rgba(0,0,0,0.12)';
 const GAP = 2;
 const CELL_ASPECT = 0.5625;
 const BANNER_WIDTH = 468;
 const DRAWER_WIDTH = 304;
 
-export const getAd = (): ReactElement => <NativeAdCell />;
-
-/** Index 0 is always a photo; every seventh cell after it is an ad. */
-export function isAdSlot(i: number): boolean {
-  return i % 7 === 0 && i !== 0;
-}
-
-export function primaryColor(): string {
-  return argbToCss(flavorConfig.themeData.primaryColor);
-}
-
-/** Lets the viewer draw under the status bar. The browser has no status bar. */
-export function makeStatusBarTransparent(): void {
-  if (Platform.OS !== 'android') return;
-  StatusBar.setBackgroundColor('transparent');
-  StatusBar.setTranslucent(true);
-}
-
 function cellWidth(total: number): number {
   return Math.max(0, (total - GAP) / 2);
-}
-
-/** Loading placeholder shared by the grid and the pager. */
-export function ImagePlaceholder(): ReactElement {
-  return (
-    <View style={styles.placeholder}>
-      <ActivityIndicator color={primaryColor()} />
-    </View>
-  );
 }
 
 /** The home route: the home page above the banner strip. */
@@ -112,6 +92,11 @@ export function HomePage(): ReactElement {
   useEffect(() => {
     scaffoldService.registerDrawer({ open: () => setOpen(true), close: () => setOpen(false) });
     return () => scaffoldService.registerDrawer(null);
+  }, []);
+
+  useEffect(() => {
+    // A light app bar: dark status bar icons.
+    StatusBar.setBarStyle('dark-content');
   }, []);
 
   const drawer = navigationBar();
@@ -165,7 +150,7 @@ export function BodyWidget(): ReactElement {
         idleBuilder={() => <Text>init..</Text>}
         waitingBuilder={() => (
           <View style={styles.center}>
-            <ActivityIndicator testID="list-waiting" size="large" color={primaryColor()} />
+            <ProgressRing testID="list-waiting" />
           </View>
         )}
         errorBuilder={() => <OfflineView />}
@@ -329,16 +314,6 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center' },
   row: { gap: GAP },
   rows: { gap: GAP },
-  placeholder: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: BLACK12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   offlineGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   offlineList: { flexGrow: 1, justifyContent: 'center' },
   space: { height: 10 },

@@ -55,8 +55,10 @@ describe('SwipeAnimation', () => {
       .spyOn(Animated, 'loop')
       .mockReturnValue({ start, stop, reset: jest.fn() } as unknown as Animated.CompositeAnimation);
     const { unmount } = render(<SwipeAnimation />);
-    const style = StyleSheet.flatten(screen.getByTestId('swipe-hint').props.style);
-    expect(style).toMatchObject({ height: 100, tintColor: '#ffffff' });
+    const hand = screen.getByTestId('swipe-hint');
+    const style = StyleSheet.flatten(hand.props.style);
+    expect(style).toMatchObject({ height: 100 });
+    expect(hand.props.tintColor).toBe('#ffffff');
     expect(style.width).toBeGreaterThan(0);
     expect(start).toHaveBeenCalledTimes(1);
     expect(stop).not.toHaveBeenCalled();

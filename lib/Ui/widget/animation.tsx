@@ -73,11 +73,12 @@ export function SwipeAnimation() {
       source={source}
       resizeMode="cover"
       testID="swipe-hint"
+      tintColor="#ffffff"
       style={[styles.hand, { width, transform: [{ translateY }] }]}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  hand: { height: HAND_HEIGHT, tintColor: '#ffffff' },
+  hand: { height: HAND_HEIGHT },
 });

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { adUnitId } from '../../admobManger';
 import { currentAds, type PlatformNativeAd } from '../../Infrastructure/platform/ads';
-import { flavorConfig } from '../../injected';
+import { ProgressRing } from './progressRing';
 
 type CellState =
   { status: 'loading' } | { status: 'error' } | { status: 'loaded'; ad: PlatformNativeAd };
@@ -42,7 +41,7 @@ export function NativeAdCell() {
     <View style={styles.cell} testID="native-ad-cell">
       {state.status === 'loading' ? (
         <View style={styles.loading} testID="native-ad-loading">
-          <ActivityIndicator color={flavorConfig.themeData.paper.colors.primary} />
+          <ProgressRing />
         </View>
       ) : state.status === 'error' ? (
         <View style={styles.fill} testID="native-ad-error" />

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -106,4 +107,19 @@ test('clean cache that could not empty the cache says so instead of claiming suc
   });
   expect(fakes.imageCache.clears).toBe(1);
   expect(scaffoldService.currentSnackBar()?.text).toBe('the cache could not be cleaned');
+});
+
+test('the header name stays white 20/500 at 16 from the left and 12 from the bottom, with a shadow', () => {
+  renderMenu();
+  const style = StyleSheet.flatten(screen.getByText('Korrin Bird Wallpapers').props.style);
+  expect(style).toMatchObject({
+    color: '#ffffff',
+    fontSize: 20,
+    fontWeight: '500',
+    marginLeft: 16,
+    marginBottom: 12,
+  });
+  // Dark and soft, so light pictures do not swallow the white name.
+  expect(style.textShadowColor).toMatch(/^rgba\(0, 0, 0, 0\.\d+\)$/);
+  expect(style.textShadowRadius).toBeGreaterThan(0);
 });

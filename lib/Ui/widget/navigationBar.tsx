@@ -1,6 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactElement } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ImageBackground,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -95,6 +103,17 @@ export function navigationBar(): ReactElement {
   return <SideMenu />;
 }
 
+// Keeps the white name readable on the light parts of the header picture.
+const HEADER_TITLE_SHADOW: TextStyle = Platform.select<TextStyle>({
+  // The browser build takes the CSS shorthand; the separate fields are deprecated there.
+  web: { textShadow: '0px 1px 4px rgba(0, 0, 0, 0.7)' } as TextStyle,
+  default: {
+    textShadowColor: 'rgba(0, 0, 0, 0.7)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 4,
+  },
+});
+
 const styles = StyleSheet.create({
   drawer: {
     flex: 1,
@@ -116,6 +135,7 @@ const styles = StyleSheet.create({
     fontWeight: '500',
     marginLeft: 16,
     marginBottom: 12,
+    ...HEADER_TITLE_SHADOW,
   },
   space: { height: 25 },
   tile: {

@@ -1,9 +1,10 @@
 // The app's modal dialogs. Each one is a route named "dialog" on top of the screen that showed it.
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
 
-import { flavorConfig, i18n } from '../../injected';
+import { i18n } from '../../injected';
 import { DIALOG_ROUTE, navigationService } from '../services';
+import { ProgressRing } from './progressRing';
 
 export { navigationBar } from './navigationBar';
 
@@ -20,11 +21,7 @@ function LoaderDialog() {
     <Dialog visible onDismiss={dismiss} style={styles.transparent} testID="loader-dialog">
       <Dialog.Content>
         <View style={styles.row}>
-          <ActivityIndicator
-            size={36}
-            color={flavorConfig.themeData.paper.colors.primary}
-            testID="loader-dialog-progress"
-          />
+          <ProgressRing testID="loader-dialog-progress" />
         </View>
       </Dialog.Content>
     </Dialog>
@@ -81,6 +78,10 @@ export function closeDialogs(_context?: DialogContext): void {
 }
 
 const styles = StyleSheet.create({
-  transparent: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+  // A bare ring: no surface and no shadow around it.
+  transparent: {
+    backgroundColor: 'transparent',
+    ...Platform.select({ web: { boxShadow: 'none' }, default: { elevation: 0 } }),
+  },
   row: { flexDirection: 'row', justifyContent: 'center' },
 });

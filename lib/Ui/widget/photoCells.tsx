@@ -1,0 +1,46 @@
+// Pieces shared by the home grid and the photo pager: the ad slot rule, the loading placeholder,
+// the native ad cell and the status bar switch made before the viewer opens.
+import type { ReactElement } from 'react';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+
+import { NativeAdCell } from './nativeAdCell';
+import { ProgressRing } from './progressRing';
+
+export { primaryColor, ProgressRing } from './progressRing';
+
+/** Index 0 is always a photo; every seventh cell after it is an ad. */
+export function isAdSlot(i: number): boolean {
+  return i % 7 === 0 && i !== 0;
+}
+
+/** The native ad cell that takes the place of a photo; every call asks for an ad of its own. */
+export const getAd = (): ReactElement => <NativeAdCell />;
+
+/** Lets the viewer draw under the status bar. The browser has no status bar. */
+export function makeStatusBarTransparent(): void {
+  if (Platform.OS !== 'android') return;
+  StatusBar.setBackgroundColor('transparent');
+  StatusBar.setTranslucent(true);
+}
+
+/** Loading placeholder shared by the grid and the pager. */
+export function ImagePlaceholder(): ReactElement {
+  return (
+    <View style={styles.placeholder}>
+      <ProgressRing />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
