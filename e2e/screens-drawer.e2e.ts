@@ -32,6 +32,9 @@ test('the menu icon opens the drawer: header with the app name, six entries in o
   await expect(title).toBeVisible();
   await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(title).toHaveCSS('font-size', '20px');
+  await expect(title).toHaveCSS('font-weight', '500');
+  // a dark shadow keeps the white name readable on light parts of the picture
+  await expect(title).toHaveCSS('text-shadow', /^rgba\(0, 0, 0, 0\.\d+\) /);
   const picture = (await header.boundingBox())!;
   const name = (await title.boundingBox())!;
   expect(Math.round(name.x - picture.x)).toBe(16);
