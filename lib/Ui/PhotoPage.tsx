@@ -205,7 +205,7 @@ export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
       )}
       <FAB.Group
         testID="speed-dial"
-        accessibilityLabel="actions"
+        accessibilityLabel={texts.actions}
         open={open}
         visible
         icon="add"

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StatusBar } from 'react-native';
+import { Image, StatusBar } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Api } from '../Data_source/api';
 import { PhotoModel } from '../Domain/entities/photoModel';
 import { installAdLayer, type AdLayer } from '../Infrastructure/platform/adsApi';
+import { assetSource } from '../Infrastructure/platform/assetRegistry';
 import { listPhoto, resetRegistryForTests, storeFlavorConfig } from '../injected';
 import { korrinConfig } from '../src/main_korrin';
 import { PhotoPage } from './PhotoPage';
@@ -91,10 +92,12 @@ describe('BodyWidget', () => {
   test('a failed fetch shows the six shipped images in their order', async () => {
     await bodyWith(null);
     expect(screen.getByTestId('offline-grid')).toBeTruthy();
-    const labels = shippedPaths.map(
-      (_, i) => screen.getByTestId(`photo${i}`).props.accessibilityLabel,
+    const sources = shippedPaths.map(
+      (_, i) => within(screen.getByTestId(`photo${i}`)).UNSAFE_getByType(Image).props.source,
     );
-    expect(labels).toEqual(shippedPaths);
+    expect(sources).toEqual(shippedPaths.map((p) => assetSource(p)));
+    expect(new Set(sources).size).toBe(6);
+    expect(screen.getByTestId('photo0').props.accessibilityLabel).toBe('photo 1');
     expect(screen.queryByTestId('photo6')).toBeNull();
   });
 

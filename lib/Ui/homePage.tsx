@@ -118,7 +118,7 @@ export function HomePage(): ReactElement {
           <Pressable
             testID="menu-button"
             accessibilityRole="button"
-            accessibilityLabel="menu"
+            accessibilityLabel={texts.menu}
             onPress={() => scaffoldService.openDrawer()}
             style={styles.leading}
           >
@@ -128,7 +128,7 @@ export function HomePage(): ReactElement {
           <Pressable
             testID="refresh-button"
             accessibilityRole="button"
-            accessibilityLabel="refresh"
+            accessibilityLabel={texts.refresh}
             onPress={() => void listPhoto.reload()}
             style={styles.action}
           >
@@ -219,6 +219,7 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
           <Pressable
             testID={`photo${index}`}
             accessibilityRole="imagebutton"
+            accessibilityLabel={`${i18n.value.photo} ${index + 1}`}
             onPress={() => openFeedPhoto(photos, index)}
             style={cell}
           >
@@ -257,7 +258,7 @@ export function PhotosWidgetOffline(): ReactElement {
           key={path}
           testID={`photo${i}`}
           accessibilityRole="imagebutton"
-          accessibilityLabel={path}
+          accessibilityLabel={`${i18n.value.photo} ${i + 1}`}
           onPress={() => openShippedImage(path, i)}
           style={{ width: size, height: size / CELL_ASPECT }}
         >

@@ -40,8 +40,7 @@ export function LoadedImage({
       />
       {placeholder && !loaded ? (
         <View
-          style={StyleSheet.absoluteFill}
-          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.passThrough]}
           testID={testID ? `${testID}-placeholder` : undefined}
         >
           {placeholder}
@@ -50,3 +49,8 @@ export function LoadedImage({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // The placeholder never takes a touch: taps reach the cell under it.
+  passThrough: { pointerEvents: 'none' },
+});

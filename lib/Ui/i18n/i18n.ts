@@ -28,6 +28,11 @@ export class EnUs {
   wallpaperFailure = 'the wallpaper could not be set';
   /** The image cache could not be emptied. */
   cleanCacheFailure = 'the cache could not be cleaned';
+  /** Accessibility labels of the controls that show only an icon or a picture. */
+  menu = 'menu';
+  refresh = 'refresh';
+  actions = 'actions';
+  photo = 'photo';
 }
 
 export class ArDZ implements EnUs {
@@ -54,6 +59,10 @@ export class ArDZ implements EnUs {
   back = 'رجوع';
   wallpaperFailure = 'تعذر تعيين الخلفية';
   cleanCacheFailure = 'تعذر تنظيف الذاكرة';
+  menu = 'القائمة';
+  refresh = 'تحديث';
+  actions = 'الإجراءات';
+  photo = 'صورة';
 }
 
 export class FlavorI18n {
