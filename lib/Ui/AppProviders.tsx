@@ -2,11 +2,12 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useMemo, useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider, Snackbar, type MD3Theme } from 'react-native-paper';
+import { PaperProvider, Snackbar, Text, useTheme, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { currentAds } from '../Infrastructure/platform/ads';
 import { flavorConfig } from '../injected';
+import { directionProps, textDirectionStyle, useLayoutDirection } from './layoutDirection';
 import { navigationRef, pruneDialogs, scaffoldService } from './services';
 
 type IconProps = { name: string; color?: string; size?: number; testID?: string };
@@ -47,6 +48,8 @@ function SnackBarHost() {
     scaffoldService.currentSnackBar,
     scaffoldService.currentSnackBar,
   );
+  const direction = useLayoutDirection();
+  const theme = useTheme();
   if (!request) return null;
   return (
     <Snackbar
@@ -58,7 +61,13 @@ function SnackBarHost() {
       style={request.backgroundColor ? { backgroundColor: request.backgroundColor } : undefined}
       testID="snack-bar"
     >
-      {request.text}
+      {direction === 'rtl' ? (
+        <Text variant="bodyMedium" style={[{ color: theme.colors.inverseOnSurface }, rtlText]}>
+          {request.text}
+        </Text>
+      ) : (
+        request.text
+      )}
     </Snackbar>
   );
 }
@@ -71,14 +80,16 @@ function AdOverlayHost() {
 export function AppProviders({ children, theme }: { children: ReactNode; theme?: MD3Theme }) {
   const paperTheme = theme ?? flavorConfig.themeData.paper;
   const navTheme = useMemo(() => navigationTheme(paperTheme), [paperTheme]);
+  const direction = useLayoutDirection();
   return (
     <SafeAreaProvider>
-      <View style={styles.root}>
+      <View style={styles.root} {...directionProps(direction)}>
         <PaperProvider theme={paperTheme} settings={paperSettings}>
           <View style={styles.root}>
             <NavigationContainer
               ref={navigationRef}
               theme={navTheme}
+              direction={direction}
               onStateChange={pruneDialogs}
               documentTitle={{ formatter: () => flavorConfig.appTitle }}
             >
@@ -93,6 +104,8 @@ export function AppProviders({ children, theme }: { children: ReactNode; theme?:
     </SafeAreaProvider>
   );
 }
+
+const rtlText = textDirectionStyle('rtl');
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

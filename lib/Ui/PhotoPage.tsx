@@ -20,6 +20,7 @@ import { LoadedImage } from '../Infrastructure/platform/imageLoader';
 import { myRewarded, type RewardedHandle } from '../admobManger';
 import { handAnimation, i18n, isfirstTime, sherpar } from '../injected';
 import { HolderView } from '../state/holder';
+import { textDirectionStyle, useLayoutDirection } from './layoutDirection';
 import { navigationService, scaffoldService, type PhotoPageArgs } from './services';
 import { SwipeAnimation } from './widget/animation';
 import {
@@ -152,6 +153,7 @@ export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
   const { assetPath, photos, index } = route.params;
   const [open, setOpen] = useState(false);
   const texts = i18n.value;
+  const labelStyle = textDirectionStyle(useLayoutDirection());
 
   useEffect(() => {
     makeStatusBarTransparent();
@@ -162,6 +164,7 @@ export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
       icon: 'keyboard-return',
       label: texts.back,
       accessibilityLabel: texts.back,
+      labelStyle,
       color: 'white',
       style: { backgroundColor: ORANGE },
       testID: 'action-back',
@@ -171,6 +174,7 @@ export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
       icon: 'download',
       label: texts.saveImage,
       accessibilityLabel: texts.saveImage,
+      labelStyle,
       color: 'white',
       style: { backgroundColor: RED },
       testID: 'action-save',
@@ -180,6 +184,7 @@ export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
       icon: 'now-wallpaper',
       label: texts.makeBachground,
       accessibilityLabel: texts.makeBachground,
+      labelStyle,
       color: 'white',
       style: { backgroundColor: BLUE },
       testID: 'action-wallpaper',
@@ -189,6 +194,7 @@ export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
       icon: 'share',
       label: texts.share,
       accessibilityLabel: texts.share,
+      labelStyle,
       color: 'white',
       style: { backgroundColor: GREEN },
       testID: 'action-share',

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Image, StatusBar } from 'react-native';
+import { I18nManager, Image, StatusBar } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -229,6 +229,22 @@ describe('HomePage', () => {
     expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(false);
     fireEvent.press(screen.getByTestId('menu-button'));
     expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(true);
+  });
+
+  test.each([
+    [false, 'ltr', 'left'],
+    [true, 'rtl', 'right'],
+  ])('isRTL %s: a %s layout keeps the drawer on the %s', (isRTL, direction, side) => {
+    jest.spyOn(I18nManager, 'getConstants').mockReturnValue({
+      ...I18nManager.getConstants(),
+      isRTL,
+    });
+    getPhotos.mockReturnValue(new Promise(() => undefined));
+    installAdLayer(fakeAds().layer);
+    renderScreen(<BodyApp />);
+    const drawer = screen.UNSAFE_getByType(Drawer);
+    expect(drawer.props.direction).toBe(direction);
+    expect(drawer.props.drawerPosition).toBe(side);
   });
 
   test('the banner strip takes no height until the banner has loaded, then 60', async () => {

@@ -24,6 +24,7 @@ import { myBannerHome, type HomeBanner } from '../admobManger';
 import { fetchPhotoList, flavorConfig, i18n, listPhoto } from '../injected';
 import { HolderView } from '../state/holder';
 import { PhotoPage } from './PhotoPage';
+import { useLayoutDirection } from './layoutDirection';
 import { navigationService, scaffoldService } from './services';
 import { navigationBar } from './widget/navigationBar';
 import {
@@ -86,6 +87,7 @@ export function BodyApp(): ReactElement {
 export function HomePage(): ReactElement {
   const [open, setOpen] = useState(false);
   const texts = i18n.value;
+  const direction = useLayoutDirection();
   // A plain number: the browser build cannot use the library's CSS default width.
   const drawerWidth = Math.min(DRAWER_WIDTH, Math.max(0, useWindowDimensions().width - 56));
 
@@ -104,6 +106,11 @@ export function HomePage(): ReactElement {
   return (
     <Drawer
       open={open}
+      // The drawer sits on the start side. The browser build of the drawer assumes left to right
+      // unless told: it would park the closed drawer past the page's left edge, which a
+      // right-to-left page scrolls to.
+      direction={direction}
+      drawerPosition={direction === 'rtl' ? 'right' : 'left'}
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
       renderDrawerContent={() => drawer}
@@ -124,7 +131,10 @@ export function HomePage(): ReactElement {
           >
             <MaterialIcons name="menu" size={24} color="#000000" />
           </Pressable>
-          <Appbar.Content title={texts.appName} titleStyle={styles.title} />
+          <Appbar.Content
+            title={texts.appName}
+            titleStyle={[styles.title, direction === 'rtl' && styles.rtlTitle]}
+          />
           <Pressable
             testID="refresh-button"
             accessibilityRole="button"
@@ -313,6 +323,7 @@ const styles = StyleSheet.create({
   leading: { padding: 16 },
   action: { margin: 12 },
   title: { textAlign: 'center' },
+  rtlTitle: { writingDirection: 'rtl' },
   row: { gap: GAP },
   rows: { gap: GAP },
   offlineGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },

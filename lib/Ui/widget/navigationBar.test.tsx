@@ -109,14 +109,14 @@ test('clean cache that could not empty the cache says so instead of claiming suc
   expect(scaffoldService.currentSnackBar()?.text).toBe('the cache could not be cleaned');
 });
 
-test('the header name stays white 20/500 at 16 from the left and 12 from the bottom, with a shadow', () => {
+test('the header name stays white 20/500 at 16 from the start edge (left, mirrored right to left) and 12 from the bottom, with a shadow', () => {
   renderMenu();
   const style = StyleSheet.flatten(screen.getByText('Korrin Bird Wallpapers').props.style);
   expect(style).toMatchObject({
     color: '#ffffff',
     fontSize: 20,
     fontWeight: '500',
-    marginLeft: 16,
+    marginStart: 16,
     marginBottom: 12,
   });
   // Dark and soft, so light pictures do not swallow the white name.

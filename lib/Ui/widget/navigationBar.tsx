@@ -22,6 +22,7 @@ import {
 import { assetSource } from '../../Infrastructure/platform/assetRegistry';
 import { flavorConfig, i18n } from '../../injected';
 import type { EnUs } from '../i18n/i18n';
+import { useLayoutDirection } from '../layoutDirection';
 import { scaffoldService } from '../services';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -65,8 +66,11 @@ const entries: MenuEntry[] = [
 
 function SideMenu(): ReactElement {
   const texts = i18n.value;
+  const direction = useLayoutDirection();
+  // The drawer lies against the screen's start edge.
+  const outerEdge = direction === 'rtl' ? 'right' : 'left';
   return (
-    <SafeAreaView style={styles.drawer} edges={['top', 'bottom', 'left']}>
+    <SafeAreaView style={styles.drawer} edges={['top', 'bottom', outerEdge]}>
       <ImageBackground
         testID="drawer-header"
         source={assetSource(`image/${flavorConfig.flavorName}/menu.png`)}
@@ -133,7 +137,7 @@ const styles = StyleSheet.create({
     color: '#ffffff',
     fontSize: 20,
     fontWeight: '500',
-    marginLeft: 16,
+    marginStart: 16,
     marginBottom: 12,
     ...HEADER_TITLE_SHADOW,
   },
@@ -145,7 +149,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   tileTitle: {
-    marginLeft: 32,
+    marginStart: 32,
     color: 'rgba(0,0,0,0.87)',
     flexShrink: 1,
   },

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { i18n } from '../../injected';
+import { textDirectionStyle, useLayoutDirection } from '../layoutDirection';
 import { DIALOG_ROUTE, navigationService } from '../services';
 import { ProgressRing } from './progressRing';
 
@@ -35,11 +36,14 @@ export function showLoaderDialog(_context?: DialogContext): void {
 
 function RewardConfirmDialog({ onYes }: { onYes: () => void }) {
   const texts = i18n.value;
+  const textStyle = textDirectionStyle(useLayoutDirection());
   return (
     <Dialog visible onDismiss={dismiss} testID="rewored-dialog">
-      <Dialog.Title>{texts.attention}</Dialog.Title>
+      <Dialog.Title style={textStyle}>{texts.attention}</Dialog.Title>
       <Dialog.Content>
-        <Text variant="bodyMedium">{texts.attentionBody}</Text>
+        <Text variant="bodyMedium" style={textStyle}>
+          {texts.attentionBody}
+        </Text>
       </Dialog.Content>
       <Dialog.Actions>
         <Button
