@@ -17,6 +17,7 @@ import {
 } from './injected';
 import { NetworkErrorException } from './Service/exception/fetch_exception';
 import { korrinConfig } from './src/main_korrin';
+import { deferred, flush } from '../test/async';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
@@ -31,18 +32,6 @@ function locale(languageCode: string, region: string | null) {
     languageRegionCode: region,
   } as ReturnType<typeof getLocales>[number];
 }
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 const config = korrinConfig();
 

@@ -1,18 +1,6 @@
 import { PhotoModel } from '../Domain/entities/photoModel';
 import { Holder, holderValuesEqual, type HolderOptions, type HolderStatus } from './holder';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** Lets every queued promise reaction and microtask run. */
-const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+import { deferred, flush } from '../../test/async';
 
 /** A pending holder whose creations are handed out one by one. */
 function pendingHolder<T>(opts: Omit<HolderOptions<T>, 'creator'> = {}) {

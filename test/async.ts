@@ -1,0 +1,15 @@
+// Small async helpers shared by the tests.
+
+/** A promise with its resolve and reject handles, for completing work at a chosen moment. */
+export function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets every queued promise reaction and microtask run. */
+export const flush = () => new Promise<void>((r) => setTimeout(r, 0));
