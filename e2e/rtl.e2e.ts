@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { DIAL_ENTRIES, openGrid, openSpeedDial, shot } from './screens-helpers';
+import { DIAL_ENTRIES, ENTRY_IDS, openGrid, openSpeedDial, shot } from './screens-helpers';
 
 interface Box {
   x: number;
@@ -32,15 +32,6 @@ const EN = {
   dial: ['back', 'save image', 'make it bachground', 'share'],
   attention: 'Attention',
 };
-
-const ENTRY_IDS = [
-  'drawer-share',
-  'drawer-rate',
-  'drawer-apps',
-  'drawer-privacy',
-  'drawer-exit',
-  'drawer-clear',
-];
 
 const DRAWER_WIDTH = 304;
 

@@ -2,16 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { TEXTS, keepOffline, openGrid, shot, snackBar } from './screens-helpers';
-
-const ENTRY_IDS = [
-  'drawer-share',
-  'drawer-rate',
-  'drawer-apps',
-  'drawer-privacy',
-  'drawer-exit',
-  'drawer-clear',
-];
+import { ENTRY_IDS, TEXTS, keepOffline, openGrid, shot, snackBar } from './screens-helpers';
 
 async function openDrawer(page: Page): Promise<void> {
   await page.getByTestId('menu-button').click();

@@ -8,6 +8,16 @@ import { expect } from './fixtures';
 
 export const SHOTS = path.resolve(__dirname, '..', '.scratch', 'shots');
 
+/** The side menu's entries, top to bottom. */
+export const ENTRY_IDS = [
+  'drawer-share',
+  'drawer-rate',
+  'drawer-apps',
+  'drawer-privacy',
+  'drawer-exit',
+  'drawer-clear',
+];
+
 export const TEXTS = {
   back: 'back',
   saveImage: 'save image',
