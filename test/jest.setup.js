@@ -17,3 +17,10 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 
 // The ad SDK ships no jest mock and throws when imported here.
 jest.mock('react-native-google-mobile-ads', () => require('./googleMobileAdsMock'));
+
+// Icon fonts count as loaded, so icons do not re-render after a test has finished.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: jest.fn(async () => undefined),
+}));
