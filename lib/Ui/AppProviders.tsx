@@ -9,6 +9,7 @@ import { currentAds } from '../Infrastructure/platform/ads';
 import { flavorConfig } from '../injected';
 import { directionProps, textDirectionStyle, useLayoutDirection } from './layoutDirection';
 import { navigationRef, pruneDialogs, scaffoldService } from './services';
+import { appLinking } from './webLinking';
 
 type IconProps = { name: string; color?: string; size?: number; testID?: string };
 
@@ -23,6 +24,8 @@ function MaterialIcon({ name, color, size, testID }: IconProps) {
     />
   );
 }
+
+const linking = appLinking();
 
 const paperSettings = { icon: (props: IconProps) => <MaterialIcon {...props} /> };
 
@@ -88,6 +91,7 @@ export function AppProviders({ children, theme }: { children: ReactNode; theme?:
           <View style={styles.root}>
             <NavigationContainer
               ref={navigationRef}
+              linking={linking}
               theme={navTheme}
               direction={direction}
               onStateChange={pruneDialogs}
