@@ -1,11 +1,14 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
+import { gunzipSync } from 'zlib';
 
 import { feedOrigin } from '../config/settings';
 import { PhotoModel } from '../Domain/entities/photoModel';
 import { Api, photosFromFeed, scrapeLinks } from './api';
 
-const fixture = (name: string) => readFileSync(join(__dirname, '__fixtures__', name));
+// The blog's own answers, kept byte for byte (compressed).
+const fixture = (name: string) =>
+  gunzipSync(readFileSync(join(__dirname, '__fixtures__', `${name}.gz`)));
 
 // The links of the five-post fixture, in feed order.
 const HARBOUR_LINKS = [

@@ -179,7 +179,6 @@ export function buildFeed({ origin, category, photos, withEntry = true }) {
   });
   const feed = {
     xmlns: 'http://www.w3.org/2005/Atom',
-    xmlns$openSearch: 'http://a9.com/-/spec/opensearchrss/1.0/',
     xmlns$blogger: 'http://schemas.google.com/blogger/2008',
     xmlns$georss: 'http://www.georss.org/georss',
     xmlns$gd: 'http://schemas.google.com/g/2005',
