@@ -75,6 +75,26 @@ describe('download names', () => {
   });
 });
 
+describe('photo addresses', () => {
+  const HTTP = 'http://1.bp.blogspot.com/-x/s1600/blue.jpg';
+  const HTTPS = 'https://1.bp.blogspot.com/-x/s1600/blue.jpg';
+  const OTHER = 'http://photos.example/birds/blue.jpg';
+  test.each([
+    ['downloadImage2', () => downloadImage2(HTTP)],
+    ['setAsWallpaper', () => setAsWallpaper(HTTP)],
+    ['shareImage', () => shareImage(HTTP)],
+  ])('%s fetches an http photo of the blog over https, named as linked', async (_, act) => {
+    await act();
+    expect(fakes.downloader.downloads.map((d) => d.url)).toEqual([HTTPS]);
+    expect(fakes.downloader.downloads[0].destination.subdirectory).toMatch(/\/42blue\.jpg$/);
+  });
+
+  test('http on other hosts is fetched as it is', async () => {
+    await downloadImage2(OTHER);
+    expect(fakes.downloader.downloads.map((d) => d.url)).toEqual([OTHER]);
+  });
+});
+
 describe('safeFileName', () => {
   const long = 'a'.repeat(300);
   test.each([

@@ -1,6 +1,7 @@
 // Device actions: gallery saves, wallpaper, sharing, store links, image cache and exit.
 import { i18n } from '../injected';
 import { I18nStatics, STORE_WEB_ORIGIN } from '../Ui/i18n/i18n';
+import { photoAddress } from './photoAddress';
 import { isPlatformError, platform } from './platform';
 import { isHttpUrl, WALLPAPER_SET } from './platform/types';
 
@@ -94,7 +95,7 @@ export async function downloadImage2(url: string): Promise<boolean> {
   try {
     // Only http(s) addresses are fetched; anything else saves nothing.
     if (isHttpUrl(url)) {
-      id = await p.downloader.download(url, {
+      id = await p.downloader.download(photoAddress(url), {
         directoryType: 'DCIM',
         area: 'public',
         subdirectory: 'background/' + name,
@@ -133,7 +134,7 @@ export async function setAsWallpaper(url: string): Promise<boolean> {
   const name = downloadName(url);
   try {
     if (!isHttpUrl(url)) return false;
-    const id = await p.downloader.download(url, {
+    const id = await p.downloader.download(photoAddress(url), {
       directoryType: 'Downloads',
       area: 'appFiles',
       subdirectory: 'custom/' + name,
@@ -175,7 +176,7 @@ export async function shareImage(url: string | null | undefined): Promise<void> 
   const name = downloadName(url as string);
   try {
     if (!isHttpUrl(url)) return;
-    const id = await p.downloader.download(url, {
+    const id = await p.downloader.download(photoAddress(url), {
       directoryType: 'Downloads',
       area: 'appFiles',
       subdirectory: 'tmp/' + name,

@@ -45,3 +45,10 @@ test.each([
     expect(image().props.cachePolicy).toMatch(/disk/);
   },
 );
+
+test('an http photo of the blog is loaded over https; other addresses as they are', () => {
+  const { rerender } = render(show('http://2.bp.blogspot.com/-x/s1600/a.jpg'));
+  expect(image().props.source).toEqual([{ uri: 'https://2.bp.blogspot.com/-x/s1600/a.jpg' }]);
+  rerender(show('http://localhost:8090/photos/a.jpg'));
+  expect(image().props.source).toEqual([{ uri: 'http://localhost:8090/photos/a.jpg' }]);
+});

@@ -4,6 +4,8 @@ import { Image } from 'expo-image';
 import { type ReactNode, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { photoAddress } from '../photoAddress';
+
 export interface LoadedImageProps {
   uri: string;
   quality: 'low' | 'high';
@@ -27,7 +29,7 @@ export function LoadedImage({
   return (
     <View style={style} testID={testID}>
       <Image
-        source={{ uri }}
+        source={{ uri: photoAddress(uri) }}
         style={StyleSheet.absoluteFill}
         contentFit="fill"
         cachePolicy="memory-disk"
