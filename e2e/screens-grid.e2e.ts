@@ -15,7 +15,7 @@ test('the grid shows photos in two portrait columns and an ad in cell 7', async 
   expect(first!.width / first!.height).toBeCloseTo(0.5625, 2);
   await expect(grid.getByTestId('photo0').locator('img').first()).toHaveAttribute(
     'src',
-    /\/photos\/[\w-]+\.jpg$/,
+    /\/img\/[\w/=-]+/,
   );
 
   const ad = grid.getByTestId('ad7');
@@ -25,7 +25,7 @@ test('the grid shows photos in two portrait columns and an ad in cell 7', async 
   await expect(ad.locator('img')).toHaveCount(0);
   // its neighbours are photos; index 0 is never an ad
   await expect(grid.getByTestId('photo6')).toBeVisible();
-  expect(await imageSrc(grid.getByTestId('photo6'))).toMatch(/\/photos\//);
+  expect(await imageSrc(grid.getByTestId('photo6'))).toMatch(/\/img\//);
   await expect(grid.getByTestId('ad0')).toHaveCount(0);
   await expect(grid.getByTestId('photo7')).toHaveCount(0);
 

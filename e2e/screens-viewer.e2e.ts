@@ -85,7 +85,7 @@ test.describe('pager', () => {
     await page.getByTestId('test-rewarded-close').click();
     const name = (await download).suggestedFilename();
     await expect(snackBar(page)).toContainText(TEXTS.saveSuccessfully);
-    expect(name).toMatch(/^\d+[\w-]+\.jpg$/);
+    expect(name).toMatch(/^\d+AVvXsE[\w=-]+(\.jpe?g)?$/);
     expect(name.endsWith(lastSegment(src6))).toBe(false);
     expect(name.endsWith(lastSegment(src8))).toBe(false);
   });

@@ -24,7 +24,7 @@ test.describe('demo feed', () => {
       },
     );
     expect(links.length).toBeGreaterThanOrEqual(40);
-    for (const link of links) expect(link.startsWith(`${feed.url}/photos/`)).toBe(true);
+    for (const link of links) expect(link.startsWith(`${feed.url}/img/`)).toBe(true);
   });
 
   test('serves a photo with long-lived cache headers and counts the request', async ({

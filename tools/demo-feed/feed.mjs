@@ -1,11 +1,13 @@
 // A local stand-in for the blog: answers the posts feed in the blog feed's JSON shape with bird photos
-// it serves itself, can switch the feed answer to failures for tests, counts requests, and can serve
-// a web export of the app. Node built-ins only; binds 127.0.0.1.
+// it serves itself under the address forms of the blog's image hosts (with renditions by size, made
+// with sharp at start), can switch the feed answer to failures for tests, can grow the feed to any
+// number of photos, counts requests and bytes, and can serve a web export of the app. Binds 127.0.0.1.
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 export const PHOTO_DIR = path.join(HERE, 'photos');
@@ -79,6 +81,52 @@ export function listPhotos(dir = PHOTO_DIR) {
     .sort();
 }
 
+/** Longest sides made ahead at start; other sizes are made on first request and kept too. */
+export const RENDITION_SIZES = [200, 400, 600, 800, 1000, 1200, 1600];
+const RENDITION_QUALITY = 80;
+
+/**
+ * The address of photo i of the feed. The four forms the blog's image hosts use (size as a path
+ * segment or as a suffix; longest side or box), in turn. The id names the photo's file, and the
+ * index keeps every address of a grown feed distinct.
+ */
+export function photoLink(origin, i, file) {
+  const stem = file.replace(/\.jpg$/, '');
+  const id = `AVvXsE${i}_${stem}`;
+  switch (i % 4) {
+    case 0:
+      return `${origin}/img/b/R29vZ2xl/${id}/s1600/${file}`;
+    case 1:
+      return `${origin}/img/a/${id}=s1600`;
+    case 2:
+      return `${origin}/img/b/R29vZ2xl/${id}/w720-h1280/${file}`;
+    default:
+      return `${origin}/img/a/${id}=w720-h1280`;
+  }
+}
+
+const IMG_PATH_RE = /^\/img\/(?:b\/R29vZ2xl\/([\w-]+)\/([\w-]+)\/[\w.-]+|a\/([\w-]+)=([\w-]+))$/;
+
+/** The file and the size asked for by an image address, or null. */
+export function parseImagePath(pathname) {
+  const m = IMG_PATH_RE.exec(pathname);
+  if (!m) return null;
+  const id = m[1] ?? m[3];
+  const size = parseSize(m[2] ?? m[4]);
+  const file = /^AVvXsE\d+_([\w-]+)$/.exec(id);
+  if (!file || !size) return null;
+  return { file: `${file[1]}.jpg`, ...size };
+}
+
+/** "s400" is a longest side, "w640-h427" a box; options after the size ("-c", "-rw") are ignored. */
+function parseSize(text) {
+  let m = /^s(\d{1,4})(?:-|$)/.exec(text);
+  if (m) return { longest: Number(m[1]) };
+  m = /^w(\d{1,4})-h(\d{1,4})(?:-|$)/.exec(text);
+  if (m) return { width: Number(m[1]), height: Number(m[2]) };
+  return null;
+}
+
 /** Splits the photos into posts of 1 to 3 photos, in a fixed pattern. */
 export function groupPosts(photos) {
   const sizes = [1, 2, 3, 1, 3, 2, 1, 2];
@@ -110,9 +158,12 @@ function anchor(url, single) {
 }
 
 /** The feed object for a category: every post of the demo blog when the category is ours, else none. */
-export function buildFeed({ origin, category, photos, withEntry = true }) {
-  const base = `${origin}/photos/`;
-  const posts = category === CATEGORY ? groupPosts(photos) : [];
+export function buildFeed({ origin, category, photos, count = photos.length, withEntry = true }) {
+  const links = [];
+  if (photos.length > 0) {
+    for (let i = 0; i < count; i++) links.push(photoLink(origin, i, photos[i % photos.length]));
+  }
+  const posts = category === CATEGORY ? groupPosts(links) : [];
   const author = [
     {
       name: { $t: 'Korrin Birds' },
@@ -133,7 +184,7 @@ export function buildFeed({ origin, category, photos, withEntry = true }) {
     const single = k === 3;
     const html =
       `<p>${WORDS[k % WORDS.length]}</p>` +
-      files.map((f) => anchor(base + f, single)).join('<br />') +
+      files.map((link) => anchor(link, single)).join('<br />') +
       `<p>${files.length === 1 ? 'One picture' : `${files.length} pictures`} in this post.</p>`;
     const published = isoAt(k * 3, 8 + (k % 10));
     const postUrl = `${origin}/2024/06/${slug}.html`;
@@ -170,7 +221,7 @@ export function buildFeed({ origin, category, photos, withEntry = true }) {
       author,
       media$thumbnail: {
         xmlns$media: 'http://search.yahoo.com/mrss/',
-        url: base + files[0],
+        url: files[0],
         height: '72',
         width: '72',
       },
@@ -232,32 +283,89 @@ function safeJoin(root, urlPath) {
   return full;
 }
 
+function etagOf(bytes) {
+  return '"' + createHash('sha1').update(bytes).digest('hex').slice(0, 20) + '"';
+}
+
+/** Every photo's bytes and its renditions of the sizes above, keyed "file" and "file@WxH". */
+async function loadPhotos(photoDir, photos) {
+  const images = new Map();
+  await Promise.all(
+    photos.map(async (file) => {
+      const bytes = fs.readFileSync(path.join(photoDir, file));
+      const { width, height } = await sharp(bytes).metadata();
+      images.set(file, { bytes, etag: etagOf(bytes), width, height });
+    }),
+  );
+  return images;
+}
+
 /**
  * Starts the demo feed. Resolves once listening.
- * @param {{port?: number, staticDir?: string|null, photoDir?: string, quiet?: boolean}} [opts]
+ * @param {{port?: number, staticDir?: string|null, photoDir?: string, photoCount?: number}} [opts]
  */
-export function startDemoFeed({ port = 8737, staticDir = null, photoDir = PHOTO_DIR } = {}) {
+export async function startDemoFeed({
+  port = 8737,
+  staticDir = null,
+  photoDir = PHOTO_DIR,
+  photoCount,
+} = {}) {
   const photos = listPhotos(photoDir);
   const photoSet = new Set(photos);
-  const etags = new Map();
+  const images = await loadPhotos(photoDir, photos);
+  const renditions = new Map();
   const root = staticDir ? path.resolve(staticDir) : null;
+  const defaultCount = photoCount ?? photos.length;
+  let count = defaultCount;
   let mode = 'ok';
   let delay = DEFAULT_SLOW_MS;
   let counts = {};
+  let bytes = {};
   const timers = new Set();
+
+  /** The rendition of a photo that fits the size asked for; never larger than the photo. */
+  async function rendition(file, size) {
+    const image = images.get(file);
+    const scale = size.longest
+      ? size.longest / Math.max(image.width, image.height)
+      : Math.min(size.width / image.width, size.height / image.height);
+    if (scale >= 1) return image;
+    const width = Math.max(1, Math.round(image.width * scale));
+    const height = Math.max(1, Math.round(image.height * scale));
+    const key = `${file}@${width}x${height}`;
+    let made = renditions.get(key);
+    if (!made) {
+      made = sharp(image.bytes)
+        .resize(width, height, { fit: 'fill' })
+        .jpeg({ quality: RENDITION_QUALITY })
+        .toBuffer()
+        .then((out) => ({ bytes: out, etag: etagOf(out), width, height }));
+      renditions.set(key, made);
+    }
+    return made;
+  }
+  await Promise.all(
+    photos.flatMap((file) => RENDITION_SIZES.map((longest) => rendition(file, { longest }))),
+  );
 
   function setMode(next, opts = {}) {
     if (!MODES.includes(next)) throw new Error(`unknown mode: ${next}`);
     mode = next;
     delay = Number.isFinite(opts.delay) && opts.delay >= 0 ? opts.delay : DEFAULT_SLOW_MS;
   }
+  function setPhotoCount(next) {
+    if (!Number.isInteger(next) || next < 0 || next > 1_000_000) throw new Error('bad photo count');
+    count = next;
+  }
   function stats() {
-    return { mode, delay, counts: { ...counts } };
+    return { mode, delay, photos: count, counts: { ...counts }, bytes: { ...bytes } };
   }
   function reset() {
     counts = {};
+    bytes = {};
     mode = 'ok';
     delay = DEFAULT_SLOW_MS;
+    count = defaultCount;
   }
 
   function send(res, status, headers, body, head) {
@@ -298,7 +406,7 @@ export function startDemoFeed({ port = 8737, staticDir = null, photoDir = PHOTO_
           head,
         );
       case 'malformed': {
-        const text = JSON.stringify(buildFeed({ origin, category, photos }));
+        const text = JSON.stringify(buildFeed({ origin, category, photos, count }));
         return send(res, 200, base, text.slice(0, Math.floor(text.length / 2)), head);
       }
       case 'noentry':
@@ -306,13 +414,19 @@ export function startDemoFeed({ port = 8737, staticDir = null, photoDir = PHOTO_
           res,
           200,
           base,
-          JSON.stringify(buildFeed({ origin, category, photos, withEntry: false })),
+          JSON.stringify(buildFeed({ origin, category, photos, count, withEntry: false })),
           head,
         );
       case 'slow': {
         const t = setTimeout(() => {
           timers.delete(t);
-          send(res, 200, base, JSON.stringify(buildFeed({ origin, category, photos })), head);
+          send(
+            res,
+            200,
+            base,
+            JSON.stringify(buildFeed({ origin, category, photos, count })),
+            head,
+          );
         }, delay);
         timers.add(t);
         res.on('close', () => {
@@ -322,28 +436,44 @@ export function startDemoFeed({ port = 8737, staticDir = null, photoDir = PHOTO_
         return;
       }
       default:
-        return send(res, 200, base, JSON.stringify(buildFeed({ origin, category, photos })), head);
+        return send(
+          res,
+          200,
+          base,
+          JSON.stringify(buildFeed({ origin, category, photos, count })),
+          head,
+        );
     }
   }
 
-  function photoAnswer(req, res, name, head) {
-    if (!photoSet.has(name))
-      return send(res, 404, { 'Content-Type': 'text/plain' }, 'not found', head);
-    const file = path.join(photoDir, name);
-    const bytes = fs.readFileSync(file);
-    let etag = etags.get(name);
-    if (!etag) {
-      etag = '"' + createHash('sha1').update(bytes).digest('hex').slice(0, 20) + '"';
-      etags.set(name, etag);
-    }
+  function imageAnswer(req, res, pathname, image, head) {
     const headers = {
       'Content-Type': 'image/jpeg',
       'Cache-Control': 'public, max-age=31536000, immutable',
-      ETag: etag,
+      ETag: image.etag,
       'Access-Control-Expose-Headers': 'ETag',
     };
-    if (req.headers['if-none-match'] === etag) return send(res, 304, headers, undefined, true);
-    send(res, 200, { ...headers, 'Content-Length': bytes.length }, bytes, head);
+    if (req.headers['if-none-match'] === image.etag)
+      return send(res, 304, headers, undefined, true);
+    if (!head) bytes[pathname] = (bytes[pathname] || 0) + image.bytes.length;
+    send(res, 200, { ...headers, 'Content-Length': image.bytes.length }, image.bytes, head);
+  }
+
+  async function photoAnswer(req, res, pathname, head) {
+    const notFound = () => send(res, 404, { 'Content-Type': 'text/plain' }, 'not found', head);
+    if (pathname.startsWith('/photos/')) {
+      const name = pathname.slice('/photos/'.length);
+      return photoSet.has(name)
+        ? imageAnswer(req, res, pathname, images.get(name), head)
+        : notFound();
+    }
+    const asked = parseImagePath(pathname);
+    if (!asked || !photoSet.has(asked.file)) return notFound();
+    try {
+      imageAnswer(req, res, pathname, await rendition(asked.file, asked), head);
+    } catch {
+      send(res, 500, { 'Content-Type': 'text/plain' }, 'rendition failed', head);
+    }
   }
 
   function staticAnswer(req, res, pathname, head) {
@@ -397,10 +527,12 @@ export function startDemoFeed({ port = 8737, staticDir = null, photoDir = PHOTO_
       return json(res, 200, stats(), head);
     }
     if (pathname === '/__control') {
-      const next = url.searchParams.get('mode') ?? 'ok';
-      const d = url.searchParams.get('delay');
+      const q = url.searchParams;
+      const d = q.get('delay');
       try {
-        setMode(next, { delay: d === null ? undefined : Number(d) });
+        if (q.has('photos')) setPhotoCount(Number(q.get('photos')));
+        if (q.has('mode') || !q.has('photos'))
+          setMode(q.get('mode') ?? 'ok', { delay: d === null ? undefined : Number(d) });
       } catch (e) {
         return json(res, 400, { error: String(e.message), modes: MODES }, head);
       }
@@ -409,8 +541,8 @@ export function startDemoFeed({ port = 8737, staticDir = null, photoDir = PHOTO_
 
     counts[pathname] = (counts[pathname] || 0) + 1;
     if (pathname === FEED_PATH) return feedAnswer(req, res, url, head);
-    if (pathname.startsWith('/photos/'))
-      return photoAnswer(req, res, pathname.slice('/photos/'.length), head);
+    if (pathname.startsWith('/photos/') || pathname.startsWith('/img/'))
+      return void photoAnswer(req, res, pathname, head);
     if (root) return staticAnswer(req, res, pathname, head);
     send(res, 404, { 'Content-Type': 'text/plain' }, 'not found', head);
   });
@@ -425,6 +557,7 @@ export function startDemoFeed({ port = 8737, staticDir = null, photoDir = PHOTO_
         port: actual,
         photos: photos.slice(),
         setMode,
+        setPhotoCount,
         stats,
         reset,
         close() {

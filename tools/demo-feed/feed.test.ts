@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import http from 'node:http';
+import sharp from 'sharp';
 
 const SERVER = path.join(__dirname, 'server.mjs');
 
@@ -30,6 +31,27 @@ function get(base: string, p: string, headers: Record<string, string> = {}): Pro
       );
     });
     req.on('error', reject);
+  });
+}
+
+function getBytes(
+  base: string,
+  p: string,
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(base + p, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      })
+      .on('error', reject);
   });
 }
 
@@ -87,8 +109,62 @@ describe('demo feed', () => {
     const links = perPost.flat();
     expect(links.length).toBeGreaterThanOrEqual(40);
     expect(new Set(links).size).toBe(links.length);
-    for (const link of links)
-      expect(link).toMatch(new RegExp(`^http://localhost:${port}/photos/[\\w-]+\\.jpg$`));
+    // the four address forms of the blog's image hosts, in turn
+    const base = `http://localhost:${port}/img/`;
+    expect(links.slice(0, 4)).toEqual([
+      `${base}b/R29vZ2xl/AVvXsE0_korrin-001/s1600/korrin-001.jpg`,
+      `${base}a/AVvXsE1_korrin-002=s1600`,
+      `${base}b/R29vZ2xl/AVvXsE2_korrin-003/w720-h1280/korrin-003.jpg`,
+      `${base}a/AVvXsE3_korrin-004=w720-h1280`,
+    ]);
+    for (const link of links) expect(link.startsWith(base)).toBe(true);
+  });
+
+  it('grows the feed to the photo count asked for, every address distinct, until a reset', async () => {
+    const count = async () => {
+      const data = JSON.parse((await get(url, FEED)).body);
+      const links = data.feed.entry.flatMap((e: any) => hrefs(e.content.$t));
+      expect(new Set(links).size).toBe(links.length);
+      return links.length;
+    };
+    const start = await count();
+    expect(JSON.parse((await get(url, '/__control?photos=500')).body)).toMatchObject({
+      mode: 'ok',
+      photos: 500,
+    });
+    expect(await count()).toBe(500);
+    // a mode change keeps the count; a bad count is refused
+    await get(url, '/__control?mode=slow&delay=0');
+    expect(await count()).toBe(500);
+    expect((await get(url, '/__control?photos=-1')).status).toBe(400);
+    await get(url, '/__reset');
+    expect(await count()).toBe(start);
+  });
+
+  it.each([
+    ['/img/b/R29vZ2xl/AVvXsE0_korrin-001/s1600/korrin-001.jpg', 720, 1280],
+    ['/img/a/AVvXsE9_korrin-001=w720-h1280', 720, 1280],
+    ['/img/a/AVvXsE9_korrin-001=s400', 225, 400],
+    ['/img/b/R29vZ2xl/AVvXsE9_korrin-001/s400/any-name.jpg', 225, 400],
+    ['/img/a/AVvXsE9_korrin-001=w200-h200', 113, 200],
+    ['/img/a/AVvXsE9_korrin-001=s640-c', 360, 640],
+    ['/img/a/AVvXsE9_korrin-001=s5000', 720, 1280],
+  ])('serves %s at %dx%d and counts its bytes', async (p, width, height) => {
+    const res = await getBytes(url, p);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('image/jpeg');
+    expect(await sharp(res.body).metadata()).toMatchObject({ width, height });
+    const stats = JSON.parse((await get(url, '/__stats')).body);
+    expect(stats.bytes[p]).toBe(res.body.length);
+  });
+
+  it.each([
+    '/img/a/AVvXsE9_korrin-999=s400',
+    '/img/a/AVvXsE9_korrin-001=x400',
+    '/img/a/korrin-001=s400',
+    '/img/c/AVvXsE9_korrin-001=s400',
+  ])('answers %s with 404', async (p) => {
+    expect((await get(url, p)).status).toBe(404);
   });
 
   it('answers an unknown category with an empty entry list', async () => {
@@ -101,7 +177,7 @@ describe('demo feed', () => {
   it('falls back to its own address for a Host header that is not a host name', async () => {
     const res = await get(url, FEED, { Host: 'evil"><script>' });
     const links = hrefs(JSON.parse(res.body).feed.entry[0].content.$t);
-    expect(links[0].startsWith(url + '/photos/')).toBe(true);
+    expect(links[0].startsWith(url + '/img/')).toBe(true);
   });
 
   it.each([

@@ -1,20 +1,25 @@
 #!/usr/bin/env node
-// Demo feed CLI: node tools/demo-feed/server.mjs [--port N] [--static DIR]   (env DEMO_FEED_PORT)
+// Demo feed CLI: node tools/demo-feed/server.mjs [--port N] [--static DIR] [--photos N]
+//   (env DEMO_FEED_PORT)
 import process from 'node:process';
 import { startDemoFeed } from './feed.mjs';
 
 export function parseArgs(argv, env = process.env) {
-  const opts = { port: Number(env.DEMO_FEED_PORT) || 8737, staticDir: null };
+  const opts = { port: Number(env.DEMO_FEED_PORT) || 8737, staticDir: null, photoCount: undefined };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === '--port') opts.port = Number(argv[++i]);
     else if (a.startsWith('--port=')) opts.port = Number(a.slice(7));
     else if (a === '--static') opts.staticDir = argv[++i];
     else if (a.startsWith('--static=')) opts.staticDir = a.slice(9);
+    else if (a === '--photos') opts.photoCount = Number(argv[++i]);
+    else if (a.startsWith('--photos=')) opts.photoCount = Number(a.slice(9));
     else throw new Error(`unknown argument: ${a}`);
   }
   if (!Number.isInteger(opts.port) || opts.port < 0 || opts.port > 65535)
     throw new Error('bad --port');
+  if (opts.photoCount !== undefined && !(Number.isInteger(opts.photoCount) && opts.photoCount >= 0))
+    throw new Error('bad --photos');
   return opts;
 }
 
@@ -23,7 +28,7 @@ try {
   opts = parseArgs(process.argv.slice(2));
 } catch (e) {
   console.error(e.message);
-  console.error('usage: node tools/demo-feed/server.mjs [--port N] [--static DIR]');
+  console.error('usage: node tools/demo-feed/server.mjs [--port N] [--static DIR] [--photos N]');
   process.exit(2);
 }
 const feed = await startDemoFeed(opts);
