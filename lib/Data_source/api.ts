@@ -16,11 +16,28 @@ function endsUnquoted(code: number): boolean {
 }
 
 /**
+ * A copy of a link cut out of a post. The engine would otherwise keep a slice as a view into the
+ * whole post's HTML, holding every post alive for as long as its photos live. Joining a character
+ * and cutting it off again makes it copy the characters into a string of their own.
+ */
+export function detached(link: string): string {
+  return (link + '#').slice(0, -1);
+}
+
+/**
  * Appends one photo per "href=" of a post's HTML, in order of occurrence, links verbatim.
  * A value opened with " or ' runs to the next same quote; an unquoted value runs to white space
  * or ">". A value that never closes ends the post: links before it are kept.
+ * Linear in the HTML: each character is looked at a bounded number of times.
  */
 export function scrapeLinks(html: string, out: PhotoModel[]): void {
+  // Where the last unquoted value ended. A later unquoted value that starts before it ends there
+  // too (nothing between them ends a value), so that stretch is never scanned twice.
+  let unquotedEnd = -1;
+  // Links are copied out of the post up to the post's own length in all. Past that (values that
+  // overlap, like thousands of unquoted ones running to one ">"), copies would cost the square of
+  // the post, while slices keep only this one post alive, which is no more than the links hold.
+  let copyBudget = html.length;
   let p = 0;
   for (;;) {
     const i = html.indexOf(HREF, p);
@@ -29,14 +46,20 @@ export function scrapeLinks(html: string, out: PhotoModel[]): void {
     const opener = html.charCodeAt(start);
     let link: string;
     if (opener === DOUBLE_QUOTE || opener === SINGLE_QUOTE) {
+      // The next same quote lies before the next opener of its kind: these scans never overlap.
       const end = html.indexOf(opener === DOUBLE_QUOTE ? '"' : "'", start + 1);
       if (end < 0) return;
       link = html.slice(start + 1, end);
     } else {
-      let end = start;
+      let end = start <= unquotedEnd ? unquotedEnd : start;
       while (end < html.length && !endsUnquoted(html.charCodeAt(end))) end++;
       if (end >= html.length) return;
+      unquotedEnd = end;
       link = html.slice(start, end);
+    }
+    if (link.length <= copyBudget) {
+      copyBudget -= link.length;
+      link = detached(link);
     }
     out.push(new PhotoModel(-1, link));
     p = i + 6;

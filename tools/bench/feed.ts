@@ -1,10 +1,12 @@
-// Feed client benchmark: getPhotos against the floor of decoding the same bytes and parsing them.
+// Feed client benchmark: getPhotos against the floor of decoding the same bytes and parsing them;
+// the scraper's growth when a post gets four times longer; the heap the photo list keeps.
 // Usage: npm run bench:feed [-- --reps N]
 import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import { Api } from '../../lib/Data_source/api';
+import { Api, scrapeLinks } from '../../lib/Data_source/api';
+import type { PhotoModel } from '../../lib/Domain/entities/photoModel';
 
 const IMAGES_PER_POST = 4;
 
@@ -212,7 +214,64 @@ async function main() {
   log(`ratio getPhotos 20 MB / 2 MB: ${(m.client20 / m.client2).toFixed(2)} (goal <= 11)`);
   log(`ratio floor 20 MB / 2 MB:     ${(m.floor20 / m.floor2).toFixed(2)}`);
   log(`2 MB without charset (Latin-1 path): getPhotos ${ms(m.latin2)}`);
+  await scraperGrowth(reps);
+  await keptPerPhoto(small);
   if (sink < 0) log(sink);
+}
+
+/** A post of nothing but unquoted "href=x" values, all ended by one ">" at its very end. */
+const unquotedPost = (chars: number) => 'href=x'.repeat(Math.floor(chars / 6)) + '>';
+
+/** Scraping time of a 96 KB post and of one four times as long, side by side. */
+async function scraperGrowth(reps: number) {
+  const posts = { small: unquotedPost(96_000), large: unquotedPost(384_000) };
+  const times: Record<keyof typeof posts, number[]> = { small: [], large: [] };
+  for (let r = -3; r < reps; r++) {
+    const order: (keyof typeof posts)[] = r % 2 ? ['large', 'small'] : ['small', 'large'];
+    for (const name of order) {
+      collect();
+      const out: PhotoModel[] = [];
+      const t0 = performance.now();
+      scrapeLinks(posts[name], out);
+      const t = performance.now() - t0;
+      sink += out.length;
+      if (r >= 0) times[name].push(t);
+    }
+  }
+  const small = median(times.small);
+  const large = median(times.large);
+  console.log(
+    `scraper, post of unquoted values: 96 KB ${small.toFixed(2)} ms, 384 KB ${large.toFixed(2)} ms`,
+  );
+  console.log(`ratio scraper 4x post / post: ${(large / small).toFixed(2)} (goal <= 4.4)`);
+}
+
+/** Heap still used by a fetched photo list once everything else is collected. */
+async function keptPerPhoto(stub: Stub) {
+  served = stub;
+  const log = console.log;
+  const debug = console.debug;
+  console.log = () => {};
+  console.debug = () => {};
+  collect();
+  collect();
+  const before = process.memoryUsage().heapUsed;
+  let photos: PhotoModel[] | null;
+  try {
+    photos = await api.getPhotos('korrin');
+  } finally {
+    console.log = log;
+    console.debug = debug;
+  }
+  collect();
+  collect();
+  const kept = process.memoryUsage().heapUsed - before;
+  const n = photos?.length ?? 0;
+  const chars = (photos ?? []).reduce((sum, p) => sum + p.url.length, 0);
+  console.log(
+    `heap kept by the photo list: ${(kept / n / 1024).toFixed(2)} KB per photo ` +
+      `(${n} photos, links average ${(chars / n).toFixed(0)} characters)`,
+  );
 }
 
 main().catch((e) => {

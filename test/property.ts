@@ -1,0 +1,14 @@
+// Settings shared by the property tests: one fixed seed, so a failure repeats run after run.
+// PROPERTY_SEED=<n> tries another seed; fast-check prints the seed and path of any failure.
+import type { Parameters } from 'fast-check';
+
+const DEFAULT_SEED = 20261220;
+
+export function propertySeed(): number {
+  const fromEnv = Number(process.env.PROPERTY_SEED);
+  return Number.isSafeInteger(fromEnv) ? fromEnv : DEFAULT_SEED;
+}
+
+export function propertyParams<T>(params: Parameters<T> = {}): Parameters<T> {
+  return { seed: propertySeed(), ...params };
+}
