@@ -111,11 +111,26 @@ describe('safeFileName', () => {
     ['%2F..%2Fetc%5Cpasswd', '%2F..%2Fetc%5Cpasswd'],
     ['blue.jpg?w=1', 'blue.jpg?w=1'],
     ['', ''],
-    [long + '.jpg', 'a'.repeat(116) + '.jpg'],
-    [long, 'a'.repeat(120)],
-    ['b.' + long, ('b.' + long).slice(0, 120)],
+    [long + '.jpg', 'a'.repeat(251) + '.jpg'],
+    [long, 'a'.repeat(255)],
+    ['b.' + long, ('b.' + long).slice(0, 255)],
+    // Capped by UTF-8 bytes: CJK characters take three each, an emoji four (two UTF-16 units).
+    ['鳥'.repeat(100) + '.jpg', '鳥'.repeat(83) + '.jpg'],
+    ['x' + '😀'.repeat(100) + '.png', 'x' + '😀'.repeat(62) + '.png'],
+    ['é'.repeat(200), 'é'.repeat(127)],
+    // Half of a surrogate pair has no UTF-8 form.
+    ['a\ud83d.jpg', 'a_.jpg'],
+    ['\ude00b', '_b'],
   ])('%j → %j', (segment, expected) => {
     expect(safeFileName(segment)).toBe(expected);
+  });
+
+  test('a download name with its microsecond field stays within 255 bytes', async () => {
+    setMicro(999);
+    await downloadImage2('https://photos.example/' + '鳥'.repeat(200) + '.jpg');
+    const name = fakes.downloader.downloads[0].destination.subdirectory.split('/')[1];
+    expect(name).toBe('999' + '鳥'.repeat(82) + '.jpg');
+    expect(new TextEncoder().encode(name).length).toBeLessThanOrEqual(255);
   });
 
   test.each(['../../x', '..\\..\\x', '/etc/passwd', '\u0000..', ' ..', '.'.repeat(200)])(
@@ -124,7 +139,7 @@ describe('safeFileName', () => {
       const name = safeFileName(segment);
       expect(name).not.toMatch(/[/\\\u0000-\u001f]/);
       expect(name.startsWith('.')).toBe(false);
-      expect(name.length).toBeLessThanOrEqual(120);
+      expect(new TextEncoder().encode(name).length).toBeLessThanOrEqual(255);
     },
   );
 });

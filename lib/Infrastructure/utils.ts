@@ -7,21 +7,51 @@ import { isHttpUrl, WALLPAPER_SET } from './platform/types';
 
 export const WALLPAPER_FAILED = 'Failed to get wallpaper.';
 
-const MAX_NAME_LENGTH = 120;
-const MAX_EXTENSION_LENGTH = 16;
+/** The usual file-system limit of one file name, in UTF-8 bytes. */
+export const MAX_NAME_BYTES = 255;
+const MAX_EXTENSION_BYTES = 16;
+
+/** UTF-8 length of one code point. */
+function utf8Bytes(codePoint: number): number {
+  return codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4;
+}
+
+export function utf8Length(text: string): number {
+  let n = 0;
+  for (const ch of text) n += utf8Bytes(ch.codePointAt(0)!);
+  return n;
+}
+
+/** The longest start of the text that fits in that many UTF-8 bytes, cut between whole characters. */
+function cutToBytes(text: string, maxBytes: number): string {
+  let n = 0;
+  let end = 0;
+  for (const ch of text) {
+    n += utf8Bytes(ch.codePointAt(0)!);
+    if (n > maxBytes) break;
+    end += ch.length;
+  }
+  return text.slice(0, end);
+}
 
 /**
  * A file name made from text of an address, safe to put in a folder: no separators, no control
- * characters, no leading dots (so never "." or ".."), at most MAX_NAME_LENGTH characters with the
- * extension kept. Percent escapes stay as they are (they are never decoded into separators).
+ * characters, no lone surrogates, no leading dots (so never "." or ".."), at most maxBytes bytes
+ * of UTF-8 with the extension kept, cut only between whole characters. Percent escapes stay as
+ * they are (they are never decoded into separators).
  */
-export function safeFileName(segment: string): string {
+export function safeFileName(segment: string, maxBytes: number = MAX_NAME_BYTES): string {
   let name = segment.replace(/[\u0000-\u001f\u007f/\\]/g, '_');
+  // Half of a surrogate pair has no UTF-8 form.
+  name = name.replace(/[\ud800-\udbff][\udc00-\udfff]|[\ud800-\udfff]/g, (m) =>
+    m.length === 2 ? m : '_',
+  );
   name = name.replace(/^\.+/, (dots) => '_'.repeat(dots.length));
-  if (name.length > MAX_NAME_LENGTH) {
+  if (utf8Length(name) > maxBytes) {
     const dot = name.lastIndexOf('.');
-    const ext = dot > 0 && name.length - dot <= MAX_EXTENSION_LENGTH ? name.slice(dot) : '';
-    name = name.slice(0, MAX_NAME_LENGTH - ext.length) + ext;
+    const ext =
+      dot > 0 && utf8Length(name.slice(dot)) <= MAX_EXTENSION_BYTES ? name.slice(dot) : '';
+    name = cutToBytes(name.slice(0, name.length - ext.length), maxBytes - utf8Length(ext)) + ext;
   }
   return name;
 }
@@ -45,7 +75,8 @@ export function lastPathSegment(url: string): string {
 
 /** The microsecond field followed directly by the address's last segment, e.g. "42blue.jpg". */
 export function downloadName(url: string): string {
-  return `${microsecondField()}${safeFileName(lastPathSegment(url))}`;
+  const micro = String(microsecondField());
+  return micro + safeFileName(lastPathSegment(url), MAX_NAME_BYTES - micro.length);
 }
 
 function assetFileName(assetKey: string): string {
