@@ -3,10 +3,7 @@ import type { ComponentType } from 'react';
 import { I18nManager, Platform } from 'react-native';
 
 import { adsSdk } from '../Infrastructure/platform/adsSdk';
-import {
-  createNotificationFromData,
-  notificationsService,
-} from '../Infrastructure/platform/notifications';
+import { notificationsService } from '../Infrastructure/platform/notifications';
 import {
   pushPlatform,
   registerBackgroundHandler,
@@ -20,6 +17,7 @@ import {
 } from '../Ui/i18n/locale';
 import { storeFlavorConfig } from '../injected';
 import type { FlavorConfig } from './flavor_config';
+import { createNotificationFromData } from './pushMessage/post';
 
 export const CHANNEL_DESCRIPTION = 'Notification channel for notification';
 

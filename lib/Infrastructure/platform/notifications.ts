@@ -1,7 +1,5 @@
-// Local-notifications service: the app's one channel and the notifications made from push data.
+// Local-notifications service: the app's one channel, and showing or scheduling notifications.
 import type { AndroidChannel, Notification, Trigger } from '@notifee/react-native';
-
-import { decodePushData } from '../../src/push';
 
 export interface NotificationsService {
   /** False where the platform has no notification service for the app (the browser). */
@@ -26,28 +24,6 @@ export function notificationsService(): NotificationsService {
 /** Tests swap the service; null brings the real one back. */
 export function installNotificationsService(service: NotificationsService | null): void {
   current = service;
-}
-
-/**
- * Posts the notification that push data describe, at once or on its schedule. True when it was
- * posted. Runs for background messages only, so data asking not to be shown in the background
- * make nothing.
- */
-export async function createNotificationFromData(
-  data: Record<string, unknown> | undefined,
-): Promise<boolean> {
-  const service = notificationsService();
-  if (!service.available) return false;
-  const decoded = decodePushData(data);
-  if (!decoded) return false;
-  if (decoded.notification.data?.displayOnBackground === 'false') return false;
-  try {
-    if (decoded.trigger) await service.schedule(decoded.notification, decoded.trigger);
-    else await service.display(decoded.notification);
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /** In-memory service that records what it was asked to do. */

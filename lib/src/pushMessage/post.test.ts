@@ -2,9 +2,9 @@ import { TriggerType } from '@notifee/react-native';
 
 import {
   FakeNotificationsService,
-  createNotificationFromData,
   installNotificationsService,
-} from './notifications';
+} from '../../Infrastructure/platform/notifications';
+import { createNotificationFromData } from './post';
 
 const content = (extra: Record<string, unknown> = {}) =>
   JSON.stringify({ id: 5, channelKey: 'korrin', title: 'T', ...extra });

@@ -1,0 +1,200 @@
+// The next wall-clock time that matches a calendar schedule, field by field.
+import { DateTime, IANAZone } from 'luxon';
+
+export interface CalendarFields {
+  year?: number;
+  month?: number; // 1-12
+  day?: number; // 1-31
+  hour?: number;
+  minute?: number;
+  second?: number;
+  millisecond?: number;
+  weekday?: number; // 1 = Monday … 7 = Sunday
+  weekOfMonth?: number; // 1-based, weeks start on Monday
+  weekOfYear?: number; // ISO week
+}
+
+/** An inclusive range of values a field may take. */
+interface Span {
+  lo: number;
+  hi: number;
+}
+
+/** Weekdays, leap years and ISO weeks repeat every 400 years: a date not found by then never comes. */
+const CYCLE_YEARS = 400;
+/** Wall times a zone's clock change skips or repeats are retried this often before the next day. */
+const CLOCK_CHANGE_TRIES = 4;
+
+/** A known IANA zone, else undefined (the phone's own time). */
+export function validZone(zone: string | undefined): string | undefined {
+  return zone && IANAZone.isValidZone(zone) ? zone : undefined;
+}
+
+/**
+ * The ranges of the schedule's fields. A missing field finer than the coarsest given one takes its
+ * lowest value (hour 8 → 08:00:00.000, month 3 → 1 March); a missing field coarser than every given
+ * one matches any value. Undefined when no field is given or a given one is out of its range.
+ */
+function spansOf(f: CalendarFields) {
+  const dayGiven =
+    f.day !== undefined ||
+    f.weekday !== undefined ||
+    f.weekOfMonth !== undefined ||
+    f.weekOfYear !== undefined;
+  const given = [
+    f.year !== undefined,
+    f.month !== undefined,
+    dayGiven,
+    f.hour !== undefined,
+    f.minute !== undefined,
+    f.second !== undefined,
+    f.millisecond !== undefined,
+  ];
+  const coarsest = given.indexOf(true);
+  if (coarsest < 0) return undefined;
+  let inRange = true;
+  const span = (v: number | undefined, level: number, lo: number, hi: number): Span => {
+    if (v === undefined) return level > coarsest ? { lo, hi: lo } : { lo, hi };
+    if (v < lo || v > hi) inRange = false;
+    return { lo: v, hi: v };
+  };
+  const spans = {
+    month: span(f.month, 1, 1, 12),
+    // Weekday and week numbers narrow the day; without any of them a finer level means the 1st.
+    day: f.day !== undefined || !dayGiven ? span(f.day, 2, 1, 31) : { lo: 1, hi: 31 },
+    time: [
+      span(f.hour, 3, 0, 23),
+      span(f.minute, 4, 0, 59),
+      span(f.second, 5, 0, 59),
+      span(f.millisecond, 6, 0, 999),
+    ],
+  };
+  const limits: [number | undefined, number, number][] = [
+    [f.weekday, 1, 7],
+    [f.weekOfMonth, 1, 6],
+    [f.weekOfYear, 1, 53],
+  ];
+  for (const [v, lo, hi] of limits) if (v !== undefined && (v < lo || v > hi)) inRange = false;
+  return inRange ? spans : undefined;
+}
+
+type Spans = NonNullable<ReturnType<typeof spansOf>>;
+
+/** The smallest tuple inside the spans that is greater than `current`, compared field by field. */
+function nextTuple(spans: Span[], current: number[]): number[] | undefined {
+  for (let i = spans.length - 1; i >= 0; i--) {
+    const prefixFits = current.slice(0, i).every((v, j) => v >= spans[j].lo && v <= spans[j].hi);
+    if (prefixFits && spans[i].hi > current[i]) {
+      return [
+        ...current.slice(0, i),
+        Math.max(spans[i].lo, current[i] + 1),
+        ...spans.slice(i + 1).map((s) => s.lo),
+      ];
+    }
+  }
+  return undefined;
+}
+
+const DAY_MS = 86_400_000;
+
+/** Epoch day of an ISO week's Monday, or undefined where that week-year has no such week. */
+function isoWeekMonday(weekYear: number, weekNumber: number): number | undefined {
+  const monday = DateTime.fromObject({ weekYear, weekNumber, weekday: 1 }, { zone: 'utc' });
+  if (!monday.isValid || monday.weekYear !== weekYear) return undefined;
+  return Math.round(monday.toMillis() / DAY_MS);
+}
+
+/** The days of a month that match the day-level fields, as a first day, a last day and a step. */
+function daysOf(f: CalendarFields, spans: Spans, year: number, month: number) {
+  const firstDay = Date.UTC(year, month - 1, 1) / DAY_MS; // epoch day of the 1st
+  const daysInMonth = Date.UTC(year, month, 1) / DAY_MS - firstDay;
+  if (!Number.isFinite(daysInMonth)) return undefined;
+  const firstWeekday = ((((firstDay + 3) % 7) + 7) % 7) + 1; // day 0, 1 January 1970, was a Thursday
+  let lo = spans.day.lo;
+  let hi = Math.min(spans.day.hi, daysInMonth);
+  if (f.weekOfMonth !== undefined) {
+    // Week 1 runs from the 1st to the first Sunday.
+    const start = 7 * (f.weekOfMonth - 1) - firstWeekday + 2;
+    lo = Math.max(lo, start);
+    hi = Math.min(hi, start + 6);
+  }
+  if (f.weekOfYear !== undefined) {
+    // The ISO week with that number that overlaps this month (at most one does): it belongs to
+    // this week-year, or to the one before (early January) or after (late December).
+    const weekYears = month === 1 ? [year - 1, year] : month === 12 ? [year, year + 1] : [year];
+    const overlapping = weekYears
+      .map((weekYear) => isoWeekMonday(weekYear, f.weekOfYear!))
+      .map((monday) => (monday === undefined ? undefined : monday - firstDay + 1))
+      .find((start) => start !== undefined && start + 6 >= 1 && start <= daysInMonth);
+    if (overlapping === undefined) return undefined;
+    lo = Math.max(lo, overlapping);
+    hi = Math.min(hi, overlapping + 6);
+  }
+  let step = 1;
+  if (f.weekday !== undefined) {
+    const weekdayOfLo = ((firstWeekday - 1 + lo - 1) % 7) + 1;
+    lo += (f.weekday - weekdayOfLo + 7) % 7;
+    step = 7;
+  }
+  return lo <= hi ? { lo, hi, step } : undefined;
+}
+
+/**
+ * The first instant after `now` on the given date whose wall clock matches the time fields.
+ * `after` is the wall-clock time to go past on that date (now's own, on now's date).
+ */
+function firstTimeOn(
+  date: { year: number; month: number; day: number },
+  time: Span[],
+  after: number[] | undefined,
+  now: number,
+  zone: string,
+): number | undefined {
+  let tuple = after ? nextTuple(time, after) : time.map((s) => s.lo);
+  for (let tries = 0; tuple && tries < CLOCK_CHANGE_TRIES; tries++) {
+    const [hour, minute, second, millisecond] = tuple;
+    // A wall time in a clock change's gap moves forward to the first real instant.
+    const at = DateTime.fromObject({ ...date, hour, minute, second, millisecond }, { zone });
+    if (!at.isValid) return undefined;
+    if (at.toMillis() > now) return at.toMillis();
+    // A wall time the clock shows twice: its second showing, at the offset now is on.
+    const later = at.toMillis() + (at.offset - DateTime.fromMillis(now, { zone }).offset) * 60_000;
+    const shown = DateTime.fromMillis(later, { zone });
+    if (later > now && shown.hour === hour && shown.minute === minute) return later;
+    tuple = nextTuple(time, tuple);
+  }
+  return undefined;
+}
+
+/** The first time after `now` whose wall clock in `zone` (or the phone's zone) matches every field. */
+export function nextCalendarMatch(
+  f: CalendarFields,
+  now: number,
+  zone?: string,
+): number | undefined {
+  const spans = spansOf(f);
+  if (!spans) return undefined;
+  const z = zone ?? 'system';
+  const today = DateTime.fromMillis(now, { zone: z });
+  if (!today.isValid) return undefined;
+  const nowTime = [today.hour, today.minute, today.second, today.millisecond];
+
+  const lastYear = f.year ?? today.year + CYCLE_YEARS;
+  for (let year = f.year ?? today.year; year <= lastYear; year++) {
+    if (year < today.year) return undefined;
+    for (let month = spans.month.lo; month <= spans.month.hi; month++) {
+      if (year === today.year && month < today.month) continue;
+      const days = daysOf(f, spans, year, month);
+      if (!days) continue;
+      const thisMonth = year === today.year && month === today.month;
+      let day = days.lo;
+      if (thisMonth && day < today.day) day += Math.ceil((today.day - day) / days.step) * days.step;
+      for (; day <= days.hi; day += days.step) {
+        const after = thisMonth && day === today.day ? nowTime : undefined;
+        const at = firstTimeOn({ year, month, day }, spans.time, after, now, z);
+        if (at !== undefined) return at;
+      }
+    }
+  }
+  return undefined;
+}

@@ -1,0 +1,70 @@
+// Computing when a push message's notification shows, from its schedule.
+import { RepeatFrequency, TimeUnit, TriggerType, type Trigger } from '@notifee/react-native';
+
+import { nextCalendarMatch, validZone, type CalendarFields } from './calendar';
+import { readBool, readInt, readString, type Table } from './data';
+
+/** The local-notifications service repeats no more often than this. */
+export const MIN_REPEAT_SECONDS = 15 * 60;
+
+/** A trigger; undefined to show at once; 'never' when the schedule's time never comes. */
+export type TriggerResult = Trigger | undefined | 'never';
+
+const CALENDAR_KEYS = [
+  'year',
+  'month',
+  'day',
+  'hour',
+  'minute',
+  'second',
+  'millisecond',
+  'weekday',
+  'weekOfMonth',
+  'weekOfYear',
+] as const;
+
+export function buildTrigger(s: Table, now: number): TriggerResult {
+  const allowWhileIdle = readBool(s.allowWhileIdle) ?? false;
+  const repeats = readBool(s.repeats) ?? false;
+  const alarm = allowWhileIdle ? { alarmManager: { allowWhileIdle: true } } : {};
+  if ('interval' in s) {
+    const seconds = readInt(s.interval);
+    if (seconds === undefined || seconds <= 0) return undefined;
+    if (repeats) {
+      return {
+        type: TriggerType.INTERVAL,
+        interval: Math.max(seconds, MIN_REPEAT_SECONDS),
+        timeUnit: TimeUnit.SECONDS,
+      };
+    }
+    return { type: TriggerType.TIMESTAMP, timestamp: now + seconds * 1000, ...alarm };
+  }
+  const fields: CalendarFields = {};
+  for (const key of CALENDAR_KEYS) {
+    const v = readInt(s[key]);
+    if (v !== undefined) fields[key] = v;
+  }
+  if (Object.keys(fields).length === 0) return undefined;
+  const at = nextCalendarMatch(fields, now, validZone(readString(s.timeZone)));
+  if (at === undefined) return 'never';
+  const trigger: Trigger = { type: TriggerType.TIMESTAMP, timestamp: at, ...alarm };
+  if (repeats) {
+    const frequency = repeatFrequencyOf(fields);
+    if (frequency !== undefined) trigger.repeatFrequency = frequency;
+  }
+  return trigger;
+}
+
+function repeatFrequencyOf(f: CalendarFields): RepeatFrequency | undefined {
+  const dateLevel =
+    f.year !== undefined ||
+    f.month !== undefined ||
+    f.day !== undefined ||
+    f.weekOfMonth !== undefined ||
+    f.weekOfYear !== undefined;
+  if (dateLevel) return undefined; // monthly or yearly repeats: the service has none
+  if (f.weekday !== undefined) return RepeatFrequency.WEEKLY;
+  if (f.hour !== undefined) return RepeatFrequency.DAILY;
+  if (f.minute !== undefined) return RepeatFrequency.HOURLY;
+  return undefined;
+}
