@@ -1,4 +1,5 @@
 // Small async helpers shared by the tests.
+import { act } from '@testing-library/react-native';
 
 /** A promise with its resolve and reject handles, for completing work at a chosen moment. */
 export function deferred<T>() {
@@ -13,3 +14,6 @@ export function deferred<T>() {
 
 /** Lets every queued promise reaction and microtask run. */
 export const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+
+/** Like `flush`, inside act: the screen updates the queued work causes are rendered. */
+export const settle = () => act(() => flush());

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { settle } from '../../test/async';
 import { DialogTestStack } from '../../test/dialogStack';
 import { renderWithProviders } from '../../test/render';
 import { navigationService, scaffoldService } from './services';
@@ -38,7 +39,7 @@ describe('navigationService', () => {
     expect(navigationService.routeNames()).toEqual(['homePageP', 'PhotoPage']);
     act(() => navigationService.pop());
     act(() => navigationService.pop());
-    await act(async () => {});
+    await settle();
     expect(navigationService.routeNames()).toEqual(['homePageP']);
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderApp } from '../../test/render';
+import { settle } from '../../test/async';
 import { Api } from '../Data_source/api';
 import { PhotoModel } from '../Domain/entities/photoModel';
 import { installFakePlatform, resetPlatform, type FakePlatform } from '../Infrastructure/platform';
@@ -62,25 +63,19 @@ afterEach(() => {
   resetPlatform();
 });
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
-
 /** Opens the viewer over the home route, as a tap in the grid would. */
 async function openViewer(args: PhotoPageArgs) {
   PhotoPage.photoUrl = args.photos ? args.photos[args.index].url : null;
   PhotoPage.photoName = args.photos ? null : (args.assetPath ?? null);
   act(() => navigationService.pushPhotoPage(args));
-  await flush();
+  await settle();
   const pager = screen.queryByTestId('photo-pager');
   if (pager) {
     fireEvent(pager, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: PAGE } },
     });
   }
-  await flush();
+  await settle();
   const list = screen.queryByTestId('pager-list');
   if (list) {
     fireEvent(list, 'layout', {
@@ -101,11 +96,9 @@ function swipeTo(page: number) {
 
 async function runAction(id: string) {
   fireEvent.press(screen.getByTestId('speed-dial'));
-  await act(async () => {
-    // The entries' own buttons are hidden from accessibility; their labels are read instead.
-    fireEvent.press(screen.getByTestId(id, { includeHiddenElements: true }));
-  });
-  await flush();
+  // The entries' own buttons are hidden from accessibility; their labels are read instead.
+  fireEvent.press(screen.getByTestId(id, { includeHiddenElements: true }));
+  await settle();
 }
 
 const snackText = () => scaffoldService.currentSnackBar()?.text;
@@ -142,12 +135,12 @@ describe('pager', () => {
       'none',
     );
     act(() => swipeTo(1));
-    await flush();
+    await settle();
     expect(screen.queryByTestId('swipe-hint')).toBeNull();
     expect(await AsyncStorage.getItem(handAnimation)).toBe('true');
     // Later openings do not show it.
     act(() => navigationService.pop());
-    await flush();
+    await settle();
     await openViewer({ photos: photos(5), index: 2 });
     expect(screen.queryByTestId('swipe-hint')).toBeNull();
   });
@@ -227,8 +220,8 @@ describe('feed photo actions', () => {
     await open();
     await runAction('action-save');
     expect(dialogs()).toBe(1);
-    await act(async () => fireEvent.press(screen.getByTestId('rewored-cancel')));
-    await flush();
+    fireEvent.press(screen.getByTestId('rewored-cancel'));
+    await settle();
     expect(dialogs()).toBe(0);
     expect(ads.ads).toHaveLength(0);
     expect(fakes.downloader.downloads).toHaveLength(0);
@@ -244,8 +237,8 @@ describe('feed photo actions', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await open();
     await runAction('action-save');
-    await act(async () => fireEvent.press(screen.getByTestId('rewored-yes')));
-    await flush();
+    fireEvent.press(screen.getByTestId('rewored-yes'));
+    await settle();
     expect(dialogs()).toBe(1); // the loader only
     const [ad] = ads.ads;
     expect(ad.loads).toBe(1);
@@ -259,7 +252,7 @@ describe('feed photo actions', () => {
         ad.events.closed();
       }
     });
-    await flush();
+    await settle();
     expect(fakes.downloader.downloads.map((d) => d.url)).toEqual(
       downloads ? ['https://photos.test/p1.jpg'] : [],
     );
@@ -273,13 +266,13 @@ describe('feed photo actions', () => {
     fakes.downloader.answer = null;
     await open();
     await runAction('action-save');
-    await act(async () => fireEvent.press(screen.getByTestId('rewored-yes')));
+    fireEvent.press(screen.getByTestId('rewored-yes'));
     await act(async () => {
       ads.ads[0].events.loaded();
       ads.ads[0].events.earned({ type: 'coins', amount: 1 });
       ads.ads[0].events.closed();
     });
-    await flush();
+    await settle();
     expect(snackText()).toBe('the Image saved Failure');
   });
 

@@ -177,10 +177,8 @@ describe('BodyWidget', () => {
     await bodyWith(null);
     getPhotos.mockResolvedValue(photos(2));
     const calls = getPhotos.mock.calls.length;
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('offline-view'));
-      await listPhoto.whenReady();
-    });
+    fireEvent.press(screen.getByTestId('offline-view'));
+    await act(() => listPhoto.whenReady());
     expect(getPhotos.mock.calls.length).toBe(calls + 1);
     expect(screen.getByTestId('photo-grid')).toBeTruthy();
     expect(screen.queryByTestId('offline-grid')).toBeNull();
@@ -188,10 +186,8 @@ describe('BodyWidget', () => {
 
   test('a retry that fails again shows the offline view again', async () => {
     await bodyWith(null);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('offline-view'));
-      await listPhoto.whenReady().catch(() => undefined);
-    });
+    fireEvent.press(screen.getByTestId('offline-view'));
+    await act(() => listPhoto.whenReady().catch(() => undefined));
     expect(screen.getByTestId('offline-grid')).toBeTruthy();
   });
 });
@@ -206,10 +202,8 @@ describe('HomePage', () => {
       await listPhoto.whenReady();
     });
     getPhotos.mockResolvedValue(null);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('refresh-button'));
-      await listPhoto.whenReady().catch(() => undefined);
-    });
+    fireEvent.press(screen.getByTestId('refresh-button'));
+    await act(() => listPhoto.whenReady().catch(() => undefined));
     expect(getPhotos).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('offline-grid')).toBeTruthy();
   });

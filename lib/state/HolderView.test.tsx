@@ -3,9 +3,7 @@ import { StrictMode, useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Holder, HolderView, type HolderStatus } from './holder';
-import { deferred } from '../../test/async';
-
-const settle = () => act(async () => {});
+import { deferred, settle } from '../../test/async';
 
 function loadsHolder(opts: { initial?: string; resetAfterLastView?: boolean } = {}) {
   const loads: ReturnType<typeof deferred<string>>[] = [];

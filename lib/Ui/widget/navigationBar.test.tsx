@@ -8,6 +8,7 @@ import {
   resetPlatform,
   type FakePlatform,
 } from '../../Infrastructure/platform';
+import { settle } from '../../../test/async';
 import { resetRegistryForTests, storeFlavorConfig } from '../../injected';
 import { korrinConfig } from '../../src/main_korrin';
 import { scaffoldService } from '../services';
@@ -80,9 +81,8 @@ test.each([
   ['drawer-exit', (f: FakePlatform) => f.process.exits, [0]],
 ])('%s runs its device action', async (id, seen, expected) => {
   renderMenu();
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-  });
+  fireEvent.press(screen.getByTestId(id));
+  await settle();
   expect(seen(fakes)).toEqual(expected);
   expect(scaffoldService.currentSnackBar()).toBeNull();
 });
@@ -102,9 +102,8 @@ test('clean cache empties the image cache, then shows the success text', async (
 test('clean cache that could not empty the cache says so instead of claiming success', async () => {
   fakes.imageCache.answer = false;
   renderMenu();
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('drawer-clear'));
-  });
+  fireEvent.press(screen.getByTestId('drawer-clear'));
+  await settle();
   expect(fakes.imageCache.clears).toBe(1);
   expect(scaffoldService.currentSnackBar()?.text).toBe('the cache could not be cleaned');
 });

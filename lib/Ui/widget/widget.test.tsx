@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { settle } from '../../../test/async';
 import { DialogTestStack } from '../../../test/dialogStack';
 import { renderWithProviders } from '../../../test/render';
 import { i18n } from '../../injected';
@@ -58,7 +59,7 @@ describe('closeDialogs', () => {
     await renderStack();
     await openViewer();
     act(() => closeDialogs());
-    await act(async () => {});
+    await settle();
     expect(names()).toEqual(['homePageP', 'PhotoPage']);
   });
 });
