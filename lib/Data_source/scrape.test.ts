@@ -3,7 +3,7 @@ import { runInNewContext } from 'vm';
 
 import * as fc from 'fast-check';
 
-import { PhotoModel } from '../Domain/entities/photoModel';
+import { type PhotoModel } from '../Domain/entities/photoModel';
 import { photosFromFeed, scrapeLinks } from './api';
 import { propertyParams } from '../../test/property';
 
