@@ -24,6 +24,7 @@ import { textDirectionStyle, useLayoutDirection } from './layoutDirection';
 import { navigationService, scaffoldService, type PhotoPageArgs } from './services';
 import { SwipeAnimation } from './widget/animation';
 import {
+  BrokenImageMark,
   ImagePlaceholder,
   getAd,
   isAdSlot,
@@ -310,6 +311,7 @@ export function PhotoPager({
                   quality="high"
                   style={StyleSheet.absoluteFill}
                   placeholder={<ImagePlaceholder />}
+                  failedView={<BrokenImageMark />}
                 />
               </View>
             );

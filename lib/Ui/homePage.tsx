@@ -28,6 +28,7 @@ import { useLayoutDirection } from './layoutDirection';
 import { navigationService, scaffoldService } from './services';
 import { navigationBar } from './widget/navigationBar';
 import {
+  BrokenImageMark,
   ImagePlaceholder,
   ProgressRing,
   getAd,
@@ -238,6 +239,7 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
               quality="low"
               style={StyleSheet.absoluteFill}
               placeholder={<ImagePlaceholder />}
+              failedView={<BrokenImageMark />}
             />
           </Pressable>
         );

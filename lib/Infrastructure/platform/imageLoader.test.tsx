@@ -1,7 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LoadedImage } from './imageLoader';
+import * as fc from 'fast-check';
+
+import { propertyParams } from '../../../test/property';
+import { assetUri } from './assetRegistry';
+import { LoadedImage, loaderAddress } from './imageLoader';
 
 const A = 'https://photos.example/birds/a.jpg';
 const B = 'https://photos.example/birds/b.jpg';
@@ -51,4 +55,93 @@ test('an http photo of the blog is loaded over https; other addresses as they ar
   expect(image().props.source).toEqual([{ uri: 'https://2.bp.blogspot.com/-x/s1600/a.jpg' }]);
   rerender(show('http://localhost:8090/photos/a.jpg'));
   expect(image().props.source).toEqual([{ uri: 'http://localhost:8090/photos/a.jpg' }]);
+});
+
+describe('an image that cannot be loaded', () => {
+  function showWithFailure(uri: string) {
+    return (
+      <LoadedImage
+        uri={uri}
+        quality="low"
+        testID="cell"
+        placeholder={<Text>wait</Text>}
+        failedView={<Text>broken</Text>}
+      />
+    );
+  }
+  const failedShown = () => screen.queryByTestId('cell-failed') !== null;
+  const failed = () => fireEvent(image(), 'error', { nativeEvent: { error: 'HTTP 404' } });
+
+  test('stops the placeholder, shows the failed view, and a later showing tries again', () => {
+    const { rerender, unmount } = render(showWithFailure(A));
+    expect(placeholderShown()).toBe(true);
+    failed();
+    expect(placeholderShown()).toBe(false);
+    expect(failedShown()).toBe(true);
+    expect(screen.queryByText('wait')).toBeNull();
+
+    // Another address in the same cell loads afresh.
+    rerender(showWithFailure(B));
+    expect(failedShown()).toBe(false);
+    expect(image().props.source).toEqual([{ uri: B }]);
+    unmount();
+
+    // The cell built again: the failure is not remembered.
+    render(showWithFailure(A));
+    expect(failedShown()).toBe(false);
+    expect(placeholderShown()).toBe(true);
+    expect(image().props.source).toEqual([{ uri: A }]);
+  });
+
+  test.each([
+    'file:///data/data/com.birdwalls.korrin/files/secret.jpg',
+    'content://media/external/images/media/1',
+    'data:image/png;base64,iVBORw0KGgo=',
+    'javascript:alert(1)',
+    'intent://scan/#Intent;scheme=zxing;end',
+    ' https://photos.example/leading-blank.jpg',
+    '//photos.example/no-scheme.jpg',
+    '/photos/relative.jpg',
+    '',
+  ])('%j never reaches the loader and shows the failed view', (uri) => {
+    render(showWithFailure(uri));
+    expect(screen.queryByTestId('cell-image')).toBeNull();
+    expect(placeholderShown()).toBe(false);
+    expect(failedShown()).toBe(true);
+  });
+});
+
+describe('loaderAddress', () => {
+  test('only http(s) addresses and the shipped images pass', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          fc.webUrl(),
+          fc
+            .constantFrom(
+              'file:',
+              'content:',
+              'data:',
+              'javascript:',
+              'intent:',
+              'HTTP://',
+              'ftp://',
+            )
+            .chain((scheme) => fc.string().map((rest) => scheme + rest)),
+        ),
+        (uri) => {
+          const address = loaderAddress(uri);
+          if (address !== null) expect(address).toMatch(/^https?:\/\//i);
+          if (/^https?:\/\//i.test(uri)) expect(address).not.toBeNull();
+        },
+      ),
+      propertyParams({ numRuns: 1000 }),
+    );
+  });
+
+  test('a shipped image passes as it is', () => {
+    const uri = assetUri('image/korrin/img1.png');
+    expect(loaderAddress(uri)).toBe(uri);
+  });
 });

@@ -1,16 +1,39 @@
 // Remote photos for the grid and the pager: one shared disk cache, stretched to fill the box,
-// with the caller's placeholder on top until the image has loaded.
+// with the caller's placeholder on top until the image has loaded, and the caller's failed view
+// when it cannot be. Only http(s) addresses and the app's own shipped images reach the loader.
 import { Image } from 'expo-image';
 import { type ReactNode, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { photoAddress } from '../photoAddress';
+import { assetKeys, assetUri } from './assetRegistry';
+import { isHttpUrl } from './types';
+
+let shippedUris: Set<string> | undefined;
+
+function isShippedImage(uri: string): boolean {
+  shippedUris ??= new Set(assetKeys.map(assetUri));
+  return shippedUris.has(uri);
+}
+
+/**
+ * The address the loader is given for a photo link, or null when it must not be loaded: only
+ * http(s) and the app's own shipped images (never file:, content:, data:, javascript:, intent:…).
+ */
+export function loaderAddress(uri: unknown): string | null {
+  if (typeof uri !== 'string') return null;
+  const address = photoAddress(uri);
+  if (isHttpUrl(address)) return address;
+  return isShippedImage(uri) ? uri : null;
+}
 
 export interface LoadedImageProps {
   uri: string;
   quality: 'low' | 'high';
   style?: StyleProp<ViewStyle>;
   placeholder?: ReactNode;
+  /** Shown instead of the image and the placeholder when the image cannot be loaded. */
+  failedView?: ReactNode;
   testID?: string;
   accessibilityLabel?: string;
 }
@@ -20,16 +43,34 @@ export function LoadedImage({
   quality,
   style,
   placeholder,
+  failedView,
   testID,
   accessibilityLabel,
 }: LoadedImageProps) {
-  // Remembers which address has loaded, so a new address shows the placeholder again.
-  const [loadedUri, setLoadedUri] = useState<string | null>(null);
-  const loaded = loadedUri === uri;
+  // What became of which address, so a new address starts loading again. Nothing outlives the
+  // element: a cell or page built anew later tries a failed image again.
+  const [outcome, setOutcome] = useState<{ uri: string; ok: boolean } | null>(null);
+  const address = loaderAddress(uri);
+  const loaded = outcome?.uri === uri && outcome.ok;
+  const failed = address === null || (outcome?.uri === uri && !outcome.ok);
+  if (failed) {
+    return (
+      <View style={style} testID={testID}>
+        {failedView ? (
+          <View
+            style={[StyleSheet.absoluteFill, styles.passThrough]}
+            testID={testID ? `${testID}-failed` : undefined}
+          >
+            {failedView}
+          </View>
+        ) : null}
+      </View>
+    );
+  }
   return (
     <View style={style} testID={testID}>
       <Image
-        source={{ uri: photoAddress(uri) }}
+        source={{ uri: address }}
         style={StyleSheet.absoluteFill}
         contentFit="fill"
         cachePolicy="memory-disk"
@@ -38,7 +79,8 @@ export function LoadedImage({
         priority={quality === 'high' ? 'high' : 'normal'}
         accessibilityLabel={accessibilityLabel}
         testID={testID ? `${testID}-image` : undefined}
-        onLoad={() => setLoadedUri(uri)}
+        onLoad={() => setOutcome({ uri, ok: true })}
+        onError={() => setOutcome({ uri, ok: false })}
       />
       {placeholder && !loaded ? (
         <View

@@ -1,5 +1,6 @@
 // Pieces shared by the home grid and the photo pager: the ad slot rule, the loading placeholder,
-// the native ad cell and the status bar switch made before the viewer opens.
+// the failed-image mark, the native ad cell and the status bar switch made before the viewer opens.
+import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
@@ -28,6 +29,18 @@ export function ImagePlaceholder(): ReactElement {
   return (
     <View style={styles.placeholder}>
       <ProgressRing />
+    </View>
+  );
+}
+
+/** Grey of the broken-image mark: 4.7:1 on the placeholder's black12 over white. */
+const BROKEN_MARK_COLOR = '#616161';
+
+/** Shown, quietly and without a ring, in a cell or page whose image could not be loaded. */
+export function BrokenImageMark(): ReactElement {
+  return (
+    <View style={styles.placeholder} testID="image-failed">
+      <MaterialIcons name="broken-image" size={32} color={BROKEN_MARK_COLOR} />
     </View>
   );
 }
