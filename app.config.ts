@@ -1,6 +1,7 @@
 // Expo configuration. Build settings come from the environment; the repo holds no real key.
 //   GOOGLE_SERVICES_FILE   path of the Firebase config file (default: a placeholder, push stays off)
-//   ADMOB_ANDROID_APP_ID   the ad network's app id (default: the network's published test app id)
+//   ADMOB_ANDROID_APP_ID   the ad network's app id (default: the network's published test app id,
+//                          and then the app uses the network's test units, the only ones it fills)
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -12,8 +13,13 @@ const FLAVOUR = 'korrin';
 /** The launch screen matches the in-app splash: the emblem on a plain white page. */
 const LAUNCH_BACKGROUND = '#FFFFFF';
 /** The ad network's published test app id for Android. */
-const TEST_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+export const TEST_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+/** The network's published test app id for iOS. The app has no iOS build; it keeps the plugin quiet. */
+const TEST_ADMOB_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
+const ADMOB_APP_ID_FORM = /^ca-app-pub-\d{16}~\d{10}$/;
 const PLACEHOLDER_GOOGLE_SERVICES = './config/google-services.test.json';
+/** The placeholder's project id: a build with it has no push. */
+const PLACEHOLDER_PROJECT_ID = 'placeholder-not-a-project';
 const DEVICE_PLUGIN = './modules/korrin-device/app.plugin.js';
 
 /** Permissions the libraries bring in that the app never uses. */
@@ -33,14 +39,70 @@ export const BLOCKED_PERMISSIONS = [
 
 const splashImage = `./assets/image/${FLAVOUR}/wait.png`;
 
+/** What the build carries, decided from the build settings; the app reads it from `extra`. */
+export interface BuildSettings {
+  googleServicesFile: string;
+  /** False with the placeholder Firebase file: no handler, no permission prompt, no token. */
+  push: boolean;
+  admobAppId: string;
+  /** True with the test app id: production units never fill for it, so the test units are used. */
+  adTestUnits: boolean;
+}
+
+/**
+ * Reads the build settings. A Firebase file for another app id, or an ad app id of the wrong form,
+ * would only fail deep inside the Gradle build or at start on the phone: stop here instead.
+ */
+export function buildSettings(
+  env: Record<string, string | undefined>,
+  projectRoot: string = __dirname,
+): BuildSettings {
+  const googleServicesFile = env.GOOGLE_SERVICES_FILE || PLACEHOLDER_GOOGLE_SERVICES;
+  const push = googleServicesProjectId(googleServicesFile, projectRoot) !== PLACEHOLDER_PROJECT_ID;
+  const admobAppId = env.ADMOB_ANDROID_APP_ID || TEST_ADMOB_APP_ID;
+  if (!ADMOB_APP_ID_FORM.test(admobAppId)) {
+    throw new Error(
+      `ADMOB_ANDROID_APP_ID must be the ad network's app id (ca-app-pub-<16 digits>~<10 digits>), ` +
+        `not "${admobAppId}"`,
+    );
+  }
+  return { googleServicesFile, push, admobAppId, adTestUnits: admobAppId === TEST_ADMOB_APP_ID };
+}
+
+/** The file's project id, after checking that it has a client for this app's package. */
+function googleServicesProjectId(file: string, projectRoot: string): string | undefined {
+  const where = path.resolve(projectRoot, file);
+  let json: {
+    project_info?: { project_id?: string };
+    client?: { client_info?: { android_client_info?: { package_name?: string } } }[];
+  };
+  try {
+    json = JSON.parse(fs.readFileSync(where, 'utf8'));
+  } catch (e) {
+    throw new Error(`GOOGLE_SERVICES_FILE: cannot read ${where} as JSON (${(e as Error).message})`);
+  }
+  const packages = (json.client ?? []).map((c) => c.client_info?.android_client_info?.package_name);
+  if (!packages.includes(ANDROID_PACKAGE)) {
+    throw new Error(
+      `GOOGLE_SERVICES_FILE ${where} has no Android client for the app id ${ANDROID_PACKAGE} ` +
+        `(it has: ${packages.filter(Boolean).join(', ') || 'none'}). Download the file of the ` +
+        `Firebase Android app registered with the package name ${ANDROID_PACKAGE}.`,
+    );
+  }
+  return json.project_info?.project_id;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
+  const build = buildSettings(process.env);
   const plugins: ExpoConfig['plugins'] = [
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     [
       'react-native-google-mobile-ads',
-      { androidAppId: process.env.ADMOB_ANDROID_APP_ID || TEST_ADMOB_APP_ID },
+      { androidAppId: build.admobAppId, iosAppId: TEST_ADMOB_IOS_APP_ID },
     ],
+    ['./plugins/pushSettings.js', { push: build.push }],
+    './plugins/notifeeRepository.js',
     ['expo-localization', { supportsRTL: true, supportedLocales: ['en', 'ar', 'fr'] }],
     [
       'expo-splash-screen',
@@ -64,7 +126,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     platforms: ['android', 'web'],
     android: {
       package: ANDROID_PACKAGE,
-      googleServicesFile: process.env.GOOGLE_SERVICES_FILE || PLACEHOLDER_GOOGLE_SERVICES,
+      googleServicesFile: build.googleServicesFile,
       permissions: [
         'android.permission.INTERNET',
         'android.permission.SET_WALLPAPER',
@@ -73,6 +135,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       blockedPermissions: BLOCKED_PERMISSIONS,
     },
     web: { bundler: 'metro', output: 'single', favicon: splashImage },
+    extra: { ...config.extra, push: build.push, adTestUnits: build.adTestUnits },
     plugins,
   };
 };

@@ -1,6 +1,9 @@
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['./test/jest.setup.js'],
+  // The build tools are plain ES modules (.mjs); their tests import them.
+  transform: { '^.+\\.mjs$': 'babel-jest' },
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json'],
   // A cold transform cache (fresh clone) makes the first screen test load slowly.
   testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.scratch/'],

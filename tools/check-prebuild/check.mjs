@@ -1,21 +1,36 @@
 #!/usr/bin/env node
-// Runs `expo prebuild -p android` in a scratch copy of the project (offline, nothing installed)
-// and checks the generated AndroidManifest's permissions. Exits non-zero with the reasons.
+// Runs `expo prebuild -p android` in a scratch copy of the project (offline, nothing installed) and
+// checks the generated project: the merged permissions (the app's manifest and the linked libraries'
+// own manifests, notifee's bundled core included) against an allowlist, no legacy external storage,
+// cleartext traffic only in debug, the ad app id, push settings, notifee's core repository, the SDK
+// levels and the device module's linking. Exits non-zero with the reasons.
 //
-//   node tools/check-prebuild/check.mjs [--keep]
+//   node tools/check-prebuild/check.mjs [--keep] [--project DIR]
 //
-// More checks can be added to MANIFEST_CHECKS (each returns a list of problems).
+// --project checks an already generated project directory (with android/) instead.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { isRemoval, policyProblems } from './manifestPolicy.mjs';
+import { readZipEntry } from '../check-android/zip.mjs';
+import { notifeeRepositoryProblems, sdkProblems } from './gradlePolicy.mjs';
+import {
+  applicationAttributes,
+  applicationProblems,
+  isRemoval,
+  mergedPermissions,
+  metaDataValue,
+  permissionProblems,
+  usesPermissions,
+} from './manifestPolicy.mjs';
+
+export { usesPermissions };
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const keep = process.argv.includes('--keep');
 const DEVICE_MODULE = 'expo.modules.korrindevice.KorrinDeviceModule';
+const PUSH_AUTO_INIT = 'firebase_messaging_auto_init_enabled';
 const SKIP = new Set([
   'node_modules',
   '.git',
@@ -38,92 +53,172 @@ function copyProject(to) {
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(to, 'node_modules'), 'dir');
 }
 
-/** Each uses-permission element: its name and attributes. */
-export function usesPermissions(xml) {
-  return [...xml.matchAll(/<uses-permission\b([^>]*?)\/?>/g)].map((m) => {
-    const attrs = Object.fromEntries(
-      [...m[1].matchAll(/([\w:]+)="([^"]*)"/g)].map((a) => [a[1], a[2]]),
-    );
-    return { name: attrs['android:name'], attrs };
+function runNode(args, cwd, env = {}) {
+  return spawnSync(process.execPath, args, {
+    cwd,
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...env },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
   });
 }
 
-const has = (perms, name) => perms.some((p) => p.name === `android.permission.${name}`);
+function findFiles(dir, test, out = []) {
+  if (!fs.existsSync(dir)) return out;
+  for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+    const p = path.join(dir, e.name);
+    if (e.isDirectory()) {
+      if (e.name !== 'build' && e.name !== 'node_modules') findFiles(p, test, out);
+    } else if (test(p)) out.push(p);
+  }
+  return out;
+}
 
-export const MANIFEST_CHECKS = [
-  (perms) => (has(perms, 'INTERNET') ? [] : ['INTERNET permission missing']),
-  (perms) => (has(perms, 'SET_WALLPAPER') ? [] : ['SET_WALLPAPER permission missing']),
-  (perms) =>
-    perms
-      .filter((p) =>
-        /_EXTERNAL_STORAGE$|^android\.permission\.MANAGE_EXTERNAL_STORAGE$/.test(p.name),
-      )
-      .filter((p) => !isRemoval(p))
-      .filter(
-        (p) => p.name.endsWith('MANAGE_EXTERNAL_STORAGE') || !p.attrs['android:maxSdkVersion'],
-      )
-      .map((p) => `${p.name} is declared for every Android version (needs maxSdkVersion)`),
-  policyProblems,
-];
+/** The linked libraries' Android source folders, from both autolinking kinds. */
+function linkedAndroidDirs(project) {
+  const cli = path.join(root, 'node_modules/expo/bin/autolinking');
+  const dirs = new Map();
+  const rn = runNode([cli, 'react-native-config', '-p', 'android', '--json'], project);
+  if (rn.status !== 0) throw new Error(`autolinking react-native-config failed: ${rn.stderr}`);
+  for (const [name, dep] of Object.entries(JSON.parse(rn.stdout).dependencies)) {
+    const dir = dep.platforms?.android?.sourceDir;
+    if (dir) dirs.set(dir, name);
+  }
+  const ex = runNode([cli, 'resolve', '-p', 'android', '--json'], project);
+  if (ex.status !== 0) throw new Error(`autolinking resolve failed: ${ex.stderr}`);
+  const modules = JSON.parse(ex.stdout).modules;
+  for (const m of modules) for (const p of m.projects) dirs.set(p.sourceDir, m.packageName);
+  return { dirs, modules };
+}
 
-function main() {
-  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'prebuild-check-'));
-  let failed = false;
+/** Each linked library's main manifest and the manifests inside the .aar files it ships. */
+export function libraryManifests(dirs) {
+  const out = [];
+  for (const [dir, name] of dirs) {
+    for (const file of findFiles(dir, (p) =>
+      p.endsWith(`${path.sep}main${path.sep}AndroidManifest.xml`),
+    )) {
+      out.push({ source: name, xml: fs.readFileSync(file, 'utf8') });
+    }
+    for (const aar of findFiles(dir, (p) => p.endsWith('.aar'))) {
+      const xml = readZipEntry(aar, 'AndroidManifest.xml');
+      if (xml) out.push({ source: `${name} (${path.basename(aar)})`, xml: xml.toString('utf8') });
+    }
+  }
+  return out;
+}
+
+function read(file) {
+  return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+}
+
+/** Every problem of a generated project; `info` collects what was found. */
+export function projectProblems(project, info = {}) {
+  const android = path.join(project, 'android');
+  const manifestPath = path.join(android, 'app/src/main/AndroidManifest.xml');
+  if (!fs.existsSync(manifestPath)) return [`no manifest at ${manifestPath}`];
+  const xml = read(manifestPath);
+  const problems = [];
+
+  const { dirs, modules } = linkedAndroidDirs(project);
+  const libraries = libraryManifests(dirs);
+  if (!libraries.some((l) => l.source.startsWith('@notifee/react-native ('))) {
+    problems.push("notifee's bundled core (.aar) was not found among the linked libraries");
+  }
+  const appPerms = usesPermissions(xml);
+  const merged = mergedPermissions(appPerms, libraries);
+  problems.push(...permissionProblems(merged));
+  problems.push(...applicationProblems(xml, { release: true }));
+  for (const lib of libraries) {
+    for (const p of applicationProblems(lib.xml, { release: false }))
+      problems.push(`${lib.source}: ${p}`);
+    if (applicationAttributes(lib.xml)?.['android:usesCleartextTraffic'] === 'true') {
+      problems.push(`${lib.source}: allows cleartext traffic`);
+    }
+  }
+  const debugXml = read(path.join(android, 'app/src/debug/AndroidManifest.xml'));
+  if (/requestLegacyExternalStorage\s*=\s*"true"/.test(debugXml)) {
+    problems.push('the debug manifest sets requestLegacyExternalStorage');
+  }
+
+  // Push: the build's own decision (app.config.ts extra.push) must reach the manifest.
+  const shown = runNode(
+    [path.join(root, 'node_modules/expo/bin/cli'), 'config', '--json', '--type', 'public'],
+    project,
+  );
+  const push = shown.status === 0 ? JSON.parse(shown.stdout).extra?.push : undefined;
+  const autoInit = metaDataValue(xml, PUSH_AUTO_INIT);
+  if (typeof push !== 'boolean') problems.push('the app config has no extra.push');
+  else if (autoInit !== String(push)) {
+    problems.push(`${PUSH_AUTO_INIT} is ${autoInit} although push is ${push ? 'on' : 'off'}`);
+  }
+
+  const rootGradle = read(path.join(android, 'build.gradle'));
+  problems.push(...notifeeRepositoryProblems(rootGradle));
+  const notifeeCore = findFiles(
+    path.join(root, 'node_modules/@notifee/react-native/android/libs'),
+    (p) => /core-[^/]*\.aar$/.test(p),
+  );
+  if (notifeeCore.length === 0) problems.push("notifee's Maven folder holds no core .aar");
+  problems.push(
+    ...sdkProblems({
+      rootGradle,
+      settingsGradle: read(path.join(android, 'settings.gradle')),
+      gradleProperties: read(path.join(android, 'gradle.properties')),
+      appGradle: read(path.join(android, 'app/build.gradle')),
+      rnVersionsToml: read(path.join(root, 'node_modules/react-native/gradle/libs.versions.toml')),
+    }),
+  );
+
+  const device = modules.find((m) => m.packageName === 'korrin-device');
+  const classes = device?.projects.flatMap((p) => p.modules.map((m) => m.classifier)) ?? [];
+  if (!classes.includes(DEVICE_MODULE))
+    problems.push(`autolinking does not find ${DEVICE_MODULE} in modules/`);
+
+  info.requested = merged.map((p) => p.name.replace('android.permission.', ''));
+  info.removed = appPerms.filter(isRemoval).map((p) => p.name.replace('android.permission.', ''));
+  info.push = push;
+  return problems;
+}
+
+/** Prebuilds a scratch copy and checks it; resolves true when everything holds. */
+export function checkPrebuild({ keep = false, project = null } = {}) {
+  const scratch = project ?? fs.mkdtempSync(path.join(os.tmpdir(), 'prebuild-check-'));
   try {
-    copyProject(scratch);
-    const run = spawnSync(
-      process.execPath,
-      [path.join(root, 'node_modules/expo/bin/cli'), 'prebuild', '-p', 'android', '--no-install'],
-      {
-        cwd: scratch,
-        env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
-        encoding: 'utf8',
-      },
-    );
-    if (run.status !== 0) {
-      console.error(run.stdout, run.stderr);
-      console.error(`prebuild check: expo prebuild failed (exit ${run.status})`);
-      failed = true;
-      return;
+    if (!project) {
+      copyProject(scratch);
+      const run = runNode(
+        [path.join(root, 'node_modules/expo/bin/cli'), 'prebuild', '-p', 'android', '--no-install'],
+        scratch,
+      );
+      if (run.status !== 0) {
+        console.error(run.stdout, run.stderr);
+        console.error(`prebuild check: expo prebuild failed (exit ${run.status})`);
+        return false;
+      }
     }
-    const manifestPath = path.join(scratch, 'android/app/src/main/AndroidManifest.xml');
-    if (!fs.existsSync(manifestPath)) {
-      console.error(`prebuild check: no manifest at ${manifestPath}`);
-      failed = true;
-      return;
-    }
-    const xml = fs.readFileSync(manifestPath, 'utf8');
-    const perms = usesPermissions(xml);
-    const problems = MANIFEST_CHECKS.flatMap((check) => check(perms, xml));
+    const info = {};
+    const problems = projectProblems(scratch, info);
     if (problems.length > 0) {
-      console.error('prebuild check: AndroidManifest.xml is wrong:');
+      console.error('prebuild check: the Android project is wrong:');
       for (const p of problems) console.error(`  - ${p}`);
-      failed = true;
-      return;
+      return false;
     }
-    const linked = spawnSync(
-      process.execPath,
-      [path.join(root, 'node_modules/expo/bin/autolinking'), 'resolve', '-p', 'android', '--json'],
-      { cwd: scratch, encoding: 'utf8' },
-    );
-    const modules = linked.status === 0 ? JSON.parse(linked.stdout).modules : [];
-    const device = modules.find((m) => m.packageName === 'korrin-device');
-    const classes = device?.projects.flatMap((p) => p.modules.map((m) => m.classifier)) ?? [];
-    if (!classes.includes(DEVICE_MODULE)) {
-      console.error(`prebuild check: autolinking does not find ${DEVICE_MODULE} in modules/`);
-      failed = true;
-      return;
-    }
-    const short = (list) => list.map((p) => p.name.replace('android.permission.', '')).join(', ');
     console.log(
-      `prebuild check: ok (requested: ${short(perms.filter((p) => !isRemoval(p)))}; ` +
-        `removed: ${short(perms.filter(isRemoval))})`,
+      `prebuild check: ok (merged permissions: ${info.requested.join(', ')}; ` +
+        `removed: ${info.removed.join(', ')}; push ${info.push ? 'on' : 'off'})`,
     );
+    return true;
   } finally {
-    if (keep) console.log(`prebuild check: scratch copy kept at ${scratch}`);
-    else fs.rmSync(scratch, { recursive: true, force: true });
-    if (failed) process.exitCode = 1;
+    if (keep && !project) console.log(`prebuild check: scratch copy kept at ${scratch}`);
+    else if (!project) fs.rmSync(scratch, { recursive: true, force: true });
   }
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const i = process.argv.indexOf('--project');
+  const ok = checkPrebuild({
+    keep: process.argv.includes('--keep'),
+    project: i > 0 ? path.resolve(process.argv[i + 1]) : null,
+  });
+  if (!ok) process.exitCode = 1;
+}

@@ -1,0 +1,97 @@
+/**
+ * @jest-environment node
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { ANDROID_PACKAGE, buildSettings, TEST_ADMOB_APP_ID } from '../app.config';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { setPushSettings } = require('../plugins/pushSettings');
+
+const REAL_AD_ID = 'ca-app-pub-7309154786245081~1234567890';
+
+function googleServices(packageName: string, projectId = 'korrin-birds'): string {
+  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'gs-')), 'google-services.json');
+  fs.writeFileSync(
+    file,
+    JSON.stringify({
+      project_info: { project_id: projectId },
+      client: [{ client_info: { android_client_info: { package_name: packageName } } }],
+    }),
+  );
+  return file;
+}
+
+describe('build settings', () => {
+  test('without settings: placeholder Firebase file (push off), test app id with test units', () => {
+    expect(buildSettings({})).toEqual({
+      googleServicesFile: './config/google-services.test.json',
+      push: false,
+      admobAppId: TEST_ADMOB_APP_ID,
+      adTestUnits: true,
+    });
+  });
+
+  test('a real Firebase file for the app turns push on; a real app id, production units', () => {
+    const file = googleServices(ANDROID_PACKAGE);
+    expect(
+      buildSettings({ GOOGLE_SERVICES_FILE: file, ADMOB_ANDROID_APP_ID: REAL_AD_ID }),
+    ).toMatchObject({ googleServicesFile: file, push: true, adTestUnits: false });
+  });
+
+  test.each([
+    [
+      { GOOGLE_SERVICES_FILE: 'OTHER' },
+      /no Android client for the app id com\.birdwalls\.korrin \(it has: com\.example\.other\)/,
+    ],
+    [{ GOOGLE_SERVICES_FILE: '/nowhere/google-services.json' }, /cannot read/],
+    [
+      { ADMOB_ANDROID_APP_ID: 'ca-app-pub-7309154786245081/4630971852' },
+      /ADMOB_ANDROID_APP_ID must be/,
+    ],
+  ])('%j stops the build with a clear message', (env, message) => {
+    const e = { ...env } as Record<string, string>;
+    if (e.GOOGLE_SERVICES_FILE === 'OTHER')
+      e.GOOGLE_SERVICES_FILE = googleServices('com.example.other');
+    expect(() => buildSettings(e)).toThrow(message);
+  });
+});
+
+describe('push settings plugin', () => {
+  const manifest = () => ({
+    manifest: {
+      $: {},
+      application: [
+        {
+          $: { 'android:name': '.MainApplication' },
+          'meta-data': [
+            {
+              $: {
+                'android:name': 'firebase_messaging_auto_init_enabled',
+                'android:value': 'true',
+              },
+            },
+          ],
+        },
+      ],
+    },
+  });
+  test.each([
+    [false, 'false'],
+    [true, 'true'],
+  ])('push %s: messaging auto-init %s, one entry that wins the merge', (push, value) => {
+    const out = setPushSettings(manifest(), { push });
+    const meta = out.manifest.application[0]['meta-data'];
+    expect(meta).toEqual([
+      {
+        $: {
+          'android:name': 'firebase_messaging_auto_init_enabled',
+          'android:value': value,
+          'tools:replace': 'android:value',
+        },
+      },
+    ]);
+  });
+});
