@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
 import { assetSource } from '../Infrastructure/platform/assetRegistry';
@@ -12,7 +12,12 @@ jest.mock('../Ui/homePage', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
   return { BodyApp: () => <T testID="home-body">home</T> };
 });
-jest.mock('../Ui/PhotoPage', () => ({ PhotoPageScreen: () => null }));
+// The viewer fails to draw, as a screen with a fault would.
+jest.mock('../Ui/PhotoPage', () => ({
+  PhotoPageScreen: () => {
+    throw new Error('viewer fault');
+  },
+}));
 // A phone whose status bar is 24 dp tall.
 jest.mock('react-native-safe-area-context', () => {
   const mock = jest.requireActual('react-native-safe-area-context/jest/mock').default;
@@ -95,5 +100,22 @@ describe('MyApp', () => {
       await jest.advanceTimersByTimeAsync(4000);
     });
     expect(screen.queryByTestId('status-bar-strip')).toBeNull();
+  });
+
+  test('a screen that fails to draw leaves a short message and a way back to home', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(<MyApp />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(4000);
+    });
+    act(() => navigationService.pushPhotoPage({ photos: [], index: 0 }));
+    expect(screen.getByTestId('render-error')).toBeTruthy();
+    expect(screen.queryByTestId('home-body')).toBeNull();
+    expect(errors.mock.calls.some((c) => String(c[0]).includes('viewer fault'))).toBe(true);
+
+    fireEvent.press(screen.getByTestId('render-error-home'));
+    expect(screen.getByTestId('home-body')).toBeTruthy();
+    expect(navigationService.routeNames()).toEqual(['homePageP']);
+    errors.mockRestore();
   });
 });

@@ -5,6 +5,7 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { assetSource } from '../Infrastructure/platform/assetRegistry';
 import { AppProviders } from '../Ui/AppProviders';
+import { RootErrorBoundary } from '../Ui/errorBoundary';
 import { AppNavigator } from '../Ui/navigator';
 import { argbToCss } from '../Ui/widget/style';
 import { flavorConfig } from '../injected';
@@ -98,9 +99,11 @@ export function MyApp() {
   return (
     <View style={styles.root}>
       {ready ? (
-        <AppProviders>
-          <AppNavigator />
-        </AppProviders>
+        <RootErrorBoundary>
+          <AppProviders>
+            <AppNavigator />
+          </AppProviders>
+        </RootErrorBoundary>
       ) : (
         <Splash />
       )}

@@ -66,32 +66,33 @@ describe('text tables', () => {
   test.each([
     ['EnUs', new EnUs()],
     ['ArDZ', new ArDZ()],
-  ])(
-    '%s has the 21 keys, the two failure texts and the icon labels, nothing else',
-    (_name, table) => {
-      expect(KEYS).toHaveLength(20);
-      expect(Object.keys(table).sort()).toEqual(
-        [
-          ...KEYS,
-          'appName',
-          'wallpaperFailure',
-          'cleanCacheFailure',
-          'menu',
-          'refresh',
-          'actions',
-          'photo',
-        ].sort(),
-      );
-      for (const label of [table.menu, table.refresh, table.actions, table.photo]) {
-        expect(label.trim()).not.toBe('');
-      }
-      expect(table.cleanCacheFailure).not.toBe('');
-      expect(table.cleanCacheFailure).not.toBe(table.wallpaperSuccessfully);
-      expect(typeof table.wallpaperFailure).toBe('string');
-      expect(table.wallpaperFailure).not.toBe('');
-      expect(table.wallpaperFailure).not.toBe(table.wallpaperSuccessfully);
-    },
-  );
+  ])('%s has the 21 keys, the failure texts and the icon labels, nothing else', (_name, table) => {
+    expect(KEYS).toHaveLength(20);
+    expect(Object.keys(table).sort()).toEqual(
+      [
+        ...KEYS,
+        'appName',
+        'wallpaperFailure',
+        'cleanCacheFailure',
+        'menu',
+        'refresh',
+        'actions',
+        'photo',
+        'renderError',
+        'backToHome',
+      ].sort(),
+    );
+    expect(table.renderError.trim()).not.toBe('');
+    expect(table.backToHome.trim()).not.toBe('');
+    for (const label of [table.menu, table.refresh, table.actions, table.photo]) {
+      expect(label.trim()).not.toBe('');
+    }
+    expect(table.cleanCacheFailure).not.toBe('');
+    expect(table.cleanCacheFailure).not.toBe(table.wallpaperSuccessfully);
+    expect(typeof table.wallpaperFailure).toBe('string');
+    expect(table.wallpaperFailure).not.toBe('');
+    expect(table.wallpaperFailure).not.toBe(table.wallpaperSuccessfully);
+  });
 
   test('appName comes from the flavour record', () => {
     expect(texts.enUs.appName).toBe('Bird Walls');

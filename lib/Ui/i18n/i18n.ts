@@ -33,6 +33,9 @@ export class EnUs {
   refresh = 'refresh';
   actions = 'actions';
   photo = 'photo';
+  /** The screen shown when a part of the app failed to draw, and its way back. */
+  renderError = 'Something went wrong on this screen.';
+  backToHome = 'back to the home screen';
 }
 
 export class ArDZ implements EnUs {
@@ -63,6 +66,8 @@ export class ArDZ implements EnUs {
   refresh = 'تحديث';
   actions = 'الإجراءات';
   photo = 'صورة';
+  renderError = 'حدث خطأ في هذه الشاشة.';
+  backToHome = 'العودة إلى الشاشة الرئيسية';
 }
 
 export class FlavorI18n {
