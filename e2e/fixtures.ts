@@ -14,15 +14,24 @@ export type FeedMode = 'ok' | '404' | '500' | 'malformed' | 'noentry' | 'slow';
 
 export interface FeedStats {
   mode: FeedMode;
+  /** the one page the mode applies to, or null for every page */
+  page: number | null;
   delay: number;
+  posts: number;
+  next: 'own' | 'blogger';
   /** requests per path, control paths not included */
   counts: Record<string, number>;
+  /** feed answers per page number (1-based) */
+  pages: Record<string, number>;
 }
 
 export interface FeedControl {
   /** the demo feed's origin (also the app's origin) */
   readonly url: string;
-  setMode(mode: FeedMode, opts?: { delay?: number }): Promise<void>;
+  /** the mode for every page, or with `page` for that page alone */
+  setMode(mode: FeedMode, opts?: { delay?: number; page?: number }): Promise<void>;
+  /** the number of posts of the demo blog, and where its next links point */
+  configure(opts: { posts?: number; next?: 'own' | 'blogger' }): Promise<void>;
   stats(): Promise<FeedStats>;
   /** requests so far for one path, e.g. '/feeds/posts/default' */
   count(path: string): Promise<number>;
@@ -80,7 +89,16 @@ export const test = base.extend<{ feed: FeedControl; pageErrors: PageErrors; pag
           );
         }
         const delay = opts.delay === undefined ? '' : `&delay=${opts.delay}`;
-        await call(`${url}/__control?mode=${encodeURIComponent(mode)}${delay}`);
+        const page = opts.page === undefined ? '' : `&page=${opts.page}`;
+        await call(`${url}/__control?mode=${encodeURIComponent(mode)}${delay}${page}`);
+      },
+      async configure(opts) {
+        if (!mayChangeMode)
+          throw new Error('the feed settings are shared: use a *.modes.e2e.ts file');
+        const q = new URLSearchParams();
+        if (opts.posts !== undefined) q.set('posts', String(opts.posts));
+        if (opts.next !== undefined) q.set('next', opts.next);
+        await call(`${url}/__control?${q}`);
       },
       async stats() {
         return (await call(`${url}/__stats`)) as FeedStats;

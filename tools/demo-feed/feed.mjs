@@ -1,7 +1,9 @@
 // A local stand-in for the blog: answers the posts feed in the blog feed's JSON shape with bird photos
 // it serves itself under the address forms of the blog's image hosts (with renditions by size, made
-// with sharp at start), can switch the feed answer to failures for tests, can grow the feed to any
-// number of photos, counts requests and bytes, and can serve a web export of the app. Binds 127.0.0.1.
+// with sharp at start), pages like the blog (start-index, max-results, a next link), can switch the
+// feed answer to failures for tests (for every page or for one page alone), can grow the feed to any
+// number of photos or posts, counts requests and bytes, and can serve a web export of the app. Binds
+// 127.0.0.1.
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -15,6 +17,14 @@ export const FEED_PATH = '/feeds/posts/default';
 export const CATEGORY = 'korrin';
 export const MODES = ['ok', '404', '500', 'malformed', 'noentry', 'slow'];
 const DEFAULT_SLOW_MS = 3000;
+/** Posts of the demo blog unless told otherwise: four pages of the blog's default size. */
+export const DEFAULT_POSTS = 100;
+/** The blog's page size when the request names none. */
+export const PAGE_SIZE = 25;
+/** The most posts one answer gives. */
+export const MAX_RESULTS = 500;
+/** Where the next link points: the feed's own origin, or the blog platform's feed host. */
+export const NEXT_HOSTS = ['own', 'blogger'];
 const BLOG_ID = '7320918845512209731';
 
 const MIME = {
@@ -127,17 +137,51 @@ function parseSize(text) {
   return null;
 }
 
-/** Splits the photos into posts of 1 to 3 photos, in a fixed pattern. */
-export function groupPosts(photos) {
-  const sizes = [1, 2, 3, 1, 3, 2, 1, 2];
+const POST_SIZES = [1, 2, 3, 1, 3, 2, 1, 2];
+
+/** Splits the photos into posts of 1 to 3 photos, in a fixed pattern that starts at post `first`. */
+export function groupPosts(photos, first = 0) {
   const posts = [];
   let i = 0;
-  for (let k = 0; i < photos.length; k++) {
-    const n = Math.min(sizes[k % sizes.length], photos.length - i);
+  for (let k = first; i < photos.length; k++) {
+    const n = Math.min(POST_SIZES[k % POST_SIZES.length], photos.length - i);
     posts.push(photos.slice(i, i + n));
     i += n;
   }
   return posts;
+}
+
+/** The number of posts that `photos` photos make. */
+export function postsOf(photos) {
+  let k = 0;
+  for (let n = 0; n < photos; k++) n += POST_SIZES[k % POST_SIZES.length];
+  return k;
+}
+
+/** The number of photos in the first `posts` posts of the pattern. */
+export function photosInPosts(posts) {
+  let n = 0;
+  for (let k = 0; k < posts; k++) n += POST_SIZES[k % POST_SIZES.length];
+  return n;
+}
+
+/** The page of an answer, 1-based, counted in pages of `maxResults` posts. */
+export function pageOf(startIndex, maxResults) {
+  return Math.floor((startIndex - 1) / maxResults) + 1;
+}
+
+/** start-index and max-results of a request, as the blog reads them. */
+export function pageParams(searchParams, pageSize = PAGE_SIZE) {
+  const int = (name, fallback) => {
+    const n = Number.parseInt(searchParams.get(name) ?? '', 10);
+    return Number.isFinite(n) ? n : fallback;
+  };
+  const startIndex = Math.max(1, int('start-index', 1));
+  const maxResults = Math.min(
+    Math.max(MAX_RESULTS, pageSize),
+    Math.max(1, int('max-results', pageSize)),
+  );
+  return { startIndex, maxResults };
 }
 
 function isoAt(daysBack, hour) {
@@ -157,13 +201,30 @@ function anchor(url, single) {
   );
 }
 
-/** The feed object for a category: every post of the demo blog when the category is ours, else none. */
-export function buildFeed({ origin, category, photos, count = photos.length, withEntry = true }) {
+/**
+ * The feed object for a category: one page of the demo blog's posts when the category is ours, else
+ * none; `count` photos make the blog. A next link follows on every page but the last.
+ */
+export function buildFeed({
+  origin,
+  category,
+  photos,
+  count = photosInPosts(DEFAULT_POSTS),
+  startIndex = 1,
+  maxResults = PAGE_SIZE,
+  nextHost = 'own',
+  withEntry = true,
+}) {
+  const first = startIndex - 1;
   const links = [];
-  if (photos.length > 0) {
-    for (let i = 0; i < count; i++) links.push(photoLink(origin, i, photos[i % photos.length]));
+  if (photos.length > 0 && category === CATEGORY) {
+    // only the photos of the posts this page shows
+    const from = photosInPosts(first);
+    const to = Math.min(count, photosInPosts(first + maxResults));
+    for (let i = from; i < to; i++) links.push(photoLink(origin, i, photos[i % photos.length]));
   }
-  const posts = category === CATEGORY ? groupPosts(links) : [];
+  const total = photos.length > 0 && category === CATEGORY ? postsOf(count) : 0;
+  const posts = groupPosts(links, first);
   const author = [
     {
       name: { $t: 'Korrin Birds' },
@@ -177,7 +238,8 @@ export function buildFeed({ origin, category, photos, count = photos.length, wit
       },
     },
   ];
-  const entry = posts.map((files, k) => {
+  const entry = posts.map((files, at) => {
+    const k = first + at;
     const postId = String(4100000000000000000n + BigInt(k) * 7919n);
     const title = TITLES[k % TITLES.length];
     const slug = title.toLowerCase().replace(/[^a-z0-9]+/g, '-');
@@ -259,10 +321,23 @@ export function buildFeed({ origin, category, photos, count = photos.length, wit
     ],
     author,
     generator: { version: '7.00', uri: 'http://www.blogger.com', $t: 'Blogger' },
-    openSearch$totalResults: { $t: String(entry.length) },
-    openSearch$startIndex: { $t: '1' },
-    openSearch$itemsPerPage: { $t: '25' },
+    openSearch$totalResults: { $t: String(total) },
+    openSearch$startIndex: { $t: String(startIndex) },
+    openSearch$itemsPerPage: { $t: String(maxResults) },
   };
+  if (first + maxResults < total) {
+    const query =
+      `?alt=json&category=${encodeURIComponent(category)}` +
+      `&start-index=${startIndex + maxResults}&max-results=${maxResults}`;
+    feed.link.push({
+      rel: 'next',
+      type: 'application/atom+xml',
+      href:
+        nextHost === 'blogger'
+          ? `https://www.blogger.com/feeds/${BLOG_ID}/posts/default/-/${encodeURIComponent(category)}${query}`
+          : `${origin}${FEED_PATH}${query}`,
+    });
+  }
   if (withEntry) feed.entry = entry;
   return { version: '1.0', encoding: 'UTF-8', feed };
 }
@@ -303,6 +378,7 @@ async function loadPhotos(photoDir, photos) {
 /**
  * Starts the demo feed. Resolves once listening.
  * @param {{port?: number, staticDir?: string|null, photoDir?: string, photoCount?: number}} [opts]
+ *   photoCount: photos of the blog (default: those of DEFAULT_POSTS posts)
  */
 export async function startDemoFeed({
   port = 8737,
@@ -315,11 +391,17 @@ export async function startDemoFeed({
   const images = await loadPhotos(photoDir, photos);
   const renditions = new Map();
   const root = staticDir ? path.resolve(staticDir) : null;
-  const defaultCount = photoCount ?? photos.length;
+  const defaultCount = photoCount ?? photosInPosts(DEFAULT_POSTS);
   let count = defaultCount;
   let mode = 'ok';
   let delay = DEFAULT_SLOW_MS;
+  /** The page the mode applies to: every page (null), or one page number. */
+  let modePage = null;
+  let pageSize = PAGE_SIZE;
+  let nextHost = 'own';
   let counts = {};
+  /** feed answers per page number */
+  let pages = {};
   let bytes = {};
   const timers = new Set();
 
@@ -350,22 +432,54 @@ export async function startDemoFeed({
 
   function setMode(next, opts = {}) {
     if (!MODES.includes(next)) throw new Error(`unknown mode: ${next}`);
+    const page = opts.page ?? null;
+    if (page !== null && !(Number.isInteger(page) && page >= 1)) throw new Error('bad page');
     mode = next;
+    modePage = page;
     delay = Number.isFinite(opts.delay) && opts.delay >= 0 ? opts.delay : DEFAULT_SLOW_MS;
   }
   function setPhotoCount(next) {
     if (!Number.isInteger(next) || next < 0 || next > 1_000_000) throw new Error('bad photo count');
     count = next;
   }
+  /** The blog as that many whole posts. */
+  function setPostCount(next) {
+    if (!Number.isInteger(next) || next < 0 || next > 500_000) throw new Error('bad post count');
+    count = photosInPosts(next);
+  }
+  /** Posts per answer when the request names no max-results. */
+  function setPageSize(next) {
+    if (!Number.isInteger(next) || next < 1 || next > 1_000_000) throw new Error('bad page size');
+    pageSize = next;
+  }
+  function setNextHost(next) {
+    if (!NEXT_HOSTS.includes(next)) throw new Error(`unknown next host: ${next}`);
+    nextHost = next;
+  }
   function stats() {
-    return { mode, delay, photos: count, counts: { ...counts }, bytes: { ...bytes } };
+    return {
+      mode,
+      page: modePage,
+      delay,
+      photos: count,
+      posts: postsOf(count),
+      pageSize,
+      next: nextHost,
+      counts: { ...counts },
+      pages: { ...pages },
+      bytes: { ...bytes },
+    };
   }
   function reset() {
     counts = {};
+    pages = {};
     bytes = {};
     mode = 'ok';
+    modePage = null;
     delay = DEFAULT_SLOW_MS;
     count = defaultCount;
+    pageSize = PAGE_SIZE;
+    nextHost = 'own';
   }
 
   function send(res, status, headers, body, head) {
@@ -387,8 +501,24 @@ export async function startDemoFeed({
     const host = HOST_RE.test(hostHeader) ? hostHeader : `127.0.0.1:${server.address().port}`;
     const origin = `http://${host}`;
     const category = url.searchParams.get('category') ?? '';
+    const { startIndex, maxResults } = pageParams(url.searchParams, pageSize);
+    const page = pageOf(startIndex, maxResults);
+    pages[page] = (pages[page] || 0) + 1;
     const base = { 'Content-Type': 'application/json; charset=UTF-8', 'Cache-Control': 'no-store' };
-    switch (mode) {
+    const answer = (withEntry = true) =>
+      JSON.stringify(
+        buildFeed({
+          origin,
+          category,
+          photos,
+          count,
+          startIndex,
+          maxResults,
+          nextHost,
+          withEntry,
+        }),
+      );
+    switch (modePage === null || modePage === page ? mode : 'ok') {
       case '404':
         return send(
           res,
@@ -406,27 +536,15 @@ export async function startDemoFeed({
           head,
         );
       case 'malformed': {
-        const text = JSON.stringify(buildFeed({ origin, category, photos, count }));
+        const text = answer();
         return send(res, 200, base, text.slice(0, Math.floor(text.length / 2)), head);
       }
       case 'noentry':
-        return send(
-          res,
-          200,
-          base,
-          JSON.stringify(buildFeed({ origin, category, photos, count, withEntry: false })),
-          head,
-        );
+        return send(res, 200, base, answer(false), head);
       case 'slow': {
         const t = setTimeout(() => {
           timers.delete(t);
-          send(
-            res,
-            200,
-            base,
-            JSON.stringify(buildFeed({ origin, category, photos, count })),
-            head,
-          );
+          send(res, 200, base, answer(), head);
         }, delay);
         timers.add(t);
         res.on('close', () => {
@@ -436,13 +554,7 @@ export async function startDemoFeed({
         return;
       }
       default:
-        return send(
-          res,
-          200,
-          base,
-          JSON.stringify(buildFeed({ origin, category, photos, count })),
-          head,
-        );
+        return send(res, 200, base, answer(), head);
     }
   }
 
@@ -527,12 +639,18 @@ export async function startDemoFeed({
       return json(res, 200, stats(), head);
     }
     if (pathname === '/__control') {
+      // Each setting given is applied; the mode (with its delay and page) is set when given, or
+      // back to ok when no other setting is.
       const q = url.searchParams;
-      const d = q.get('delay');
+      const number = (name) => (q.get(name) === null ? undefined : Number(q.get(name)));
+      const settings = ['photos', 'posts', 'pageSize', 'next'];
       try {
-        if (q.has('photos')) setPhotoCount(Number(q.get('photos')));
-        if (q.has('mode') || !q.has('photos'))
-          setMode(q.get('mode') ?? 'ok', { delay: d === null ? undefined : Number(d) });
+        if (q.has('photos')) setPhotoCount(number('photos'));
+        if (q.has('posts')) setPostCount(number('posts'));
+        if (q.has('pageSize')) setPageSize(number('pageSize'));
+        if (q.has('next')) setNextHost(q.get('next'));
+        if (q.has('mode') || !settings.some((name) => q.has(name)))
+          setMode(q.get('mode') ?? 'ok', { delay: number('delay'), page: number('page') });
       } catch (e) {
         return json(res, 400, { error: String(e.message), modes: MODES }, head);
       }
@@ -558,6 +676,9 @@ export async function startDemoFeed({
         photos: photos.slice(),
         setMode,
         setPhotoCount,
+        setPostCount,
+        setPageSize,
+        setNextHost,
         stats,
         reset,
         close() {

@@ -122,7 +122,8 @@ describe('demo feed', () => {
 
   it('grows the feed to the photo count asked for, every address distinct, until a reset', async () => {
     const count = async () => {
-      const data = JSON.parse((await get(url, FEED)).body);
+      // one answer of up to 500 posts holds all of them
+      const data = JSON.parse((await get(url, FEED + '&max-results=500')).body);
       const links = data.feed.entry.flatMap((e: any) => hrefs(e.content.$t));
       expect(new Set(links).size).toBe(links.length);
       return links.length;
@@ -139,6 +140,106 @@ describe('demo feed', () => {
     expect((await get(url, '/__control?photos=-1')).status).toBe(400);
     await get(url, '/__reset');
     expect(await count()).toBe(start);
+  });
+
+  const totals = (feed: any) => ({
+    total: feed.openSearch$totalResults.$t,
+    start: feed.openSearch$startIndex.$t,
+    perPage: feed.openSearch$itemsPerPage.$t,
+    posts: feed.entry.length,
+    next: feed.link.find((l: any) => l.rel === 'next')?.href ?? null,
+  });
+
+  it('pages like the blog: 25 posts by default, a next link on all but the last page', async () => {
+    const next = (start: number) => `${url}${FEED}&start-index=${start}&max-results=25`;
+    const pages: any[] = [];
+    let address: string | null = url + FEED;
+    while (address !== null) {
+      const feed: any = JSON.parse((await get(address, '')).body).feed;
+      pages.push(feed);
+      address = totals(feed).next;
+      expect(pages.length).toBeLessThan(10);
+    }
+    expect(pages.map(totals).map(({ next: n, ...rest }) => [rest, n])).toEqual([
+      [{ total: '100', start: '1', perPage: '25', posts: 25 }, next(26)],
+      [{ total: '100', start: '26', perPage: '25', posts: 25 }, next(51)],
+      [{ total: '100', start: '51', perPage: '25', posts: 25 }, next(76)],
+      [{ total: '100', start: '76', perPage: '25', posts: 25 }, null],
+    ]);
+    // the posts carry on across pages, the pattern of 1 to 3 photos too, every address distinct
+    const ids = pages.flatMap((f) => f.entry.map((e: any) => e.id.$t));
+    expect(new Set(ids).size).toBe(100);
+    const perPost = pages.flatMap((f) => f.entry.map((e: any) => hrefs(e.content.$t)));
+    expect(perPost.slice(24, 28).map((l: string[]) => l.length)).toEqual([1, 2, 3, 1]);
+    const links = perPost.flat();
+    expect(links.length).toBe(187);
+    expect(new Set(links).size).toBe(links.length);
+    expect(JSON.parse((await get(url, '/__stats')).body)).toMatchObject({
+      photos: 187,
+      posts: 100,
+      pages: { 1: 1, 2: 1, 3: 1, 4: 1 },
+    });
+  });
+
+  it.each([
+    ['&start-index=91&max-results=5', { total: '100', start: '91', perPage: '5', posts: 5 }, 96],
+    ['&start-index=99&max-results=5', { total: '100', start: '99', perPage: '5', posts: 2 }, null],
+    ['&start-index=150', { total: '100', start: '150', perPage: '25', posts: 0 }, null],
+    [
+      '&start-index=0&max-results=9999',
+      { total: '100', start: '1', perPage: '500', posts: 100 },
+      null,
+    ],
+  ])('answers %s with that slice of the posts', async (query, expected, nextStart) => {
+    const feed = JSON.parse((await get(url, FEED + query)).body).feed;
+    const { next, ...rest } = totals(feed);
+    expect(rest).toEqual(expected);
+    expect(next && new URL(next).searchParams.get('start-index')).toBe(
+      nextStart === null ? null : String(nextStart),
+    );
+  });
+
+  it('takes a number of posts, a page size and the next link host until a reset', async () => {
+    expect((await get(url, '/__control?posts=30&next=blogger')).status).toBe(200);
+    const first = totals(JSON.parse((await get(url, FEED)).body).feed);
+    expect(first).toMatchObject({ total: '30', posts: 25 });
+    expect(first.next).toMatch(
+      /^https:\/\/www\.blogger\.com\/feeds\/\d+\/posts\/default\/-\/korrin\?alt=json&category=korrin&start-index=26&max-results=25$/,
+    );
+    const last = totals(JSON.parse((await get(url, FEED + '&start-index=26')).body).feed);
+    expect(last).toMatchObject({ total: '30', posts: 5, next: null });
+    // one answer for the whole blog when the page size says so
+    await get(url, '/__control?pageSize=1000&posts=800');
+    expect(totals(JSON.parse((await get(url, FEED)).body).feed)).toMatchObject({
+      total: '800',
+      posts: 800,
+      next: null,
+    });
+    // settings alone leave the mode as it is
+    await get(url, '/__control?mode=404');
+    await get(url, '/__control?posts=10');
+    expect(JSON.parse((await get(url, '/__stats')).body)).toMatchObject({ mode: '404', posts: 10 });
+    for (const bad of ['posts=-1', 'next=elsewhere', 'pageSize=0'])
+      expect((await get(url, `/__control?${bad}`)).status).toBe(400);
+    await get(url, '/__reset');
+    expect(JSON.parse((await get(url, '/__stats')).body)).toMatchObject({
+      mode: 'ok',
+      posts: 100,
+      pageSize: 25,
+      next: 'own',
+    });
+  });
+
+  it('fails one page alone when told so', async () => {
+    expect((await get(url, '/__control?mode=500&page=2')).status).toBe(200);
+    expect((await get(url, FEED)).status).toBe(200);
+    expect((await get(url, FEED + '&start-index=26&max-results=25')).status).toBe(500);
+    expect((await get(url, FEED + '&start-index=51&max-results=25')).status).toBe(200);
+    expect((await get(url, '/__control?mode=500&page=0')).status).toBe(400);
+    // a mode without a page is for every page again
+    await get(url, '/__control?mode=404');
+    expect((await get(url, FEED)).status).toBe(404);
+    expect((await get(url, FEED + '&start-index=26')).status).toBe(404);
   });
 
   it.each([
@@ -212,8 +313,13 @@ describe('demo feed', () => {
     await get(url, '/photos/korrin-002.jpg');
     const stats = JSON.parse((await get(url, '/__stats')).body);
     expect(stats.counts).toEqual({ '/feeds/posts/default': 2, '/photos/korrin-002.jpg': 1 });
+    expect(stats.pages).toEqual({ 1: 2 });
     await get(url, '/__reset');
-    expect(JSON.parse((await get(url, '/__stats')).body)).toMatchObject({ mode: 'ok', counts: {} });
+    expect(JSON.parse((await get(url, '/__stats')).body)).toMatchObject({
+      mode: 'ok',
+      counts: {},
+      pages: {},
+    });
     expect((await get(url, FEED)).status).toBe(200);
   });
 
