@@ -27,6 +27,8 @@ describe('nextCalendarMatch beyond a few years and across week-years', () => {
     ['the 31st is never in week 1', { day: 31, weekOfMonth: 1 }, NOW, undefined],
     ['week 9 never holds 30 February', { month: 2, day: 30, weekOfYear: 9 }, NOW, undefined],
     ['a week 53 in a year without one', { year: 2025, weekOfYear: 53 }, NOW, undefined],
+    ['a year no date can hold', { year: 275760, month: 12 }, NOW, undefined],
+    ['a year where counting stops', { year: 2 ** 60 }, NOW, undefined],
   ])('%s', (_name, fields, now, at) => {
     expect(nextCalendarMatch(fields, now, 'UTC')).toBe(at);
   });

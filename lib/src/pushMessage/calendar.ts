@@ -24,6 +24,8 @@ interface Span {
 const CYCLE_YEARS = 400;
 /** Wall times a zone's clock change skips or repeats are retried this often before the next day. */
 const CLOCK_CHANGE_TRIES = 4;
+/** The last whole year a date can hold (they end in September 275760). */
+const LAST_YEAR = 275759;
 
 /** A known IANA zone, else undefined (the phone's own time). */
 export function validZone(zone: string | undefined): string | undefined {
@@ -179,7 +181,7 @@ export function nextCalendarMatch(
   if (!today.isValid) return undefined;
   const nowTime = [today.hour, today.minute, today.second, today.millisecond];
 
-  const lastYear = f.year ?? today.year + CYCLE_YEARS;
+  const lastYear = Math.min(f.year ?? today.year + CYCLE_YEARS, LAST_YEAR);
   for (let year = f.year ?? today.year; year <= lastYear; year++) {
     if (year < today.year) return undefined;
     for (let month = spans.month.lo; month <= spans.month.hi; month++) {
