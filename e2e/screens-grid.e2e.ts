@@ -1,5 +1,7 @@
 // The home grid: two columns of portrait photos, a native ad in every seventh cell, the banner
 // strip, and the way back from the viewer.
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { imageSrc, openGrid, openSpeedDial, shot, wheelUntilInView } from './screens-helpers';
 
@@ -49,27 +51,51 @@ test('the banner strip under the home page holds the test banner, 60 high', asyn
   expect(Math.round(grid.y + grid.height)).toBeLessThanOrEqual(Math.round(box.y));
 });
 
-test('back from the viewer shows the grid where it was left', async ({ page }) => {
-  const grid = await openGrid(page);
-  const cell = grid.getByTestId('photo12');
-  await wheelUntilInView(page, grid, cell);
-  const before = await grid.evaluate((el) => el.scrollTop);
-  expect(before).toBeGreaterThan(0);
-  const src = await imageSrc(cell);
+const WAYS_BACK: { name: string; back(page: Page): Promise<void> }[] = [
+  {
+    name: "the speed dial's back entry",
+    back: async (page) => {
+      await openSpeedDial(page);
+      await page.getByTestId('action-back').click();
+    },
+  },
+  // the phone's back key in a phone's browser is the history's back, like the browser's button
+  {
+    name: "the browser's back button",
+    back: async (page) => {
+      await page.goBack();
+    },
+  },
+];
 
-  await cell.click();
-  const pager = page.getByTestId('photo-pager');
-  await expect(pager.getByTestId('photo12')).toBeInViewport();
-  expect(await imageSrc(pager.getByTestId('photo12'))).toBe(src);
+for (const way of WAYS_BACK) {
+  test(`back by ${way.name} shows the grid where it was left`, async ({ page }) => {
+    const grid = await openGrid(page);
+    const box = (await grid.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (const distance of [350, 437]) {
+      // not a whole row (a row is a cell's height plus 2)
+      await page.mouse.wheel(0, distance);
+      await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+      await page.waitForTimeout(200);
+      const before = await grid.evaluate((el) => el.scrollTop);
+      const cell = grid.getByTestId('photo3');
+      const src = await imageSrc(cell);
+      await cell.click();
+      const pager = page.getByTestId('photo-pager');
+      await expect(pager.getByTestId('photo3')).toBeInViewport();
+      expect(await imageSrc(pager.getByTestId('photo3'))).toBe(src);
 
-  await openSpeedDial(page);
-  await page.getByTestId('action-back').click();
-  await expect(page.getByTestId('photo-pager')).toHaveCount(0);
-  await expect(grid.getByTestId('photo12')).toBeInViewport();
-  expect(await imageSrc(grid.getByTestId('photo12'))).toBe(src);
-  expect(await grid.evaluate((el) => el.scrollTop)).toBe(before);
-  await expect(grid.getByTestId('photo0')).not.toBeInViewport();
-});
+      await way.back(page);
+      await expect(pager).toHaveCount(0);
+      await expect(grid).toBeVisible();
+      expect(await imageSrc(grid.getByTestId('photo3'))).toBe(src);
+      // still there a moment later: nothing scrolls it back to the top
+      await page.waitForTimeout(300);
+      expect(await grid.evaluate((el) => el.scrollTop)).toBe(before);
+    }
+  });
+}
 
 test('the refresh icon fetches the list again and shows a new grid', async ({ page }) => {
   const grid = await openGrid(page);

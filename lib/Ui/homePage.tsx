@@ -1,5 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState, type ReactElement } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ContextType,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import {
   FlatList,
   Image,
@@ -13,6 +22,8 @@ import {
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, Button } from 'react-native-paper';
@@ -195,14 +206,26 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
   const [width, setWidth] = useState(window.width);
   const size = cellWidth(width);
   const primary = primaryColor();
+  const navigation = useContext(NavigationContext);
+  const list = useRef<FlatList<PhotoModel>>(null);
+  const [keepPlace] = useState(() => new ScrollPlace(list, () => navigation?.isFocused() ?? true));
+  useFocusEvents(keepPlace, navigation);
 
   return (
     <FlatList
+      ref={list}
       testID="photo-grid"
       data={photos}
       numColumns={2}
       keyExtractor={(_, i) => String(i)}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={(e: LayoutChangeEvent) => {
+        keepPlace.onLayout(e);
+        // A hidden list measures 0 wide; its cells keep their size until it shows again.
+        if (e.nativeEvent.layout.width > 0) setWidth(e.nativeEvent.layout.width);
+      }}
+      onScroll={keepPlace.onScroll}
+      onContentSizeChange={keepPlace.onContentSizeChange}
+      scrollEventThrottle={16}
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.rows}
       alwaysBounceVertical
@@ -246,6 +269,87 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
       }}
     />
   );
+}
+
+type NavigationLike = NonNullable<ContextType<typeof NavigationContext>>;
+
+// How long a restored offset is held while the cells measure themselves again.
+const RESTORE_MS = 1000;
+
+/**
+ * Keeps the grid where the user left it while another route covers it. The browser build hides
+ * the covered screen (display: none), which drops its scroll position and measures the list and
+ * its cells at 0 x 0; the offset seen last while shown is put back when the route is focused or
+ * the list shows again, and held until the cells have their heights back.
+ */
+class ScrollPlace {
+  private offset = 0;
+  private shown = true;
+  private pending: { offset: number; until: number } | null = null;
+
+  constructor(
+    private readonly list: RefObject<FlatList<PhotoModel> | null>,
+    private readonly isFocused: () => boolean,
+  ) {}
+
+  blur(): void {
+    this.shown = false;
+  }
+
+  focus(): void {
+    this.shown = true;
+    this.restore();
+  }
+
+  readonly onLayout = (e: LayoutChangeEvent): void => {
+    const wasHidden = !this.shown;
+    this.shown = e.nativeEvent.layout.height > 0 && this.isFocused();
+    if (wasHidden && this.shown) this.restore();
+    else if (this.shown) this.apply();
+  };
+
+  readonly onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    if (!this.shown) return;
+    const y = e.nativeEvent.contentOffset.y;
+    const p = this.pending;
+    if (p != null && Date.now() <= p.until) {
+      if (Math.abs(y - p.offset) < 1) this.pending = null;
+      return;
+    }
+    this.pending = null;
+    this.offset = y;
+  };
+
+  readonly onContentSizeChange = (): void => {
+    this.apply();
+  };
+
+  private restore(): void {
+    this.pending = { offset: this.offset, until: Date.now() + RESTORE_MS };
+    this.apply();
+  }
+
+  private apply(): void {
+    const p = this.pending;
+    if (p == null || Date.now() > p.until) {
+      this.pending = null;
+      return;
+    }
+    this.list.current?.scrollToOffset({ offset: p.offset, animated: false });
+  }
+}
+
+/** Follows the route's focus: the place is kept while covered and put back on return. */
+function useFocusEvents(place: ScrollPlace, navigation: NavigationLike | undefined): void {
+  useEffect(() => {
+    if (!navigation) return;
+    const unsubscribeBlur = navigation.addListener('blur', () => place.blur());
+    const unsubscribeFocus = navigation.addListener('focus', () => place.focus());
+    return () => {
+      unsubscribeBlur();
+      unsubscribeFocus();
+    };
+  }, [navigation, place]);
 }
 
 const assetNames = ['img1.png', 'img2.png', 'img3.png', 'img4.png', 'img13.png', 'img15.png'];
