@@ -84,6 +84,18 @@ export const navigationService = {
     navigationRef.dispatch(StackActions.pop());
   },
 
+  /**
+   * Closes one route by its key, wherever it is on the stack; the routes above it stay. False when
+   * it is gone already (a second tap while it closes) or is the bottom route.
+   */
+  popRoute(key: string): boolean {
+    if (!navigationRef.isReady()) return false;
+    const state = navigationRef.getRootState();
+    if (!state || state.routes.findIndex((r) => r.key === key) < 1) return false;
+    navigationRef.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+    return true;
+  },
+
   /** Pops `count` routes from the top at once. */
   popMany(count: number): void {
     const available = routeNames().length - 1;

@@ -129,6 +129,24 @@ describe('showRewored', () => {
     expect(onYes).not.toHaveBeenCalled();
   });
 
+  // A second tap lands on the button of the dialog that is closing already.
+  it.each([
+    ['cancel, cancel', ['rewored-cancel', 'rewored-cancel'], 0, ['homePageP', 'PhotoPage']],
+    ['cancel, yes', ['rewored-cancel', 'rewored-yes'], 0, ['homePageP', 'PhotoPage']],
+    ['yes, yes', ['rewored-yes', 'rewored-yes'], 1, ['homePageP', 'PhotoPage', 'dialog']],
+    ['yes, cancel', ['rewored-yes', 'rewored-cancel'], 1, ['homePageP', 'PhotoPage', 'dialog']],
+  ])('%s closes only the confirmation', async (_name, ids, yesRuns, stack) => {
+    const onYes = await openConfirmation();
+    const buttons = ids.map((id) => screen.getByTestId(id));
+    // both taps before the screen redraws: the dialog is still drawn for the second one
+    act(() => {
+      for (const button of buttons) fireEvent.press(button);
+    });
+    await act(async () => {});
+    expect(onYes).toHaveBeenCalledTimes(yesRuns);
+    expect(names()).toEqual(stack);
+  });
+
   it('a barrier tap closes the dialog and runs nothing', async () => {
     const onYes = await openConfirmation();
     fireEvent.press(barriers()[0]);

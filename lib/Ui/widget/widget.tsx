@@ -1,4 +1,5 @@
 // The app's modal dialogs. Each one is a route named "dialog" on top of the screen that showed it.
+import { useRoute } from '@react-navigation/native';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
@@ -12,14 +13,19 @@ export { navigationBar } from './navigationBar';
 /** Screens pass their own context; the dialogs work on the app's one navigator either way. */
 export type DialogContext = unknown;
 
-/** Barrier tap or back key: closes the dialog on top, never the screen under it. */
-function dismiss(): void {
-  if (navigationService.routeNames().at(-1) === DIALOG_ROUTE) navigationService.pop();
+/**
+ * Closes the dialog it is called in, and nothing else: a second tap that lands while the dialog
+ * closes finds it gone and returns false, instead of popping the screen under it.
+ */
+function useCloseOwnDialog(): () => boolean {
+  const { key } = useRoute();
+  return () => navigationService.popRoute(key);
 }
 
 function LoaderDialog() {
+  const close = useCloseOwnDialog();
   return (
-    <Dialog visible onDismiss={dismiss} style={styles.transparent} testID="loader-dialog">
+    <Dialog visible onDismiss={close} style={styles.transparent} testID="loader-dialog">
       <Dialog.Content>
         <View style={styles.row}>
           <ProgressRing testID="loader-dialog-progress" />
@@ -37,8 +43,9 @@ export function showLoaderDialog(_context?: DialogContext): void {
 function RewardConfirmDialog({ onYes }: { onYes: () => void }) {
   const texts = i18n.value;
   const textStyle = textDirectionStyle(useLayoutDirection());
+  const close = useCloseOwnDialog();
   return (
-    <Dialog visible onDismiss={dismiss} testID="rewored-dialog">
+    <Dialog visible onDismiss={close} testID="rewored-dialog">
       <Dialog.Title style={textStyle}>{texts.attention}</Dialog.Title>
       <Dialog.Content>
         <Text variant="bodyMedium" style={textStyle}>
@@ -46,17 +53,12 @@ function RewardConfirmDialog({ onYes }: { onYes: () => void }) {
         </Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button
-          onPress={() => navigationService.pop()}
-          accessibilityLabel={texts.cancel}
-          testID="rewored-cancel"
-        >
+        <Button onPress={close} accessibilityLabel={texts.cancel} testID="rewored-cancel">
           {texts.cancel}
         </Button>
         <Button
           onPress={() => {
-            navigationService.pop();
-            onYes();
+            if (close()) onYes();
           }}
           accessibilityLabel={texts.yes}
           testID="rewored-yes"
