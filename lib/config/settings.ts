@@ -1,4 +1,5 @@
 // Build-time settings. EXPO_PUBLIC_* values are inlined by the bundler; nothing secret lives here.
+import Constants from 'expo-constants';
 
 /** The blog that carries the photos. The demo and the tests point this at a local server. */
 export const DEFAULT_FEED_ORIGIN = 'https://korrin-birds.blogspot.com';
@@ -20,11 +21,30 @@ export function feedOrigin(): string {
   return (value && value.replace(/\/+$/, '')) || DEFAULT_FEED_ORIGIN;
 }
 
+/** What app.config.ts decided from the build settings (its `extra`); empty where none is embedded. */
+export interface BuildExtra {
+  /** False when the build carries the placeholder Firebase file. */
+  push?: boolean;
+  /** True when the build carries the ad network's test app id. */
+  adTestUnits?: boolean;
+}
+
+export function buildExtra(): BuildExtra {
+  return (Constants.expoConfig?.extra as BuildExtra | undefined) ?? {};
+}
+
+/** Whether the build has a real push configuration; decided when the app was built. */
+export function pushInBuild(): boolean {
+  return buildExtra().push === true;
+}
+
 /**
  * Development and web builds ask for the ad network's test units through this setting;
- * `AdmobManager.tstMode` itself stays false.
+ * `AdmobManager.tstMode` itself stays false. A build with the network's test app id uses the test
+ * units whatever the setting says: production units are never filled for that app id.
  */
 export function useTestAdIds(): boolean {
+  if (buildExtra().adTestUnits === true) return true;
   const value = readEnv('EXPO_PUBLIC_AD_TEST_IDS');
   if (value === '1' || value === 'true') return true;
   if (value === '0' || value === 'false') return false;

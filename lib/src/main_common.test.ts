@@ -142,6 +142,18 @@ describe('mainCommon', () => {
     expect(t.log).toEqual(['ads.initialize', 'shell']);
   });
 
+  test('a build without push says so in the developer log, and asks for no permission', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const t = setUp({ available: false });
+    await t.m.main.mainCommon(t.config, t.startShell);
+    expect(debug).toHaveBeenCalledWith(
+      'push messages: off in this build (no Firebase project configured)',
+    );
+    expect(t.log).not.toContain('notifications.requestPermission');
+    expect(t.push.handler).toBeNull();
+    debug.mockRestore();
+  });
+
   test('a failing channel or ad start does not stop start-up', async () => {
     const t = setUp();
     t.m.notifications.installNotificationsService(

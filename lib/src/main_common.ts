@@ -1,5 +1,4 @@
 // The start-up sequence every flavour's entry point hands its settings record to.
-import type { ComponentType } from 'react';
 import { I18nManager, Platform } from 'react-native';
 
 import { adsSdk } from '../Infrastructure/platform/adsSdk';
@@ -15,20 +14,15 @@ import {
   isArabicLocale,
   type LocaleTag,
 } from '../Ui/i18n/locale';
+import { devLog } from '../devLog';
 import { storeFlavorConfig } from '../injected';
 import type { FlavorConfig } from './flavor_config';
+import { type ShellStarter, startShellInRoot } from './shellRoot';
 import { createNotificationFromData } from './pushMessage/post';
 
+export type { ShellStarter };
+
 export const CHANNEL_DESCRIPTION = 'Notification channel for notification';
-
-/** Makes the component the root of the screen tree (and mounts it in the browser). */
-export type ShellStarter = (root: ComponentType) => void;
-
-const startShellWithExpo: ShellStarter = (root) => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { registerRootComponent } = require('expo') as typeof import('expo');
-  registerRootComponent(root);
-};
 
 /**
  * Push messages that arrive while the app is not in the foreground become local notifications.
@@ -91,13 +85,14 @@ function startUnawaited(start: () => Promise<unknown>): void {
 
 export async function mainCommon(
   config: FlavorConfig,
-  startShell: ShellStarter = startShellWithExpo,
+  startShell: ShellStarter = startShellInRoot,
 ): Promise<void> {
   // 1. The UI toolkit's binding exists once react-native is loaded.
 
   // 2. Push platform; a build that cannot start it runs without push.
   const push = pushPlatform();
   let pushReady = false;
+  if (!push.available) devLog('push messages: off in this build (no Firebase project configured)');
   if (push.available) {
     try {
       await push.initialize();

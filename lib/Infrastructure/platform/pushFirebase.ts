@@ -6,10 +6,14 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
+import { pushInBuild } from '../../config/settings';
 import type { PushMessage, PushPlatform } from './push';
 
 export const firebasePushPlatform: PushPlatform = {
-  available: true,
+  // A build with the placeholder Firebase file has no push: no handler, no permission prompt.
+  get available() {
+    return pushInBuild();
+  },
   async initialize() {
     // Throws when the build carries no Firebase configuration.
     const app = getApp();

@@ -1,0 +1,71 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { FakeAdsSdk, installAdsSdk } from '../Infrastructure/platform/adsSdk';
+import {
+  FakeNotificationsService,
+  installNotificationsService,
+} from '../Infrastructure/platform/notifications';
+import { FakePushPlatform, installPushPlatform } from '../Infrastructure/platform/push';
+import { mainCommon } from './main_common';
+import { korrinConfig } from './main_korrin';
+import { resetShellRootForTests, ShellRoot, startShellInRoot } from './shellRoot';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+
+jest.mock('./app', () => {
+  const { Text: T } = require('react-native');
+  return { MyApp: () => <T>the shell</T> };
+});
+
+beforeEach(() => {
+  resetShellRootForTests();
+  installAdsSdk(new FakeAdsSdk());
+  installNotificationsService(new FakeNotificationsService());
+});
+
+afterEach(() => {
+  installPushPlatform(null);
+  installAdsSdk(null);
+  installNotificationsService(null);
+});
+
+test('the registered root shows the launch page until start-up reaches its last step', async () => {
+  let release: () => void = () => {};
+  const push = new FakePushPlatform();
+  push.initialize = () => new Promise<void>((resolve) => (release = resolve));
+  installPushPlatform(push);
+
+  render(<ShellRoot />);
+  const done = mainCommon(korrinConfig());
+  expect(screen.getByTestId('launch-page')).toBeTruthy();
+  expect(screen.queryByText('the shell')).toBeNull();
+
+  await act(async () => {
+    release();
+    await done;
+  });
+  expect(screen.getByText('the shell')).toBeTruthy();
+  expect(screen.queryByTestId('launch-page')).toBeNull();
+});
+
+test('a shell started before the root first renders shows at once', () => {
+  startShellInRoot(() => <Text>early</Text>);
+  render(<ShellRoot />);
+  expect(screen.getByText('early')).toBeTruthy();
+});
+
+test('the entry file registers the root at once, before start-up has awaited anything', () => {
+  jest.isolateModules(() => {
+    const order: string[] = [];
+    jest.doMock('expo', () => ({
+      registerRootComponent: (c: { name: string }) => order.push('register ' + c.name),
+    }));
+    jest.doMock('./main_korrin', () => ({ main: () => order.push('main') }));
+    jest.doMock('./main_common', () => ({
+      registerPushHandler: () => order.push('push handler'),
+    }));
+    require('../../index');
+    expect(order).toEqual(['push handler', 'register ShellRoot', 'main']);
+  });
+});
