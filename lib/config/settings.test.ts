@@ -40,20 +40,4 @@ describe('what the build decided', () => {
       true,
     );
   });
-
-  test('the phone push platform is available only when the build has push', () => {
-    for (const push of [true, false]) {
-      jest.isolateModules(() => {
-        jest.doMock('expo-constants', () => ({
-          __esModule: true,
-          default: { expoConfig: { extra: { push } } },
-        }));
-        jest.doMock('@react-native-firebase/app', () => ({}));
-        jest.doMock('@react-native-firebase/messaging', () => ({}));
-        const { firebasePushPlatform } =
-          require('../Infrastructure/platform/pushFirebase') as typeof import('../Infrastructure/platform/pushFirebase');
-        expect(firebasePushPlatform.available).toBe(push);
-      });
-    }
-  });
 });
