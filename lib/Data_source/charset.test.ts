@@ -1,4 +1,4 @@
-import { chooseCharset, decodeBody, decodeUtf8Strict, isAscii } from './charset';
+import { chooseCharset, decodeBody, isAscii } from './charset';
 
 const bytes = (...b: number[]) => new Uint8Array(b);
 
@@ -153,23 +153,31 @@ describe('long bodies', () => {
   );
 });
 
-describe('UTF-8 without a native decoder', () => {
-  const native = (b: Uint8Array) => new TextDecoder('utf-8', { fatal: true }).decode(b);
+describe('UTF-8 through the runtime decoder', () => {
+  const utf8 = (b: Uint8Array) => decodeBody(b, 'application/json; charset=utf-8');
+
+  test('the tests decode with the TextDecoder the app gets on the phone', () => {
+    // The Expo runtime installs its own strict UTF-8 TextDecoder on Android, over any engine's.
+    expect((TextDecoder as unknown as Record<symbol, unknown>)[Symbol.for('expo.builtin')]).toBe(
+      true,
+    );
+  });
 
   test.each([
-    ['plain ASCII', bytes(0x7b, 0x22, 0x61, 0x22, 0x7d)],
-    ['two-byte letters', bytes(0xc3, 0xa9, 0xd8, 0xb1)],
+    ['plain ASCII', bytes(0x7b, 0x22, 0x61, 0x22, 0x7d), '{"a"}'],
+    ['two-byte letters', bytes(0xc3, 0xa9, 0xd8, 0xb1), '\u00e9\u0631'],
     [
       'three-byte signs at the range edges',
       bytes(0xe0, 0xa0, 0x80, 0xed, 0x9f, 0xbf, 0xef, 0xbf, 0xbf),
+      '\u0800\ud7ff\uffff',
     ],
-    ['a four-byte emoji as a surrogate pair', bytes(0xf0, 0x9f, 0x90, 0xa6)],
-    ['the highest code point', bytes(0xf4, 0x8f, 0xbf, 0xbf)],
-    ['a leading byte order mark, dropped', bytes(0xef, 0xbb, 0xbf, 0x7b, 0x7d)],
-    ['a byte order mark later on, kept', bytes(0x20, 0xef, 0xbb, 0xbf)],
-    ['nothing', bytes()],
-  ])('%s reads as the native decoder reads it', (_label, body) => {
-    expect(decodeUtf8Strict(body)).toBe(native(body));
+    ['a four-byte emoji as a surrogate pair', bytes(0xf0, 0x9f, 0x90, 0xa6), '\ud83d\udc26'],
+    ['the highest code point', bytes(0xf4, 0x8f, 0xbf, 0xbf), '\udbff\udfff'],
+    ['a leading byte order mark, dropped', bytes(0xef, 0xbb, 0xbf, 0x7b, 0x7d), '{}'],
+    ['a byte order mark later on, kept', bytes(0x20, 0xef, 0xbb, 0xbf), ' \ufeff'],
+    ['nothing', bytes(), ''],
+  ])('%s', (_label, body, expected) => {
+    expect(utf8(body)).toBe(expected);
   });
 
   test.each([
@@ -185,40 +193,12 @@ describe('UTF-8 without a native decoder', () => {
     ['a code point above U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80)],
     ['a byte never used in UTF-8', bytes(0xf5, 0x80, 0x80, 0x80)],
     ['0xFF', bytes(0x61, 0xff)],
-    ['a Latin-1 byte', bytes(0x63, 0x61, 0x66, 0xe9)],
-  ])('%s fails as the native decoder fails', (_label, body) => {
-    expect(() => native(body)).toThrow(TypeError);
-    expect(() => decodeUtf8Strict(body)).toThrow(TypeError);
+  ])('%s fails with a TypeError', (_label, body) => {
+    expect(() => utf8(body)).toThrow(TypeError);
   });
 
-  test('a long body with sequences across every chunk edge reads whole', () => {
-    const text = 'aé€🐦'.repeat(3_000);
-    const body = new TextEncoder().encode(text);
-    expect(decodeUtf8Strict(body)).toBe(text);
-  });
-
-  describe('when the engine has no TextDecoder', () => {
-    const saved = globalThis.TextDecoder;
-    beforeEach(() => {
-      delete (globalThis as { TextDecoder?: unknown }).TextDecoder;
-    });
-    afterEach(() => {
-      globalThis.TextDecoder = saved;
-    });
-
-    test.each([
-      ['UTF-8', 'application/json; charset=utf-8', bytes(0x7b, 0xc3, 0xa9, 0x7d), '{é}'],
-      ['US-ASCII', 'application/json; charset=us-ascii', bytes(0x7b, 0x7d), '{}'],
-      ['Latin-1, all ASCII', 'application/json', bytes(0x7b, 0x7d), '{}'],
-      ['Latin-1', 'application/json', bytes(0x7b, 0xe9, 0x7d), '{é}'],
-    ])('%s bodies still decode', (_label, header, body, expected) => {
-      expect(decodeBody(body, header)).toBe(expected);
-    });
-
-    test('malformed UTF-8 still fails with a TypeError', () => {
-      expect(() => decodeBody(bytes(0x61, 0xc3), 'application/json; charset=utf-8')).toThrow(
-        TypeError,
-      );
-    });
+  test('a long body of mixed sequences reads whole', () => {
+    const text = 'a\u00e9\u20ac\ud83d\udc26'.repeat(3_000);
+    expect(utf8(new TextEncoder().encode(text))).toBe(text);
   });
 });

@@ -76,75 +76,10 @@ export function isAscii(bytes: Uint8Array): boolean {
 // Below the argument-count limits of the engines we run on.
 const CHUNK = 4096;
 
-function invalidUtf8(bytes: Uint8Array, at: number): TypeError {
-  const shown = at < bytes.length ? '0x' + bytes[at].toString(16).toUpperCase() : 'end of input';
-  return new TypeError('Invalid UTF-8 (' + shown + ') at offset ' + at);
-}
-
-/**
- * Strict UTF-8 for engines that have no TextDecoder (older Hermes builds). Same answers as
- * `new TextDecoder('utf-8', { fatal: true })`: a leading byte order mark is dropped, and any
- * malformed, overlong, surrogate or out-of-range sequence throws a TypeError.
- */
-export function decodeUtf8Strict(bytes: Uint8Array): string {
-  const n = bytes.length;
-  let i = n >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
-  const parts: string[] = [];
-  const units: number[] = [];
-  while (i < n) {
-    const b = bytes[i];
-    if (b < 0x80) {
-      units.push(b);
-      i++;
-    } else {
-      // Length of the sequence and the allowed range of its second byte.
-      let need: number;
-      let lower = 0x80;
-      let upper = 0xbf;
-      let cp: number;
-      if (b >= 0xc2 && b <= 0xdf) {
-        need = 1;
-        cp = b & 0x1f;
-      } else if (b >= 0xe0 && b <= 0xef) {
-        need = 2;
-        cp = b & 0x0f;
-        if (b === 0xe0) lower = 0xa0;
-        if (b === 0xed) upper = 0x9f;
-      } else if (b >= 0xf0 && b <= 0xf4) {
-        need = 3;
-        cp = b & 0x07;
-        if (b === 0xf0) lower = 0x90;
-        if (b === 0xf4) upper = 0x8f;
-      } else {
-        throw invalidUtf8(bytes, i);
-      }
-      for (let k = 1; k <= need; k++) {
-        const at = i + k;
-        const c = at < n ? bytes[at] : -1;
-        const lo = k === 1 ? lower : 0x80;
-        const hi = k === 1 ? upper : 0xbf;
-        if (c < lo || c > hi) throw invalidUtf8(bytes, at);
-        cp = (cp << 6) | (c & 0x3f);
-      }
-      i += need + 1;
-      if (cp > 0xffff) {
-        cp -= 0x10000;
-        units.push(0xd800 + (cp >> 10), 0xdc00 + (cp & 0x3ff));
-      } else {
-        units.push(cp);
-      }
-    }
-    if (units.length >= CHUNK) {
-      parts.push(String.fromCharCode.apply(null, units));
-      units.length = 0;
-    }
-  }
-  parts.push(String.fromCharCode.apply(null, units));
-  return parts.join('');
-}
-
+// UTF-8 goes to the runtime's TextDecoder: the browser's own, and on Android the strict UTF-8
+// decoder that the Expo runtime installs. Neither reads single-byte charsets as such (their
+// labels mean windows-1252, or are refused), so Latin-1 and US-ASCII are decoded here.
 function decodeUtf8(bytes: Uint8Array): string {
-  if (typeof TextDecoder === 'undefined') return decodeUtf8Strict(bytes);
   // fatal: malformed input throws a TypeError instead of becoming U+FFFD.
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
