@@ -40,14 +40,8 @@ const layering = [
       'admobManger.ts',
       'Infrastructure/utils.ts',
       'Ui',
+      'src',
     ]),
-    message: 'Device services and holders are the lowest layer: they must not import app code.',
-  },
-  {
-    target: ['./lib/Infrastructure/platform', './lib/state'],
-    from: './lib/src',
-    // Until the push-data decoder moves out of src/, the notifications service may read it.
-    except: ['./push.ts'],
     message: 'Device services and holders are the lowest layer: they must not import app code.',
   },
   {

@@ -9,14 +9,7 @@ import { expect } from './fixtures';
 export const SHOTS = path.resolve(__dirname, '..', '.scratch', 'shots');
 
 /** The side menu's entries, top to bottom. */
-export const ENTRY_IDS = [
-  'drawer-share',
-  'drawer-rate',
-  'drawer-apps',
-  'drawer-privacy',
-  'drawer-exit',
-  'drawer-clear',
-];
+export { DRAWER_ENTRY_IDS as ENTRY_IDS } from '../lib/Ui/widget/drawerEntries';
 
 export const TEXTS = {
   back: 'back',

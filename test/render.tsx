@@ -1,5 +1,6 @@
-// Shared helpers of the screen tests: the app's providers around a tree, or the whole app.
-import { render } from '@testing-library/react-native';
+// The one render wrapper of the screen tests: the app's providers around a tree, or the whole app,
+// with a userEvent session for pressing and typing like a person.
+import { render, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { storeFlavorConfig } from '../lib/injected';
@@ -9,7 +10,8 @@ import { AppProviders } from '../lib/Ui/AppProviders';
 /** Renders `ui` inside the app's providers (navigation container included), korrin flavour. */
 export function renderWithProviders(ui: ReactElement) {
   storeFlavorConfig(korrinConfig());
-  return render(<AppProviders>{ui}</AppProviders>);
+  const user = userEvent.setup();
+  return { user, ...render(<AppProviders>{ui}</AppProviders>) };
 }
 
 /** Renders the app after start-up: providers and the navigator on the home route. */

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { I18nManager, Image, StatusBar } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderWithProviders } from '../../test/render';
 import { Api } from '../Data_source/api';
 import { PhotoModel } from '../Domain/entities/photoModel';
 import { installAdLayer, type AdLayer } from '../Infrastructure/platform/adsApi';
@@ -37,13 +36,7 @@ function fakeAds(): { layer: AdLayer; loadBanner: () => void } {
   return { layer, loadBanner: () => loaded?.() };
 }
 
-function renderScreen(ui: ReactElement) {
-  return render(
-    <SafeAreaProvider>
-      <PaperProvider>{ui}</PaperProvider>
-    </SafeAreaProvider>,
-  );
-}
+const renderScreen = (ui: ReactElement) => renderWithProviders(ui);
 
 let getPhotos: jest.SpyInstance;
 let push: jest.SpyInstance;

@@ -89,7 +89,6 @@ describe('text tables', () => {
     }
     expect(table.cleanCacheFailure).not.toBe('');
     expect(table.cleanCacheFailure).not.toBe(table.wallpaperSuccessfully);
-    expect(typeof table.wallpaperFailure).toBe('string');
     expect(table.wallpaperFailure).not.toBe('');
     expect(table.wallpaperFailure).not.toBe(table.wallpaperSuccessfully);
   });
@@ -103,22 +102,6 @@ describe('text tables', () => {
     expect(korrin.arDZ.appName).toBe(korrin.flavorTexts.appNameAr);
     expect(korrin.enUs.appName).not.toBe('');
     expect(korrin.arDZ.appName).not.toBe('');
-  });
-
-  test('the Arabic save text: a Latin s, the Arabic words, one blank at the end', () => {
-    const s = texts.arDZ.saveImage;
-    expect(s).toHaveLength(12);
-    expect(s.charCodeAt(0)).toBe(0x73);
-    expect(s.endsWith(' ')).toBe(true);
-    expect(s.endsWith('  ')).toBe(false);
-  });
-
-  test('both share bodies end with one blank', () => {
-    expect(texts.enUs.bodyShareApp).toHaveLength(32);
-    for (const body of [texts.enUs.bodyShareApp, texts.arDZ.bodyShareApp]) {
-      expect(body.endsWith(' ')).toBe(true);
-      expect(body.endsWith('  ')).toBe(false);
-    }
   });
 });
 

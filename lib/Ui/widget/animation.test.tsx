@@ -3,9 +3,6 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { elasticIn, handOffset, SwipeAnimation } from './animation';
 
-const formula = (v: number) =>
-  -Math.pow(2, 10 * (v - 1)) * Math.sin(((v - 1.1) * 2 * Math.PI) / 0.4);
-
 describe('elasticIn', () => {
   test.each([
     [0, 0],
@@ -14,13 +11,12 @@ describe('elasticIn', () => {
     expect(elasticIn(v)).toBe(expected);
   });
 
-  test.each([0.05, 0.3, 0.5, 0.75, 0.9, 0.95, 0.99])('E(%p) follows the period-0.4 curve', (v) => {
-    expect(elasticIn(v)).toBeCloseTo(formula(v), 12);
-  });
-
-  // Points where the sine is ±1/√2 or 0, worked out by hand.
+  // Points where the sine is ±1, ±1/√2 or 0, worked out by hand: E(v) = -2^(10(v-1)) sin(5π(v-1.1)).
   test.each([
+    [0.5, 0],
+    [0.7, 0],
     [0.75, -0.125],
+    [0.8, -0.25],
     [0.85, -0.25],
     [0.9, 0],
     [0.95, 0.5],
@@ -43,7 +39,9 @@ describe('handOffset', () => {
   });
 
   it('moves only vertically, by -100·E(v)', () => {
-    expect(handOffset(0.95)).toEqual({ x: 0, y: -100 * formula(0.95) });
+    const { x, y } = handOffset(0.95);
+    expect(x).toBe(0);
+    expect(y).toBeCloseTo(-50, 8);
   });
 });
 

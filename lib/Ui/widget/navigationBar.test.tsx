@@ -1,7 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   installFakePlatform,
@@ -9,9 +7,11 @@ import {
   type FakePlatform,
 } from '../../Infrastructure/platform';
 import { settle } from '../../../test/async';
+import { renderWithProviders } from '../../../test/render';
 import { resetRegistryForTests, storeFlavorConfig } from '../../injected';
 import { korrinConfig } from '../../src/main_korrin';
 import { scaffoldService } from '../services';
+import { DRAWER_ENTRY_IDS } from './drawerEntries';
 import { navigationBar } from './widget';
 
 storeFlavorConfig(korrinConfig());
@@ -27,26 +27,13 @@ beforeEach(() => {
 afterEach(() => resetPlatform());
 
 function renderMenu() {
-  return render(
-    <SafeAreaProvider>
-      <PaperProvider>{navigationBar()}</PaperProvider>
-    </SafeAreaProvider>,
-  );
+  return renderWithProviders(navigationBar());
 }
-
-const ids = [
-  'drawer-share',
-  'drawer-rate',
-  'drawer-apps',
-  'drawer-privacy',
-  'drawer-exit',
-  'drawer-clear',
-];
 
 test('the six entries in order, with the table texts, the first one larger', () => {
   renderMenu();
   const entries = screen.getAllByRole('button');
-  expect(entries.map((e) => e.props.testID)).toEqual(ids);
+  expect(entries.map((e) => e.props.testID)).toEqual(DRAWER_ENTRY_IDS);
   expect(entries.map((e) => e.props.accessibilityLabel)).toEqual([
     'shere app',
     'Rate App',
@@ -80,9 +67,8 @@ test.each([
   ],
   ['drawer-exit', (f: FakePlatform) => f.process.exits, [0]],
 ])('%s runs its device action', async (id, seen, expected) => {
-  renderMenu();
-  fireEvent.press(screen.getByTestId(id));
-  await settle();
+  const { user } = renderMenu();
+  await user.press(screen.getByTestId(id));
   expect(seen(fakes)).toEqual(expected);
   expect(scaffoldService.currentSnackBar()).toBeNull();
 });

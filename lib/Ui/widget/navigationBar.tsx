@@ -24,11 +24,11 @@ import { flavorConfig, i18n } from '../../injected';
 import type { EnUs } from '../i18n/i18n';
 import { useLayoutDirection } from '../layoutDirection';
 import { scaffoldService } from '../services';
+import { DRAWER_ENTRY_IDS, type DrawerEntryId } from './drawerEntries';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 interface MenuEntry {
-  id: string;
   icon: IconName;
   title: keyof EnUs;
   action: () => void;
@@ -45,24 +45,18 @@ function cleanCache(): void {
   );
 }
 
-const entries: MenuEntry[] = [
-  { id: 'drawer-share', icon: 'share', title: 'shareApp', action: () => shereApp() },
-  { id: 'drawer-rate', icon: 'star-rate', title: 'rateApp', action: () => rateApp() },
-  {
-    id: 'drawer-apps',
-    icon: 'apps',
-    title: 'otherApplications',
-    action: () => otherApplications(),
-  },
-  {
-    id: 'drawer-privacy',
+const entries: Record<DrawerEntryId, MenuEntry> = {
+  'drawer-share': { icon: 'share', title: 'shareApp', action: () => shereApp() },
+  'drawer-rate': { icon: 'star-rate', title: 'rateApp', action: () => rateApp() },
+  'drawer-apps': { icon: 'apps', title: 'otherApplications', action: () => otherApplications() },
+  'drawer-privacy': {
     icon: 'insert-drive-file',
     title: 'privacyPolicy',
     action: () => privacyPolicy(),
   },
-  { id: 'drawer-exit', icon: 'exit-to-app', title: 'exit', action: () => exitApp() },
-  { id: 'drawer-clear', icon: 'clear', title: 'cleanCache', action: cleanCache },
-];
+  'drawer-exit': { icon: 'exit-to-app', title: 'exit', action: () => exitApp() },
+  'drawer-clear': { icon: 'clear', title: 'cleanCache', action: cleanCache },
+};
 
 function SideMenu(): ReactElement {
   const texts = i18n.value;
@@ -81,12 +75,13 @@ function SideMenu(): ReactElement {
         <Text style={styles.headerTitle}>{texts.appName}</Text>
       </ImageBackground>
       <View style={styles.space} />
-      {entries.map((entry, i) => {
+      {DRAWER_ENTRY_IDS.map((id, i) => {
+        const entry = entries[id];
         const title = texts[entry.title];
         return (
           <Pressable
-            key={entry.id}
-            testID={entry.id}
+            key={id}
+            testID={id}
             accessibilityRole="button"
             accessibilityLabel={title}
             onPress={entry.action}
