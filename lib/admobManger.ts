@@ -1,11 +1,12 @@
 // Builders of the home banner and the rewarded ad, and the switch to the network's test units.
-import { createElement, type ReactElement, useSyncExternalStore } from 'react';
+import { createElement, type ReactElement } from 'react';
 
 // A plain setting read, not a React hook.
 import { useTestAdIds as testAdIdsRequested } from './config/settings';
 import { devLog } from './devLog';
 import { currentAds, type PlatformRewardedAd } from './Infrastructure/platform/ads';
 import { admobManager } from './injected';
+import { Store, useStore } from './state/store';
 import { AdmobManager } from './src/flavor_config';
 
 export type AdKind = 'banner' | 'rewarded' | 'native';
@@ -40,40 +41,25 @@ export interface HomeBanner {
 }
 
 class HomeBannerAd implements HomeBanner {
-  private requested = false;
   private disposed = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
   private readonly unitId = adUnitId('banner');
+  /** Whether the slot shows the platform's banner: from `load` until `dispose`. */
+  readonly showing = new Store(false);
 
   constructor(private readonly onLoaded: (ad: HomeBanner) => void) {}
 
   load(): void {
-    if (this.requested || this.disposed) return;
-    this.requested = true;
-    this.changed();
+    if (!this.disposed) this.showing.set(true);
   }
 
   dispose(): void {
-    if (this.disposed) return;
     this.disposed = true;
-    this.changed();
+    this.showing.set(false);
   }
 
   view(): ReactElement {
     return createElement(BannerSlot, { banner: this });
   }
-
-  get showing(): boolean {
-    return this.requested && !this.disposed;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly snapshot = (): number => this.version;
 
   readonly loaded = (): void => {
     if (!this.disposed) this.onLoaded(this);
@@ -82,16 +68,10 @@ class HomeBannerAd implements HomeBanner {
   get adUnit(): string {
     return this.unitId;
   }
-
-  private changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
-  }
 }
 
 function BannerSlot({ banner }: { banner: HomeBannerAd }) {
-  useSyncExternalStore(banner.subscribe, banner.snapshot, banner.snapshot);
-  if (!banner.showing) return null;
+  if (!useStore(banner.showing)) return null;
   const { BannerView } = currentAds();
   return createElement(BannerView, { unitId: banner.adUnit, onLoaded: banner.loaded });
 }

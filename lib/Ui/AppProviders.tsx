@@ -1,14 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useMemo, useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
+import { useMemo, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Snackbar, Text, useTheme, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { currentAds } from '../Infrastructure/platform/ads';
 import { flavorConfig } from '../injected';
+import { useStore } from '../state/store';
 import { directionProps, textDirectionStyle, useLayoutDirection } from './layoutDirection';
-import { navigationRef, pruneDialogs, scaffoldService } from './services';
+import { navigationRef, pruneDialogs, scaffoldService, snackBar } from './services';
 import { appLinking } from './webLinking';
 
 type IconProps = { name: string; color?: string; size?: number; testID?: string };
@@ -46,11 +47,7 @@ function navigationTheme(paper: MD3Theme): Theme {
 
 /** The one snack bar of the app; a new request replaces the one on screen. */
 function SnackBarHost() {
-  const request = useSyncExternalStore(
-    scaffoldService.subscribeSnackBar,
-    scaffoldService.currentSnackBar,
-    scaffoldService.currentSnackBar,
-  );
+  const request = useStore(snackBar);
   const direction = useLayoutDirection();
   const theme = useTheme();
   if (!request) return null;

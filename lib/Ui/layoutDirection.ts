@@ -1,8 +1,9 @@
 // Which way the layout runs. On a phone the native side mirrors the layout itself and tells it
 // through I18nManager; in the browser the start-up code sets `dir` on the page, and the web views
 // only mirror what is told to them by a `dir` on an enclosing view.
-import { useSyncExternalStore } from 'react';
 import { I18nManager, Platform, type TextStyle } from 'react-native';
+
+import { type ReadableStore, useStore } from '../state/store';
 
 export type LayoutDirection = 'ltr' | 'rtl';
 
@@ -15,17 +16,21 @@ export function currentLayoutDirection(): LayoutDirection {
   return I18nManager.getConstants().isRTL ? 'rtl' : 'ltr';
 }
 
-function subscribe(onChange: () => void): () => void {
-  const root = Platform.OS === 'web' ? pageRoot() : null;
-  if (!root || typeof MutationObserver === 'undefined') return () => undefined;
-  const observer = new MutationObserver(onChange);
-  observer.observe(root, { attributes: true, attributeFilter: ['dir'] });
-  return () => observer.disconnect();
-}
+/** The direction as the page or the system tells it; in the browser it follows the page's `dir`. */
+const layoutDirection: ReadableStore<LayoutDirection> = {
+  get: currentLayoutDirection,
+  subscribe(onChange) {
+    const root = Platform.OS === 'web' ? pageRoot() : null;
+    if (!root || typeof MutationObserver === 'undefined') return () => undefined;
+    const observer = new MutationObserver(onChange);
+    observer.observe(root, { attributes: true, attributeFilter: ['dir'] });
+    return () => observer.disconnect();
+  },
+};
 
 /** The layout direction, following later changes of the page's direction in the browser. */
 export function useLayoutDirection(): LayoutDirection {
-  return useSyncExternalStore(subscribe, currentLayoutDirection, currentLayoutDirection);
+  return useStore(layoutDirection);
 }
 
 /**

@@ -4,6 +4,7 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 import type { ReactElement } from 'react';
 
 import type { PhotoModel } from '../Domain/entities/photoModel';
+import { Store } from '../state/store';
 
 export interface PhotoPageArgs {
   assetPath?: string | null;
@@ -120,17 +121,10 @@ export interface SnackBarRequest {
   backgroundColor?: string;
 }
 
-type SnackBarListener = (request: SnackBarRequest | null) => void;
-
 let drawer: DrawerHandle | null = null;
-let snackBar: SnackBarRequest | null = null;
 let nextSnackBarId = 0;
-const snackBarListeners = new Set<SnackBarListener>();
-
-function publishSnackBar(request: SnackBarRequest | null): void {
-  snackBar = request;
-  for (const listener of [...snackBarListeners]) listener(request);
-}
+/** The snack bar on screen, if any. */
+export const snackBar = new Store<SnackBarRequest | null>(null);
 
 export const scaffoldService = {
   openDrawer(): void {
@@ -143,20 +137,13 @@ export const scaffoldService = {
 
   /** Replaces the snack bar on screen, if any, with a new one. */
   showSnackBar(text: string, opts?: { backgroundColor?: string }): void {
-    publishSnackBar({ id: ++nextSnackBarId, text, backgroundColor: opts?.backgroundColor });
+    snackBar.set({ id: ++nextSnackBarId, text, backgroundColor: opts?.backgroundColor });
   },
 
   hideSnackBar(): void {
-    if (snackBar) publishSnackBar(null);
+    snackBar.set(null);
   },
 
   /** The snack bar on screen (for the host and for tests). */
-  currentSnackBar(): SnackBarRequest | null {
-    return snackBar;
-  },
-
-  subscribeSnackBar(listener: SnackBarListener): () => void {
-    snackBarListeners.add(listener);
-    return () => snackBarListeners.delete(listener);
-  },
+  currentSnackBar: snackBar.get,
 };

@@ -3,7 +3,7 @@
 //   __KORRIN_AD_SECONDS  length of the rewarded countdown (default 5)
 //   __KORRIN_AD_FAIL     when true, the next rewarded load fails (the flag is consumed)
 //   __KORRIN_AD_LOAD_MS  delay before a test ad reports loaded (default 300)
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type {
@@ -13,6 +13,7 @@ import type {
   PlatformRewardedAd,
   RewardedAdEvents,
 } from './adsApi';
+import { Store, useStore } from '../../state/store';
 
 interface TestAdSettings {
   __KORRIN_AD_SECONDS?: number | string;
@@ -58,10 +59,10 @@ interface OverlaySession {
 }
 
 let session: OverlaySession | null = null;
-const overlayListeners = new Set<() => void>();
+const overlay = new Store<OverlayState | null>(null);
 
 function notifyOverlay(): void {
-  for (const listener of [...overlayListeners]) listener();
+  overlay.set(session?.state ?? null);
 }
 
 function earn(s: OverlaySession): void {
@@ -73,14 +74,8 @@ function earn(s: OverlaySession): void {
 
 /** The rewarded test ad on screen, if any. */
 export const testRewardedOverlay = {
-  current(): OverlayState | null {
-    return session?.state ?? null;
-  },
-
-  subscribe(listener: () => void): () => void {
-    overlayListeners.add(listener);
-    return () => overlayListeners.delete(listener);
-  },
+  current: overlay.get,
+  subscribe: overlay.subscribe,
 
   /** Shows the ad; the reward is granted once the countdown has run to its end. */
   open(seconds: number, onEarned: () => void, onClosed: () => void): void {
@@ -161,11 +156,7 @@ class TestRewardedAd implements PlatformRewardedAd {
 }
 
 function TestRewardedOverlayHost() {
-  const state = useSyncExternalStore(
-    testRewardedOverlay.subscribe,
-    testRewardedOverlay.current,
-    testRewardedOverlay.current,
-  );
+  const state = useStore(overlay);
   if (!state) return null;
   return (
     <View style={styles.overlay} testID="test-rewarded-ad" accessibilityViewIsModal>
