@@ -142,7 +142,7 @@ describe('showRewored', () => {
     act(() => {
       for (const button of buttons) fireEvent.press(button);
     });
-    await act(async () => {});
+    await settle();
     expect(onYes).toHaveBeenCalledTimes(yesRuns);
     expect(names()).toEqual(stack);
   });
