@@ -86,9 +86,11 @@ describe('myRewarded', () => {
     expect([ad.loadCalls, ad.showCalls]).toEqual([1, 1]);
   });
 
-  it('calls onLoaded on the loaded event', () => {
+  it('calls onLoaded on the loaded event, once however often the SDK reports it', () => {
     const { ad, onLoaded, onClosed } = build();
     ad.emit(LOADED);
+    ad.emit(LOADED);
+    expect(onLoaded).toHaveBeenCalledTimes(1);
     expect(onLoaded).toHaveBeenCalledWith();
     expect(onClosed).not.toHaveBeenCalled();
   });

@@ -93,7 +93,8 @@ export interface RewardedHandle {
 /**
  * A rewarded ad, not yet loaded. `onClosed` gets the earned flag when the ad closes; a load
  * failure is logged and reported to `onFailed`, and neither of the other callbacks runs.
- * Nothing the SDK reports after the ad has closed or failed reaches the caller.
+ * Nothing the SDK reports after the ad has closed or failed reaches the caller, and `onLoaded`
+ * runs at most once.
  */
 export function myRewarded(
   onClosed: (earned: boolean) => void,
@@ -102,6 +103,7 @@ export function myRewarded(
 ): RewardedHandle {
   let earned = false;
   let finished = false;
+  let shownLoaded = false;
   let platformAd: PlatformRewardedAd | null = null;
 
   const finish = () => {
@@ -111,7 +113,10 @@ export function myRewarded(
 
   platformAd = currentAds().createRewarded(adUnitId('rewarded'), {
     loaded() {
-      if (!finished) onLoaded();
+      // One load, one showing: a repeated loaded event would show the ad again.
+      if (finished || shownLoaded) return;
+      shownLoaded = true;
+      onLoaded();
     },
     failed(error) {
       if (finished) return;

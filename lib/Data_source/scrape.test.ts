@@ -6,34 +6,7 @@ import * as fc from 'fast-check';
 import { type PhotoModel } from '../Domain/entities/photoModel';
 import { photosFromFeed, scrapeLinks } from './api';
 import { propertyParams } from '../../test/property';
-
-const TERMINATORS = new Set([' ', '\t', '\n', '\f', '\r', '>']);
-
-/** The rule written out plainly: every "href=" scanned afresh. Slow, but obviously right. */
-function referenceLinks(html: string): string[] {
-  const out: string[] = [];
-  let p = 0;
-  for (;;) {
-    const i = html.indexOf('href=', p);
-    if (i < 0) return out;
-    const start = i + 5;
-    const opener = html[start];
-    let end: number;
-    let from: number;
-    if (opener === '"' || opener === "'") {
-      from = start + 1;
-      end = html.indexOf(opener, from);
-      if (end < 0) return out;
-    } else {
-      from = start;
-      end = start;
-      while (end < html.length && !TERMINATORS.has(html[end])) end++;
-      if (end >= html.length) return out;
-    }
-    out.push(html.slice(from, end));
-    p = i + 6;
-  }
-}
+import { referenceLinks } from '../../test/referenceScrape';
 
 const scraped = (html: string) => {
   const out: PhotoModel[] = [];

@@ -204,6 +204,12 @@ describe('saveIamgeOffline', () => {
     ]);
   });
 
+  test('an asset key ending in "/" names a file, not the folder', async () => {
+    fakes.assets.bytes.set('image/korrin/', new Uint8Array([1]));
+    await saveIamgeOffline('image/korrin/');
+    expect(fakes.files.writes.map((w) => w.path)).toEqual(['/storage/emulated/0/DCIM/_']);
+  });
+
   test('saving twice leaves one file with the bytes', async () => {
     fakes.permission.answer = 'denied';
     await saveIamgeOffline(IMG1);

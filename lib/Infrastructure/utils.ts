@@ -79,8 +79,9 @@ export function downloadName(url: string): string {
   return micro + safeFileName(lastPathSegment(url), MAX_NAME_BYTES - micro.length);
 }
 
+/** The file an asset is copied to; a key ending in "/" would name the folder itself. */
 function assetFileName(assetKey: string): string {
-  return safeFileName(assetKey.split('/').pop() ?? '');
+  return safeFileName(assetKey.split('/').pop() ?? '') || '_';
 }
 
 export function photoShareText(): string {
