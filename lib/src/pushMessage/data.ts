@@ -21,20 +21,27 @@ export function isTable(value: unknown): value is Table {
 
 /**
  * An integer: a JSON number, decimal text, or "0x" + 6 hex digits optionally preceded by two more
- * (then only the last six count).
+ * (then only the last six count). Only exact integers count: past 2^53 digits are lost, and a
+ * long enough text reads as Infinity.
  */
 export function readInt(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
   if (typeof value !== 'string') return undefined;
   const text = value.trim();
   const hex = /^0x(?:[0-9a-f]{2})?([0-9a-f]{6})$/i.exec(text);
   if (hex) return parseInt(hex[1], 16);
-  if (/^[+-]?\d+$/.test(text)) return Number(text);
-  return undefined;
+  if (!/^[+-]?\d{1,16}$/.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : undefined;
 }
 
 export function readString(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
+}
+
+/** A reference to an image or a channel: empty text names nothing. */
+export function readName(value: unknown): string | undefined {
+  return typeof value === 'string' && value.length > 0 ? value : undefined;
 }
 
 export function readBool(value: unknown): boolean | undefined {

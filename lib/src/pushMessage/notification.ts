@@ -12,6 +12,7 @@ import {
   readBool,
   readChoice,
   readInt,
+  readName,
   readString,
   type PushData,
   type Table,
@@ -25,7 +26,7 @@ export function argbToHex(value: number): string {
   return alpha === 0 ? `#${rgb}` : `#${alpha.toString(16).padStart(2, '0')}${rgb}`;
 }
 
-const LAYOUTS = [
+export const LAYOUTS = [
   'Default',
   'BigPicture',
   'BigText',
@@ -34,16 +35,16 @@ const LAYOUTS = [
   'Messaging',
   'MediaPlayer',
 ] as const;
-const LIFE_CYCLES = ['Foreground', 'Background', 'AppKilled'] as const;
-const SOURCES = ['Local', 'Schedule', 'Firebase', 'OneSignal'] as const;
-const BUTTON_TYPES = ['Default', 'InputField', 'DisabledAction', 'KeepOnTop'] as const;
+export const LIFE_CYCLES = ['Foreground', 'Background', 'AppKilled'] as const;
+export const SOURCES = ['Local', 'Schedule', 'Firebase', 'OneSignal'] as const;
+export const BUTTON_TYPES = ['Default', 'InputField', 'DisabledAction', 'KeepOnTop'] as const;
 
 const VISIBILITY = {
   Secret: AndroidVisibility.SECRET,
   Private: AndroidVisibility.PRIVATE,
   Public: AndroidVisibility.PUBLIC,
 } as const;
-const PRIVACY = Object.keys(VISIBILITY) as (keyof typeof VISIBILITY)[];
+export const PRIVACY = Object.keys(VISIBILITY) as (keyof typeof VISIBILITY)[];
 
 const readPrivacy = (v: unknown) => {
   const privacy = readChoice(v, PRIVACY);
@@ -58,10 +59,10 @@ type Reader = (value: unknown) => unknown;
 
 /** Content keys that map one to one onto a field of the notification's Android part. */
 const ANDROID_FIELDS: [key: string, read: Reader, field: keyof NotificationAndroid][] = [
-  ['channelKey', readString, 'channelId'],
+  ['channelKey', readName, 'channelId'],
   ['showWhen', readBool, 'showTimestamp'],
   ['icon', readString, 'smallIcon'],
-  ['largeIcon', readString, 'largeIcon'],
+  ['largeIcon', readName, 'largeIcon'],
   ['customSound', readString, 'sound'],
   ['autoCancel', readBool, 'autoCancel'],
   ['privacy', readPrivacy, 'visibility'],
@@ -129,7 +130,7 @@ function applyLayout(
   const { title, body, summary } = texts;
   switch (layout) {
     case 'BigPicture': {
-      const picture = readString(c.bigPicture);
+      const picture = readName(c.bigPicture);
       if (picture === undefined) return;
       android.style = { type: AndroidStyle.BIGPICTURE, picture };
       if (summary !== undefined) android.style.summary = summary;
@@ -137,7 +138,7 @@ function applyLayout(
       return;
     }
     case 'BigText':
-      if (body === undefined) return;
+      if (!body) return; // the service shows no big text without text
       android.style = { type: AndroidStyle.BIGTEXT, text: body };
       if (summary !== undefined) android.style.summary = summary;
       return;
@@ -184,18 +185,18 @@ function keptData(c: Table): Record<string, string> {
   return out;
 }
 
-/** Buttons; a button without key or label is left out. */
+/** Buttons; a button without key or label is left out, an empty icon is dropped. */
 function readButtons(list: unknown[]): AndroidAction[] {
   const actions: AndroidAction[] = [];
   for (const b of list) {
     if (!isTable(b)) continue;
     const key = readString(b.key);
-    const label = readString(b.label);
-    if (!key || label === undefined) continue;
+    const label = readName(b.label);
+    if (!key || !label) continue;
     const type = readChoice(b.buttonType, BUTTON_TYPES) ?? 'Default';
     const enabled = readBool(b.enabled) ?? true;
     const action: AndroidAction = { title: label, pressAction: { id: key } };
-    const icon = readString(b.icon);
+    const icon = readName(b.icon);
     if (icon !== undefined) action.icon = icon;
     if (!enabled || type === 'DisabledAction' || type === 'KeepOnTop') {
       // No activity: the app is not brought to the front.

@@ -2,10 +2,12 @@
 import { RepeatFrequency, TimeUnit, TriggerType, type Trigger } from '@notifee/react-native';
 
 import { nextCalendarMatch, validZone, type CalendarFields } from './calendar';
-import { readBool, readInt, readString, type Table } from './data';
+import { INT_MAX, readBool, readInt, readString, type Table } from './data';
 
 /** The local-notifications service repeats no more often than this. */
 export const MIN_REPEAT_SECONDS = 15 * 60;
+/** The service keeps an interval as a 32-bit count of seconds. */
+export const MAX_INTERVAL_SECONDS = INT_MAX;
 
 /** A trigger; undefined to show at once; 'never' when the schedule's time never comes. */
 export type TriggerResult = Trigger | undefined | 'never';
@@ -29,7 +31,8 @@ export function buildTrigger(s: Table, now: number): TriggerResult {
   const alarm = allowWhileIdle ? { alarmManager: { allowWhileIdle: true } } : {};
   if ('interval' in s) {
     const seconds = readInt(s.interval);
-    if (seconds === undefined || seconds <= 0) return undefined;
+    // An interval the service cannot hold is as unusable as an unreadable one: shown at once.
+    if (seconds === undefined || seconds <= 0 || seconds > MAX_INTERVAL_SECONDS) return undefined;
     if (repeats) {
       return {
         type: TriggerType.INTERVAL,
