@@ -272,6 +272,16 @@ describe('_firebaseMessagingBackgroundHandler', () => {
     expect(t.notifications.displayed).toEqual([]);
   });
 
+  test('a content without channel key posts on the channel start-up declared', async () => {
+    const t = setUp();
+    t.config.flavorName = 'otherflavour';
+    await t.m.main.mainCommon(t.config, t.startShell);
+    const content = JSON.stringify({ id: 2, title: 'T' });
+    await t.m.main._firebaseMessagingBackgroundHandler({ data: { content } });
+    await new Promise((r) => setImmediate(r));
+    expect(t.notifications.displayed.map((n) => n.android!.channelId)).toEqual(['otherflavour']);
+  });
+
   test('data without content: only the console line', async () => {
     const t = setUp();
     await t.m.main._firebaseMessagingBackgroundHandler({ messageId: 'm', data: { title: 'x' } });

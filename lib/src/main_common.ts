@@ -31,8 +31,14 @@ export const CHANNEL_DESCRIPTION = 'Notification channel for notification';
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   await pushPlatform().initialize();
   console.log('Handling a background message: ' + (message.messageId ?? 'null'));
-  void createNotificationFromData(message.data);
+  void createNotificationFromData(message.data, { appChannel });
 }
+
+/**
+ * The channel start-up declares, for push contents that name none. The entry file starts
+ * `mainCommon` while the bundle loads, before the push service hands over any message.
+ */
+let appChannel: string | undefined;
 
 /**
  * Registers the background handler with the push service. The entry file calls this at its top
@@ -87,6 +93,7 @@ export async function mainCommon(
   config: FlavorConfig,
   startShell: ShellStarter = startShellInRoot,
 ): Promise<void> {
+  appChannel = config.flavorName;
   // 1. The UI toolkit's binding exists once react-native is loaded.
 
   // 2. Push platform; a build that cannot start it runs without push.

@@ -4,6 +4,7 @@ import {
   FakeNotificationsService,
   installNotificationsService,
 } from '../../Infrastructure/platform/notifications';
+import * as push from '../push';
 import { createNotificationFromData } from './post';
 
 const content = (extra: Record<string, unknown> = {}) =>
@@ -53,4 +54,45 @@ describe('createNotificationFromData', () => {
     expect(service.displayed).toEqual([]);
     expect(service.scheduled).toEqual([]);
   });
+});
+
+describe('createNotificationFromData: the channel', () => {
+  const noChannel = JSON.stringify({ id: 5, title: 'T' });
+
+  test.each([
+    ['no channel key', noChannel],
+    ['an empty channel key', JSON.stringify({ id: 5, channelKey: '' })],
+  ])('%s → the app channel', async (_name, c) => {
+    const service = install();
+    await expect(
+      createNotificationFromData({ content: c }, { appChannel: 'korrin' }),
+    ).resolves.toBe(true);
+    expect(service.displayed[0].android!.channelId).toBe('korrin');
+  });
+
+  test('a channel the data name is kept', async () => {
+    const service = install();
+    const c = JSON.stringify({ id: 5, channelKey: 'news' });
+    await createNotificationFromData({ content: c }, { appChannel: 'korrin' });
+    expect(service.displayed[0].android!.channelId).toBe('news');
+  });
+
+  test('no channel anywhere → false, nothing shown', async () => {
+    const service = install();
+    await expect(createNotificationFromData({ content: noChannel })).resolves.toBe(false);
+    expect(service.displayed).toEqual([]);
+  });
+});
+
+test('a decoder that throws → false and a developer-log line, never a rejection', async () => {
+  const decode = jest.spyOn(push, 'decodePushData').mockImplementation(() => {
+    throw new Error('decoder broke');
+  });
+  const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+  const service = install();
+  await expect(createNotificationFromData({ content: content() })).resolves.toBe(false);
+  expect(debug).toHaveBeenCalledWith(expect.stringContaining('decoder broke'));
+  expect(service.displayed).toEqual([]);
+  decode.mockRestore();
+  debug.mockRestore();
 });

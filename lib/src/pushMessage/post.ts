@@ -3,26 +3,41 @@ import {
   notificationsService,
   type NotificationsService,
 } from '../../Infrastructure/platform/notifications';
+import { devLog } from '../../devLog';
 import { decodePushData } from '../push';
+
+export interface PostOptions {
+  /** The app's own channel, for a content that names none. */
+  appChannel?: string;
+  service?: NotificationsService;
+}
 
 /**
  * Posts the notification that push data describe, at once or on its schedule. True when it was
  * posted. Runs for background messages only, so data asking not to be shown in the background
- * make nothing.
+ * make nothing. Never rejects: it runs in the push service's background task.
  */
 export async function createNotificationFromData(
   data: Record<string, unknown> | undefined,
-  service: NotificationsService = notificationsService(),
+  { appChannel, service = notificationsService() }: PostOptions = {},
 ): Promise<boolean> {
-  if (!service.available) return false;
-  const decoded = decodePushData(data);
-  if (!decoded) return false;
-  if (decoded.notification.data?.displayOnBackground === 'false') return false;
   try {
-    if (decoded.trigger) await service.schedule(decoded.notification, decoded.trigger);
-    else await service.display(decoded.notification);
+    if (!service.available) return false;
+    const decoded = decodePushData(data);
+    if (!decoded) return false;
+    const { notification, trigger } = decoded;
+    if (notification.data?.displayOnBackground === 'false') return false;
+    const android = notification.android!;
+    android.channelId ??= appChannel;
+    if (android.channelId === undefined) {
+      devLog('push message without a channel before start-up named the app channel');
+      return false;
+    }
+    if (trigger) await service.schedule(notification, trigger);
+    else await service.display(notification);
     return true;
-  } catch {
+  } catch (error) {
+    devLog('push message not shown: ' + String(error));
     return false;
   }
 }
