@@ -6,12 +6,19 @@ import { korrinConfig } from './src/main_korrin';
 
 const savedEnv = process.env.EXPO_PUBLIC_AD_TEST_IDS;
 
+const mockWindow = { width: 750, height: 1334, scale: 2, fontScale: 1 };
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => mockWindow,
+}));
+
 beforeEach(() => {
   storeFlavorConfig(korrinConfig());
   process.env.EXPO_PUBLIC_AD_TEST_IDS = '0';
 });
 
 afterEach(() => {
+  mockWindow.width = 750;
   if (savedEnv === undefined) delete process.env.EXPO_PUBLIC_AD_TEST_IDS;
   else process.env.EXPO_PUBLIC_AD_TEST_IDS = savedEnv;
 });
@@ -43,5 +50,17 @@ describe('myBannerHome', () => {
     expect(sdkBanner()).toBeNull();
     act(() => fireLoaded({ width: 468, height: 60 }));
     expect(onLoaded).toHaveBeenCalledTimes(1);
+  });
+
+  it('on a screen narrower than 468 asks for the anchored adaptive banner of its width', () => {
+    mockWindow.width = 392.7;
+    const onLoaded = jest.fn();
+    const banner = myBannerHome(onLoaded);
+    render(banner.view());
+    act(() => banner.load());
+    expect(sdkBanner()!.props).toMatchObject({ size: 'ANCHORED_ADAPTIVE_BANNER', width: 392 });
+    act(() => sdkBanner()!.props.onAdLoaded({ width: 392, height: 61 }));
+    expect(onLoaded).toHaveBeenCalledWith(banner);
+    expect(banner.height).toBe(61);
   });
 });

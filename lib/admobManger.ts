@@ -1,10 +1,15 @@
 // Builders of the home banner and the rewarded ad, and the switch to the network's test units.
 import { createElement, type ReactElement } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 // A plain setting read, not a React hook.
 import { useTestAdIds as testAdIdsRequested } from './config/settings';
 import { devLog } from './devLog';
-import { currentAds, type PlatformRewardedAd } from './Infrastructure/platform/ads';
+import {
+  type BannerSize,
+  currentAds,
+  type PlatformRewardedAd,
+} from './Infrastructure/platform/ads';
 import { admobManager } from './injected';
 import { Store, useStore } from './state/store';
 import { AdmobManager } from './src/flavor_config';
@@ -32,7 +37,22 @@ export function adUnitId(kind: AdKind): string {
 
 // ---- Home banner ------------------------------------------------------------------------------
 
+/** The network's full banner. */
+export const FULL_BANNER = { width: 468, height: 60 };
+
+/**
+ * The full banner where it fits; on a narrower screen the network would never fill it, so there
+ * the anchored adaptive banner of the screen's width.
+ */
+export function bannerSizeFor(screenWidth: number): BannerSize {
+  return screenWidth >= FULL_BANNER.width
+    ? { kind: 'full' }
+    : { kind: 'adaptive', width: Math.floor(screenWidth) };
+}
+
 export interface HomeBanner {
+  /** The loaded ad's height (the full banner's until it has loaded). */
+  readonly height: number;
   /** Starts loading; the view shows the ad once it has loaded. */
   load(): void;
   dispose(): void;
@@ -45,6 +65,7 @@ class HomeBannerAd implements HomeBanner {
   private readonly unitId = adUnitId('banner');
   /** Whether the slot shows the platform's banner: from `load` until `dispose`. */
   readonly showing = new Store(false);
+  height = FULL_BANNER.height;
 
   constructor(private readonly onLoaded: (ad: HomeBanner) => void) {}
 
@@ -61,8 +82,10 @@ class HomeBannerAd implements HomeBanner {
     return createElement(BannerSlot, { banner: this });
   }
 
-  readonly loaded = (): void => {
-    if (!this.disposed) this.onLoaded(this);
+  readonly loaded = (size: { width: number; height: number }): void => {
+    if (this.disposed) return;
+    if (size && size.height > 0) this.height = size.height;
+    this.onLoaded(this);
   };
 
   get adUnit(): string {
@@ -71,9 +94,15 @@ class HomeBannerAd implements HomeBanner {
 }
 
 function BannerSlot({ banner }: { banner: HomeBannerAd }) {
-  if (!useStore(banner.showing)) return null;
+  const showing = useStore(banner.showing);
+  const { width } = useWindowDimensions();
+  if (!showing) return null;
   const { BannerView } = currentAds();
-  return createElement(BannerView, { unitId: banner.adUnit, onLoaded: banner.loaded });
+  return createElement(BannerView, {
+    unitId: banner.adUnit,
+    size: bannerSizeFor(width),
+    onLoaded: banner.loaded,
+  });
 }
 
 /** A home banner, not yet loaded; its loaded event calls `onLoaded` with it. */

@@ -88,7 +88,12 @@ module.exports = {
   RewardedAdEventType,
   RewardedAd,
   BannerAd,
-  BannerAdSize: { BANNER: 'BANNER', FULL_BANNER: 'FULL_BANNER', LARGE_BANNER: 'LARGE_BANNER' },
+  BannerAdSize: {
+    BANNER: 'BANNER',
+    FULL_BANNER: 'FULL_BANNER',
+    LARGE_BANNER: 'LARGE_BANNER',
+    ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER',
+  },
   NativeAd,
   NativeAdView: passThrough('google-native-ad-view'),
   NativeMediaView: passThrough('google-native-media-view'),

@@ -16,24 +16,43 @@ import { navigationService, scaffoldService } from './services';
 
 storeFlavorConfig(korrinConfig());
 
+// The window the screen is laid out in; tests of the banner change its width.
+const mockWindow = { width: 750, height: 1334, scale: 2, fontScale: 1 };
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => mockWindow,
+}));
+
 function photos(n: number): PhotoModel[] {
   return Array.from({ length: n }, (_, i) => new PhotoModel(i, `https://photos.test/p${i}.jpg`));
 }
 
 /** Ad layer whose banner reports loaded only when the test says so. */
-function fakeAds(): { layer: AdLayer; loadBanner: () => void } {
-  let loaded: (() => void) | null = null;
+type Size = { width: number; height: number };
+
+function fakeAds(): {
+  layer: AdLayer;
+  loadBanner: (size?: Size) => void;
+  bannerSize: () => unknown;
+} {
+  let loaded: ((size: Size) => void) | null = null;
+  let asked: unknown = null;
   const layer: AdLayer = {
     createRewarded: () => ({ load() {}, show() {}, dispose() {} }),
-    BannerView: ({ onLoaded }) => {
+    BannerView: ({ size, onLoaded }) => {
       loaded = onLoaded;
+      asked = size;
       return null;
     },
     loadNative: () => new Promise(() => undefined),
     NativeAdContent: () => null,
     OverlayHost: () => null,
   };
-  return { layer, loadBanner: () => loaded?.() };
+  return {
+    layer,
+    loadBanner: (size = { width: 468, height: 60 }) => loaded?.(size),
+    bannerSize: () => asked,
+  };
 }
 
 const renderScreen = (ui: ReactElement) => renderWithProviders(ui);
@@ -52,6 +71,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+  mockWindow.width = 750;
   installAdLayer(null);
 });
 
@@ -247,4 +267,24 @@ describe('HomePage', () => {
     act(() => ads.loadBanner());
     expect(height()).toBe(60);
   });
+
+  test.each([
+    [412, { kind: 'adaptive', width: 412 }, { width: 412, height: 64 }, 412, 64],
+    [360, { kind: 'adaptive', width: 360 }, { width: 360, height: 50 }, 360, 50],
+    [468, { kind: 'full' }, { width: 468, height: 60 }, 468, 60],
+    [800, { kind: 'full' }, { width: 468, height: 60 }, 468, 60],
+  ])(
+    'a %i wide screen asks for %j; the strip takes the loaded size',
+    (screenWidth, asked, loaded, stripWidth, stripHeight) => {
+      mockWindow.width = screenWidth;
+      getPhotos.mockReturnValue(new Promise(() => undefined));
+      const ads = fakeAds();
+      installAdLayer(ads.layer);
+      renderScreen(<BodyApp />);
+      expect(ads.bannerSize()).toEqual(asked);
+      act(() => ads.loadBanner(loaded));
+      const style = Object.assign({}, ...[screen.getByTestId('banner-strip').props.style].flat(3));
+      expect(style).toMatchObject({ width: stripWidth, height: stripHeight });
+    },
+  );
 });

@@ -65,7 +65,7 @@ function cellWidth(total: number): number {
 /** The home route: the home page above the banner strip. */
 export function BodyApp(): ReactElement {
   const [bannerHeight, setBannerHeight] = useState(0);
-  const [banner] = useState<HomeBanner>(() => myBannerHome(() => setBannerHeight(60)));
+  const [banner] = useState<HomeBanner>(() => myBannerHome((ad) => setBannerHeight(ad.height)));
   const { width } = useWindowDimensions();
 
   useEffect(() => {

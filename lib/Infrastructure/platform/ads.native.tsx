@@ -54,10 +54,17 @@ function createRewarded(unitId: string, events: RewardedAdEvents): PlatformRewar
   };
 }
 
-function Banner({ unitId, onLoaded }: BannerViewProps) {
+function Banner({ unitId, size, onLoaded }: BannerViewProps) {
   return (
     <View>
-      <BannerAd unitId={unitId} size={BannerAdSize.FULL_BANNER} onAdLoaded={() => onLoaded()} />
+      <BannerAd
+        unitId={unitId}
+        size={
+          size.kind === 'full' ? BannerAdSize.FULL_BANNER : BannerAdSize.ANCHORED_ADAPTIVE_BANNER
+        }
+        width={size.kind === 'adaptive' ? size.width : undefined}
+        onAdLoaded={(loaded) => onLoaded(loaded)}
+      />
     </View>
   );
 }

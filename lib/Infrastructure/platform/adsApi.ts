@@ -26,9 +26,14 @@ export interface PlatformNativeAd {
   destroy(): void;
 }
 
+/** The full banner where the screen is wide enough, else the anchored adaptive one of its width. */
+export type BannerSize = { kind: 'full' } | { kind: 'adaptive'; width: number };
+
 export interface BannerViewProps {
   unitId: string;
-  onLoaded(): void;
+  size: BannerSize;
+  /** The loaded ad's size in logical pixels. */
+  onLoaded(size: { width: number; height: number }): void;
 }
 
 export interface NativeAdContentProps {

@@ -180,17 +180,21 @@ function TestRewardedOverlayHost() {
 
 // ---- Banner and native cells -------------------------------------------------------------------
 
-function TestBanner({ onLoaded }: BannerViewProps) {
+function TestBanner({ size, onLoaded }: BannerViewProps) {
+  // The network picks an adaptive banner's height; the test placement keeps the full banner's.
+  const box = size.kind === 'full' ? { width: 468, height: 60 } : { width: size.width, height: 60 };
   useEffect(() => {
-    const timer = setTimeout(onLoaded, loadDelayMs());
+    const timer = setTimeout(() => onLoaded(box), loadDelayMs());
     return () => clearTimeout(timer);
     // The placement loads once per mount, like the SDK's banner view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <View style={styles.banner} testID="test-banner-ad">
+    <View style={[styles.banner, box]} testID="test-banner-ad">
       <Text style={styles.label}>Test ad</Text>
-      <Text style={styles.bannerText}>Banner 468x60</Text>
+      <Text style={styles.bannerText}>
+        {size.kind === 'full' ? 'Banner 468x60' : `Adaptive banner ${box.width}x${box.height}`}
+      </Text>
     </View>
   );
 }
@@ -243,9 +247,7 @@ const styles = StyleSheet.create({
   closeButton: { borderColor: '#fff', borderWidth: 1, paddingHorizontal: 20, paddingVertical: 8 },
   closeText: { color: '#fff', fontSize: 16 },
   banner: {
-    width: 468,
     maxWidth: '100%',
-    height: 60,
     borderWidth: 1,
     borderColor: '#555',
     backgroundColor: '#eee',
