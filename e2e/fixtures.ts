@@ -10,7 +10,7 @@
 //   at the same time (compare before/after on a path only your test requests).
 import { test as base, expect, type Page } from '@playwright/test';
 
-export type FeedMode = 'ok' | '404' | '500' | 'malformed' | 'noentry' | 'slow';
+export type FeedMode = 'ok' | '404' | '500' | 'malformed' | 'noentry' | 'slow' | 'down';
 
 export interface FeedStats {
   mode: FeedMode;
@@ -30,8 +30,12 @@ export interface FeedControl {
   readonly url: string;
   /** the mode for every page, or with `page` for that page alone */
   setMode(mode: FeedMode, opts?: { delay?: number; page?: number }): Promise<void>;
-  /** the number of posts of the demo blog, and where its next links point */
-  configure(opts: { posts?: number; next?: 'own' | 'blogger' }): Promise<void>;
+  /** the number of posts of the demo blog, where its next links point, which photos fail (503) */
+  configure(opts: {
+    posts?: number;
+    next?: 'own' | 'blogger';
+    images?: 'none' | 'all' | 'some';
+  }): Promise<void>;
   stats(): Promise<FeedStats>;
   /** requests so far for one path, e.g. '/feeds/posts/default' */
   count(path: string): Promise<number>;
@@ -98,6 +102,7 @@ export const test = base.extend<{ feed: FeedControl; pageErrors: PageErrors; pag
         const q = new URLSearchParams();
         if (opts.posts !== undefined) q.set('posts', String(opts.posts));
         if (opts.next !== undefined) q.set('next', opts.next);
+        if (opts.images !== undefined) q.set('images', opts.images);
         await call(`${url}/__control?${q}`);
       },
       async stats() {

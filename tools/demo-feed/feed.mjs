@@ -15,7 +15,9 @@ const HERE = path.dirname(fileURLToPath(import.meta.url));
 export const PHOTO_DIR = path.join(HERE, 'photos');
 export const FEED_PATH = '/feeds/posts/default';
 export const CATEGORY = 'korrin';
-export const MODES = ['ok', '404', '500', 'malformed', 'noentry', 'slow'];
+export const MODES = ['ok', '404', '500', 'malformed', 'noentry', 'slow', 'down'];
+/** Photo faults: none, every photo, or every third photo of the blog (by file order). */
+export const IMAGE_FAULTS = ['none', 'all', 'some'];
 const DEFAULT_SLOW_MS = 3000;
 /** Posts of the demo blog unless told otherwise: four pages of the blog's default size. */
 export const DEFAULT_POSTS = 100;
@@ -399,6 +401,7 @@ export async function startDemoFeed({
   let modePage = null;
   let pageSize = PAGE_SIZE;
   let nextHost = 'own';
+  let imageFaults = 'none';
   let counts = {};
   /** feed answers per page number */
   let pages = {};
@@ -456,8 +459,18 @@ export async function startDemoFeed({
     if (!NEXT_HOSTS.includes(next)) throw new Error(`unknown next host: ${next}`);
     nextHost = next;
   }
+  function setImageFaults(next) {
+    if (!IMAGE_FAULTS.includes(next)) throw new Error(`unknown image faults: ${next}`);
+    imageFaults = next;
+  }
+  /** Whether the photo of that file answers with a server error instead of its bytes. */
+  function imageFails(file) {
+    if (imageFaults === 'all') return true;
+    return imageFaults === 'some' && photos.indexOf(file) % 3 === 2;
+  }
   function stats() {
     return {
+      images: imageFaults,
       mode,
       page: modePage,
       delay,
@@ -480,6 +493,7 @@ export async function startDemoFeed({
     count = defaultCount;
     pageSize = PAGE_SIZE;
     nextHost = 'own';
+    imageFaults = 'none';
   }
 
   function send(res, status, headers, body, head) {
@@ -541,6 +555,9 @@ export async function startDemoFeed({
       }
       case 'noentry':
         return send(res, 200, base, answer(false), head);
+      case 'down':
+        // The host drops the connection without a word: the request fails in the client.
+        return void req.socket.destroy();
       case 'slow': {
         const t = setTimeout(() => {
           timers.delete(t);
@@ -573,14 +590,17 @@ export async function startDemoFeed({
 
   async function photoAnswer(req, res, pathname, head) {
     const notFound = () => send(res, 404, { 'Content-Type': 'text/plain' }, 'not found', head);
+    const failed = () =>
+      send(res, 503, { 'Content-Type': 'text/plain', 'Cache-Control': 'no-store' }, 'busy', head);
     if (pathname.startsWith('/photos/')) {
       const name = pathname.slice('/photos/'.length);
-      return photoSet.has(name)
-        ? imageAnswer(req, res, pathname, images.get(name), head)
-        : notFound();
+      if (!photoSet.has(name)) return notFound();
+      if (imageFails(name)) return failed();
+      return imageAnswer(req, res, pathname, images.get(name), head);
     }
     const asked = parseImagePath(pathname);
     if (!asked || !photoSet.has(asked.file)) return notFound();
+    if (imageFails(asked.file)) return failed();
     try {
       imageAnswer(req, res, pathname, await rendition(asked.file, asked), head);
     } catch {
@@ -643,12 +663,13 @@ export async function startDemoFeed({
       // back to ok when no other setting is.
       const q = url.searchParams;
       const number = (name) => (q.get(name) === null ? undefined : Number(q.get(name)));
-      const settings = ['photos', 'posts', 'pageSize', 'next'];
+      const settings = ['photos', 'posts', 'pageSize', 'next', 'images'];
       try {
         if (q.has('photos')) setPhotoCount(number('photos'));
         if (q.has('posts')) setPostCount(number('posts'));
         if (q.has('pageSize')) setPageSize(number('pageSize'));
         if (q.has('next')) setNextHost(q.get('next'));
+        if (q.has('images')) setImageFaults(q.get('images'));
         if (q.has('mode') || !settings.some((name) => q.has(name)))
           setMode(q.get('mode') ?? 'ok', { delay: number('delay'), page: number('page') });
       } catch (e) {
@@ -679,6 +700,7 @@ export async function startDemoFeed({
         setPostCount,
         setPageSize,
         setNextHost,
+        setImageFaults,
         stats,
         reset,
         close() {

@@ -300,6 +300,33 @@ describe('demo feed', () => {
     expect((await get(url, '/photos/korrin-001.jpg')).status).toBe(200);
   });
 
+  it('drops the connection when down, and fails photos all or in part until a reset', async () => {
+    await get(url, '/__control?mode=down');
+    await expect(get(url, FEED)).rejects.toThrow(/socket hang up|ECONNRESET/);
+    await get(url, '/__control?mode=ok');
+
+    const links: string[] = JSON.parse((await get(url, FEED)).body).feed.entry.flatMap(
+      (e: { content: { $t: string } }) => hrefs(e.content.$t),
+    );
+    const statuses = async () =>
+      Promise.all(
+        links.slice(0, 6).map(async (l) => (await getBytes(url, new URL(l).pathname)).status),
+      );
+    expect(await statuses()).toEqual([200, 200, 200, 200, 200, 200]);
+    expect(JSON.parse((await get(url, '/__control?images=some')).body)).toMatchObject({
+      mode: 'ok',
+      images: 'some',
+    });
+    expect(await statuses()).toEqual([200, 200, 503, 200, 200, 503]);
+    const failed = await getBytes(url, new URL(links[2]).pathname);
+    expect(failed.headers['cache-control']).toBe('no-store');
+    await get(url, '/__control?images=all');
+    expect(await statuses()).toEqual([503, 503, 503, 503, 503, 503]);
+    expect((await get(url, '/__control?images=maybe')).status).toBe(400);
+    await get(url, '/__reset');
+    expect(await statuses()).toEqual([200, 200, 200, 200, 200, 200]);
+  });
+
   it('refuses an unknown mode and keeps the current one', async () => {
     await get(url, '/__control?mode=404');
     expect((await get(url, '/__control?mode=teapot')).status).toBe(400);
