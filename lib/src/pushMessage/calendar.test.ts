@@ -44,6 +44,17 @@ describe('nextCalendarMatch when the clocks go back', () => {
     );
   });
 
+  test.each<[string, CalendarFields, number]>([
+    // 02:45 summer time (00:45 UTC): 02:30 comes again, in winter time, before 03:30.
+    ['hourly', { minute: 30 }, Date.UTC(2025, 9, 26, 1, 30)],
+    ['daily at 02:30', { hour: 2, minute: 30 }, Date.UTC(2025, 9, 26, 1, 30)],
+    ['daily at 02:50, not yet shown', { hour: 2, minute: 50 }, Date.UTC(2025, 9, 26, 0, 50)],
+    ['daily at 01:30, past for good', { hour: 1, minute: 30 }, Date.UTC(2025, 9, 27, 0, 30)],
+  ])('before the repeated hour, %s', (_name, fields, at) => {
+    const now = Date.UTC(2025, 9, 26, 0, 45);
+    expect(nextCalendarMatch(fields, now, 'Europe/Berlin')).toBe(at);
+  });
+
   test('a daily time after the change is at its winter-time instant', () => {
     const now = Date.UTC(2025, 9, 25, 12);
     expect(nextCalendarMatch({ hour: 9 }, now, 'Europe/Berlin')).toBe(Date.UTC(2025, 9, 26, 8));

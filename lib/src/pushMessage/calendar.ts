@@ -158,14 +158,42 @@ function firstTimeOn(
     // A wall time in a clock change's gap moves forward to the first real instant.
     const at = DateTime.fromObject({ ...date, hour, minute, second, millisecond }, { zone });
     if (!at.isValid) return undefined;
-    if (at.toMillis() > now) return at.toMillis();
-    // A wall time the clock shows twice: its second showing, at the offset now is on.
-    const later = at.toMillis() + (at.offset - DateTime.fromMillis(now, { zone }).offset) * 60_000;
-    const shown = DateTime.fromMillis(later, { zone });
-    if (later > now && shown.hour === hour && shown.minute === minute) return later;
+    // A wall time the clock shows twice has a second instant, at the other offset: take the
+    // first one after now.
+    const other = at.toMillis() + (at.offset - DateTime.fromMillis(now, { zone }).offset) * 60_000;
+    const shown = DateTime.fromMillis(other, { zone });
+    const twice = shown.hour === hour && shown.minute === minute;
+    const later = [at.toMillis(), twice ? other : Infinity].filter((t) => t > now);
+    if (later.length > 0) return Math.min(...later);
     tuple = nextTuple(time, tuple);
   }
   return undefined;
+}
+
+const msOfDay = ([h, m, s, ms]: number[]) => ((h * 60 + m) * 60 + s) * 1000 + ms;
+
+/**
+ * Where the clock goes back later today, the wall times it shows a second time come after `now`
+ * although they read earlier: the first match among them, else undefined.
+ */
+function secondShowing(time: Span[], now: number, today: DateTime): number | undefined {
+  const zone = today.zone;
+  const back = today.offset - today.endOf('day').offset; // minutes the clock goes back
+  if (back <= 0) return undefined;
+  let lo = now; // still on now's offset
+  let hi = today.endOf('day').toMillis(); // already on the later one
+  while (hi - lo > 1) {
+    const mid = Math.floor((lo + hi) / 2);
+    if (DateTime.fromMillis(mid, { zone }).offset === today.offset) lo = mid;
+    else hi = mid;
+  }
+  const changed = DateTime.fromMillis(hi, { zone });
+  const start = [changed.hour, changed.minute, changed.second, changed.millisecond];
+  const fits = start.every((v, i) => v >= time[i].lo && v <= time[i].hi);
+  const first = fits ? start : nextTuple(time, start);
+  if (!first) return undefined;
+  const into = msOfDay(first) - msOfDay(start);
+  return into < back * 60_000 ? hi + into : undefined;
 }
 
 /** The first time after `now` whose wall clock in `zone` (or the phone's zone) matches every field. */
@@ -194,7 +222,9 @@ export function nextCalendarMatch(
       for (; day <= days.hi; day += days.step) {
         const after = thisMonth && day === today.day ? nowTime : undefined;
         const at = firstTimeOn({ year, month, day }, spans.time, after, now, z);
-        if (at !== undefined) return at;
+        const again = after ? secondShowing(spans.time, now, today) : undefined;
+        if (at !== undefined || again !== undefined)
+          return Math.min(at ?? Infinity, again ?? Infinity);
       }
     }
   }
