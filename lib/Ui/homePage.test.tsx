@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { I18nManager, Image, StatusBar } from 'react-native';
+import { FlatList, I18nManager, Image, StatusBar, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { renderWithProviders } from '../../test/render';
@@ -11,7 +11,7 @@ import { assetSource } from '../Infrastructure/platform/assetRegistry';
 import { listPhoto, resetRegistryForTests, storeFlavorConfig } from '../injected';
 import { korrinConfig } from '../src/main_korrin';
 import { PhotoPage } from './PhotoPage';
-import { BodyApp, BodyWidget, primaryColor } from './homePage';
+import { BodyApp, BodyWidget, primaryColor, rowsPerScreen } from './homePage';
 import { navigationService, scaffoldService } from './services';
 
 storeFlavorConfig(korrinConfig());
@@ -144,6 +144,44 @@ describe('BodyWidget', () => {
       screen.queryByTestId(`ad${i}`),
     );
     expect(adCells).toEqual(ads);
+  });
+
+  test('the grid lays its rows out exactly, one screen per batch, and keeps its size under a cover', async () => {
+    await bodyWith(photos(10_000));
+    const grid = screen.getByTestId('photo-grid');
+    const layout = (width: number, height: number) =>
+      fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    layout(402, 800);
+    await act(async () => undefined);
+    const list = screen.UNSAFE_getByType(FlatList);
+    // cells of 200 x 355.6, rows 2 apart: row 1000 starts at 1000 x 357.6
+    expect(list.props.getItemLayout(list.props.data, 1000)).toEqual({
+      index: 1000,
+      length: 200 / 0.5625 + 2,
+      offset: 1000 * (200 / 0.5625 + 2),
+    });
+    expect(list.props.initialNumToRender).toBe(3);
+    expect(list.props.maxToRenderPerBatch).toBe(3);
+    expect(list.props.windowSize).toBe(5);
+    const cell = () => StyleSheet.flatten(screen.getByTestId('photo0').props.style);
+    expect(cell()).toMatchObject({ width: 200 });
+
+    // The viewer over the home screen lays the grid out at 0: nothing changes.
+    layout(0, 0);
+    await act(async () => undefined);
+    expect(cell()).toMatchObject({ width: 200 });
+    expect(screen.UNSAFE_getByType(FlatList).props.initialNumToRender).toBe(3);
+    expect(screen.queryAllByTestId(/^photo\d+$/).length).toBeLessThanOrEqual(40);
+  });
+
+  test.each([
+    [402, 800, 3],
+    [402, 357, 1],
+    [402, 358, 2],
+    [1000, 100, 1],
+    [2, 800, 1],
+  ])('rows per screen at %d x %d: %d', (width, height, rows) => {
+    expect(rowsPerScreen(width, height)).toBe(rows);
   });
 
   test('tapping a feed photo records it and opens the viewer on the list', async () => {

@@ -200,11 +200,38 @@ function openShippedImage(assetPath: string, index: number): void {
   navigationService.pushPhotoPage({ assetPath, index });
 }
 
+/**
+ * Where row i of the grid lies: rows are one cell high plus the gap under them, so the list can
+ * jump to any place at once instead of measuring every row on the way.
+ */
+export function gridRowLayout(width: number, index: number) {
+  const length = cellWidth(width) / CELL_ASPECT + GAP;
+  return { length, offset: length * index, index };
+}
+
+/** Rows that fill one screen of the list: what is drawn first and added per batch. */
+export function rowsPerScreen(width: number, height: number): number {
+  if (cellWidth(width) <= 0) return 1;
+  return Math.max(1, Math.ceil(height / gridRowLayout(width, 0).length));
+}
+
+/** Layout sizes of a view; a size of 0 (the view covered, or not laid out yet) keeps the last one. */
+function useLaidOutSize(initial: { width: number; height: number }) {
+  const [size, setSize] = useState(initial);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width <= 0 || height <= 0) return;
+    setSize((last) => (last.width === width && last.height === height ? last : { width, height }));
+  };
+  return [size, onLayout] as const;
+}
+
 /** The online grid, with pull-to-refresh. */
 export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement {
   const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  const [{ width, height }, onLayout] = useLaidOutSize(window);
   const size = cellWidth(width);
+  const rows = rowsPerScreen(width, height);
   const primary = primaryColor();
   const navigation = useContext(NavigationContext);
   const list = useRef<FlatList<PhotoModel>>(null);
@@ -220,17 +247,19 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
       keyExtractor={(_, i) => String(i)}
       onLayout={(e: LayoutChangeEvent) => {
         keepPlace.onLayout(e);
-        // A hidden list measures 0 wide; its cells keep their size until it shows again.
-        if (e.nativeEvent.layout.width > 0) setWidth(e.nativeEvent.layout.width);
+        onLayout(e);
       }}
       onScroll={keepPlace.onScroll}
       onContentSizeChange={keepPlace.onContentSizeChange}
       scrollEventThrottle={16}
       columnWrapperStyle={styles.row}
-      contentContainerStyle={styles.rows}
+      getItemLayout={(_, index) => gridRowLayout(width, index)}
       alwaysBounceVertical
       overScrollMode="always"
-      initialNumToRender={8}
+      // One screen of rows first and per batch: the first rows stay mounted for good, and a fast
+      // scroll never piles up batches. Two screens on either side keep rows ready for a fling.
+      initialNumToRender={rows}
+      maxToRenderPerBatch={rows}
       windowSize={5}
       refreshControl={
         <RefreshControl
@@ -430,8 +459,8 @@ const styles = StyleSheet.create({
   action: { margin: 12 },
   title: { textAlign: 'center' },
   rtlTitle: { writingDirection: 'rtl' },
-  row: { gap: GAP },
-  rows: { gap: GAP },
+  // the gap under each row belongs to the row, so every row is exactly as long as the layout says
+  row: { gap: GAP, paddingBottom: GAP },
   offlineGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   offlineList: { flexGrow: 1, justifyContent: 'center' },
   space: { height: 10 },
