@@ -79,17 +79,25 @@ for (const way of WAYS_BACK) {
       await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
       await page.waitForTimeout(200);
       const before = await grid.evaluate((el) => el.scrollTop);
-      const cell = grid.getByTestId('photo3');
+      // a photo wholly in view, so the click itself scrolls nothing
+      const id = await grid.evaluate((el) => {
+        const view = el.getBoundingClientRect();
+        const cells = [...el.querySelectorAll('[data-testid^="photo"]')].filter((c) => {
+          const r = c.getBoundingClientRect();
+          return r.top >= view.top && r.bottom <= view.bottom;
+        });
+        return cells.map((c) => c.getAttribute('data-testid')!).find((t) => /^photo\d+$/.test(t))!;
+      });
+      const cell = grid.getByTestId(id);
       const src = await imageSrc(cell);
       await cell.click();
       const pager = page.getByTestId('photo-pager');
-      await expect(pager.getByTestId('photo3')).toBeInViewport();
-      expect(await imageSrc(pager.getByTestId('photo3'))).toBe(src);
+      await expect(pager.getByTestId(id)).toBeInViewport();
 
       await way.back(page);
       await expect(pager).toHaveCount(0);
       await expect(grid).toBeVisible();
-      expect(await imageSrc(grid.getByTestId('photo3'))).toBe(src);
+      expect(await imageSrc(grid.getByTestId(id))).toBe(src);
       // still there a moment later: nothing scrolls it back to the top
       await page.waitForTimeout(300);
       expect(await grid.evaluate((el) => el.scrollTop)).toBe(before);

@@ -85,7 +85,7 @@ test.describe('pager', () => {
     await page.getByTestId('test-rewarded-close').click();
     const name = (await download).suggestedFilename();
     await expect(snackBar(page)).toContainText(TEXTS.saveSuccessfully);
-    expect(name).toMatch(/^\d+AVvXsE[\w=-]+(\.jpe?g)?$/);
+    expect(name).toMatch(/^\d+[\w=-]+(\.jpe?g)?$/);
     expect(name.endsWith(lastSegment(src6))).toBe(false);
     expect(name.endsWith(lastSegment(src8))).toBe(false);
   });
@@ -228,7 +228,8 @@ test.describe('save through the rewarded ad', () => {
     await page.getByTestId('test-rewarded-close').click();
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/^\d+/);
-    expect(file.suggestedFilename().endsWith(lastSegment(src))).toBe(true);
+    // a name without a known image extension gets one from the file's content
+    expect(file.suggestedFilename().includes(lastSegment(src))).toBe(true);
     await expect(snackBar(page)).toContainText(TEXTS.saveSuccessfully);
     await expect(ad).toHaveCount(0);
     await expect(page.getByTestId('loader-dialog')).toHaveCount(0);

@@ -342,7 +342,13 @@ class ScrollPlace {
     const y = e.nativeEvent.contentOffset.y;
     const p = this.pending;
     if (p != null && Date.now() <= p.until) {
+      // The hidden list comes back at the top; anywhere else the user has moved it (the rows are
+      // laid out exactly, so nothing else stops short of the offset).
       if (Math.abs(y - p.offset) < 1) this.pending = null;
+      else if (y > 0) {
+        this.pending = null;
+        this.offset = y;
+      }
       return;
     }
     this.pending = null;
