@@ -11,7 +11,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { FAB } from 'react-native-paper';
 
 import type { PhotoModel } from '../Domain/entities/photoModel';
 import * as utils from '../Infrastructure/utils';
@@ -23,6 +22,7 @@ import { HolderView } from '../state/holder';
 import { textDirectionStyle, useLayoutDirection } from './layoutDirection';
 import { navigationService, scaffoldService, type PhotoPageArgs } from './services';
 import { SwipeAnimation } from './widget/animation';
+import { SpeedDial, type SpeedDialEntry } from './widget/speedDial';
 import {
   BrokenImageMark,
   ImagePlaceholder,
@@ -160,45 +160,33 @@ export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
     makeStatusBarTransparent();
   });
 
-  const actions = [
+  const entries: SpeedDialEntry[] = [
     {
+      testID: 'action-back',
       icon: 'keyboard-return',
       label: texts.back,
-      accessibilityLabel: texts.back,
-      labelStyle,
-      color: 'white',
-      style: { backgroundColor: ORANGE },
-      testID: 'action-back',
+      color: ORANGE,
       onPress: () => navigationService.pop(),
     },
     {
+      testID: 'action-save',
       icon: 'download',
       label: texts.saveImage,
-      accessibilityLabel: texts.saveImage,
-      labelStyle,
-      color: 'white',
-      style: { backgroundColor: RED },
-      testID: 'action-save',
+      color: RED,
       onPress: () => PhotoPage.saveImage(),
     },
     {
+      testID: 'action-wallpaper',
       icon: 'now-wallpaper',
       label: texts.makeBachground,
-      accessibilityLabel: texts.makeBachground,
-      labelStyle,
-      color: 'white',
-      style: { backgroundColor: BLUE },
-      testID: 'action-wallpaper',
+      color: BLUE,
       onPress: () => PhotoPage.makeBachground(),
     },
     {
+      testID: 'action-share',
       icon: 'share',
       label: texts.share,
-      accessibilityLabel: texts.share,
-      labelStyle,
-      color: 'white',
-      style: { backgroundColor: GREEN },
-      testID: 'action-share',
+      color: GREEN,
       onPress: () => PhotoPage.share(),
     },
   ];
@@ -210,19 +198,15 @@ export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
       ) : (
         <PhotoPager photos={photos} index={index} />
       )}
-      <FAB.Group
+      <SpeedDial
         testID="speed-dial"
         accessibilityLabel={texts.actions}
+        entries={entries}
         open={open}
-        visible
-        icon="add"
-        color="white"
-        fabStyle={{ backgroundColor: primaryColor() }}
-        backdropColor="rgba(255,255,255,0.6)"
-        style={styles.speedDial}
-        // The group draws its actions top down; the first entry belongs nearest the main button.
-        actions={[...actions].reverse()}
-        onStateChange={({ open: next }) => setOpen(next)}
+        onOpenChange={setOpen}
+        mainColor={primaryColor()}
+        labelStyle={labelStyle}
+        lift={50}
       />
     </View>
   );
@@ -341,7 +325,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   pager: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   shipped: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  speedDial: { paddingBottom: 50 },
   hint: {
     position: 'absolute',
     left: 0,

@@ -1,0 +1,168 @@
+// The viewer's expandable action button: a main button and, while open, a column of small round
+// buttons with a label beside each. Every entry is one control (its button and its label), and no
+// control sits inside another.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState, type ComponentProps, type ReactElement } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { FAB, Text, useTheme } from 'react-native-paper';
+
+import { ICON_CONTRAST, onFill } from './style';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface SpeedDialEntry {
+  testID: string;
+  icon: IconName;
+  label: string;
+  /** the button's fill */
+  color: string;
+  onPress(): void;
+}
+
+interface SpeedDialProps {
+  /** nearest the main button first */
+  entries: SpeedDialEntry[];
+  open: boolean;
+  onOpenChange(open: boolean): void;
+  accessibilityLabel: string;
+  testID?: string;
+  mainColor: string;
+  labelStyle?: TextStyle;
+  /** empty space under the main button */
+  lift?: number;
+}
+
+const ENTRY_SIZE = 40;
+const MOVE_MS = 150;
+const useNativeDriver = Platform.OS !== 'web';
+
+export function SpeedDial({
+  entries,
+  open,
+  onOpenChange,
+  accessibilityLabel,
+  testID,
+  mainColor,
+  labelStyle,
+  lift = 0,
+}: SpeedDialProps): ReactElement {
+  const theme = useTheme();
+  const [shown] = useState(() => new Animated.Value(open ? 1 : 0));
+  // Drawn until the closing movement has ended.
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
+
+  useEffect(() => {
+    const move = Animated.timing(shown, {
+      toValue: open ? 1 : 0,
+      duration: MOVE_MS,
+      useNativeDriver,
+    });
+    move.start(({ finished }) => {
+      if (finished && !open) setDrawn(false);
+    });
+    return () => move.stop();
+  }, [open, shown]);
+
+  const close = () => onOpenChange(false);
+  const rise = shown.interpolate({ inputRange: [0, 1], outputRange: [16, 0] });
+
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {drawn ? (
+        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: shown }]}>
+          <Pressable
+            testID="speed-dial-backdrop"
+            accessible={false}
+            onPress={close}
+            style={StyleSheet.absoluteFill}
+          />
+        </Animated.View>
+      ) : null}
+      <View pointerEvents="box-none" style={[styles.column, { paddingBottom: lift }]}>
+        <View
+          pointerEvents={open ? 'box-none' : 'none'}
+          style={drawn ? undefined : styles.gone}
+          accessibilityElementsHidden={!open}
+          importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        >
+          {[...entries].reverse().map((entry) => (
+            <Animated.View
+              key={entry.testID}
+              style={{ opacity: shown, transform: [{ translateY: rise }] }}
+            >
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={entry.label}
+                testID={`${entry.testID}-entry`}
+                onPress={() => {
+                  entry.onPress();
+                  close();
+                }}
+                style={styles.entry}
+              >
+                <Text
+                  variant="titleMedium"
+                  style={[styles.label, { color: theme.colors.onSurface }, labelStyle]}
+                >
+                  {entry.label}
+                </Text>
+                <View
+                  testID={entry.testID}
+                  style={[styles.button, { backgroundColor: entry.color }]}
+                >
+                  <MaterialIcons
+                    name={entry.icon}
+                    size={24}
+                    color={onFill(theme, entry.color, ICON_CONTRAST)}
+                  />
+                </View>
+              </Pressable>
+            </Animated.View>
+          ))}
+        </View>
+        <FAB
+          icon="add"
+          color={onFill(theme, mainColor, ICON_CONTRAST)}
+          accessibilityLabel={accessibilityLabel}
+          accessibilityState={{ expanded: open }}
+          testID={testID}
+          style={[styles.main, { backgroundColor: mainColor }]}
+          onPress={() => onOpenChange(!open)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A light veil over the photo: the labels read on it whatever the photo.
+  backdrop: { backgroundColor: 'rgba(255,255,255,0.6)' },
+  column: {
+    position: 'absolute',
+    bottom: 0,
+    end: 0,
+    alignItems: 'flex-end',
+  },
+  gone: { display: 'none' },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    marginEnd: 24,
+    marginBottom: 16,
+  },
+  label: { marginEnd: 16 },
+  button: {
+    width: ENTRY_SIZE,
+    height: ENTRY_SIZE,
+    borderRadius: ENTRY_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...Platform.select({
+      web: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)' },
+      default: { elevation: 3 },
+    }),
+  },
+  main: { margin: 16 },
+});
