@@ -7,6 +7,7 @@ import {
   useState,
   type ContextType,
   type ReactElement,
+  type ReactNode,
   type RefObject,
 } from 'react';
 import {
@@ -125,7 +126,7 @@ export function HomePage(): ReactElement {
       drawerPosition={direction === 'rtl' ? 'right' : 'left'}
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
-      renderDrawerContent={() => drawer}
+      renderDrawerContent={() => <ShutWhenClosed open={open}>{drawer}</ShutWhenClosed>}
       drawerStyle={[styles.drawer, { width: drawerWidth }]}
     >
       <View style={styles.fill}>
@@ -160,6 +161,33 @@ export function HomePage(): ReactElement {
         <BodyWidget />
       </View>
     </Drawer>
+  );
+}
+
+function setInert(element: unknown, inert: boolean): void {
+  if (element) (element as { inert: boolean }).inert = inert;
+}
+
+/**
+ * The drawer's content stays mounted while the drawer is shut, parked off screen: out of the
+ * accessibility tree and out of keyboard reach until it opens.
+ */
+function ShutWhenClosed({ open, children }: { open: boolean; children: ReactNode }): ReactElement {
+  const view = useRef<View>(null);
+  useEffect(() => {
+    // The browser's views are elements; `inert` takes the subtree out of focus and of the tree.
+    if (Platform.OS === 'web') setInert(view.current, !open);
+  }, [open]);
+  return (
+    <View
+      ref={view}
+      style={styles.fill}
+      aria-hidden={!open}
+      accessibilityElementsHidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
   );
 }
 
