@@ -29,23 +29,42 @@ async function homeShows(page: Page) {
   await expect(page.getByTestId('menu-button')).toBeVisible();
 }
 
+/**
+ * wait.png, centred, at its own size where it fits the window and scaled down to fit otherwise
+ * (512 square in a 412 wide window: 412 square, nothing cut off).
+ */
+async function expectSplashFits(page: Page) {
+  const image = page.getByTestId('splash-image');
+  const box = (await image.boundingBox())!;
+  const natural = await image.locator('img').evaluate((img: HTMLImageElement) => ({
+    width: img.naturalWidth,
+    height: img.naturalHeight,
+  }));
+  expect(natural.width).toBeGreaterThan(0);
+  const viewport = page.viewportSize()!;
+  const scale = Math.min(1, viewport.width / natural.width, viewport.height / natural.height);
+  expect(box.width).toBeCloseTo(natural.width * scale, 0);
+  expect(box.height).toBeCloseTo(natural.height * scale, 0);
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(viewport.width + 0.5);
+  expect(Math.round(box.x + box.width / 2)).toBe(Math.round(viewport.width / 2));
+  expect(Math.round(box.y + box.height / 2)).toBe(Math.round(viewport.height / 2));
+  return { natural, scale };
+}
+
 test.describe('splash', () => {
+  test('the splash keeps its own size in a window wide enough for it', async ({ page }) => {
+    await page.setViewportSize({ width: 800, height: 900 });
+    await openAtSplashEnd(page);
+    const { scale } = await expectSplashFits(page);
+    expect(scale).toBe(1);
+  });
+
   test('the splash image shows for four seconds, then the home route', async ({ page }) => {
     await openAtSplashEnd(page);
     await expect(page.getByTestId('splash-image')).toBeVisible();
     await expect(page).toHaveTitle('');
-    const image = page.getByTestId('splash-image');
-    const box = await image.boundingBox();
-    // wait.png drawn at its own size, centred in the window
-    const natural = await image.locator('img').evaluate((img: HTMLImageElement) => ({
-      width: img.naturalWidth,
-      height: img.naturalHeight,
-    }));
-    expect(natural.width).toBeGreaterThan(0);
-    expect(box && { width: box.width, height: box.height }).toEqual(natural);
-    const viewport = page.viewportSize()!;
-    expect(Math.round(box!.x + box!.width / 2)).toBe(Math.round(viewport.width / 2));
-    expect(Math.round(box!.y + box!.height / 2)).toBe(Math.round(viewport.height / 2));
+    await expectSplashFits(page);
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#ffd600');
 
     await page.clock.runFor(1);

@@ -1,6 +1,7 @@
 // The application shell: the splash screen for four seconds, then the app on its home route.
 import { useEffect, useState } from 'react';
-import { Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { Asset } from 'expo-asset';
+import { Image, Platform, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { assetSource } from '../Infrastructure/platform/assetRegistry';
@@ -26,11 +27,38 @@ export class Init {
   }
 }
 
+/** The size of a shipped image as bundled; null where the bundler gives none. */
+function assetSize(
+  source: ReturnType<typeof assetSource>,
+): { width: number; height: number } | null {
+  try {
+    const asset = Asset.fromModule(source);
+    if (asset.width && asset.height) return { width: asset.width, height: asset.height };
+  } catch {
+    // no size known
+  }
+  return null;
+}
+
+/** At its own size where that fits the window, scaled down to fit otherwise. */
+export function fitSize(
+  natural: { width: number; height: number },
+  room: { width: number; height: number },
+): { width: number; height: number } {
+  const scale = Math.min(1, room.width / natural.width, room.height / natural.height);
+  return { width: natural.width * scale, height: natural.height * scale };
+}
+
 export function Splash() {
+  const source = assetSource('image/' + flavorConfig.flavorName + '/wait.png');
+  const window = useWindowDimensions();
+  const natural = assetSize(source);
   return (
     <View style={styles.splash} testID="splash">
       <Image
-        source={assetSource('image/' + flavorConfig.flavorName + '/wait.png')}
+        source={source}
+        resizeMode="contain"
+        style={natural ? fitSize(natural, window) : styles.splashFallback}
         testID="splash-image"
       />
     </View>
@@ -116,5 +144,6 @@ export function MyApp() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  splashFallback: { maxWidth: '100%', maxHeight: '100%' },
   statusStrip: { position: 'absolute', top: 0, left: 0, right: 0 },
 });
