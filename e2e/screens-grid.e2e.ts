@@ -82,7 +82,7 @@ for (const way of WAYS_BACK) {
       // a photo wholly in view, so the click itself scrolls nothing
       const id = await grid.evaluate((el) => {
         const view = el.getBoundingClientRect();
-        const cells = [...el.querySelectorAll('[data-testid^="photo"]')].filter((c) => {
+        const cells = Array.from(el.querySelectorAll('[data-testid^="photo"]')).filter((c) => {
           const r = c.getBoundingClientRect();
           return r.top >= view.top && r.bottom <= view.bottom;
         });
