@@ -99,15 +99,30 @@ function nextTuple(spans: Span[], current: number[]): number[] | undefined {
 
 const DAY_MS = 86_400_000;
 
-/** Epoch day of an ISO week's Monday, or undefined where that week-year has no such week. */
-function isoWeekMonday(weekYear: number, weekNumber: number): number | undefined {
-  const monday = DateTime.fromObject({ weekYear, weekNumber, weekday: 1 }, { zone: 'utc' });
-  if (!monday.isValid || monday.weekYear !== weekYear) return undefined;
-  return Math.round(monday.toMillis() / DAY_MS);
+/**
+ * Epoch day of the Monday of ISO week `weekNumber` in a week-year, or undefined where that
+ * week-year has no such week. One search asks for each week-year up to three times: kept.
+ */
+function isoWeekMondays(weekNumber: number): (weekYear: number) => number | undefined {
+  const known = new Map<number, number | undefined>();
+  return (weekYear) => {
+    if (!known.has(weekYear)) {
+      const monday = DateTime.fromObject({ weekYear, weekNumber, weekday: 1 }, { zone: 'utc' });
+      const valid = monday.isValid && monday.weekYear === weekYear;
+      known.set(weekYear, valid ? Math.round(monday.toMillis() / DAY_MS) : undefined);
+    }
+    return known.get(weekYear);
+  };
 }
 
 /** The days of a month that match the day-level fields, as a first day, a last day and a step. */
-function daysOf(f: CalendarFields, spans: Spans, year: number, month: number) {
+function daysOf(
+  f: CalendarFields,
+  spans: Spans,
+  mondayOf: (weekYear: number) => number | undefined,
+  year: number,
+  month: number,
+) {
   const firstDay = Date.UTC(year, month - 1, 1) / DAY_MS; // epoch day of the 1st
   const daysInMonth = Date.UTC(year, month, 1) / DAY_MS - firstDay;
   if (!Number.isFinite(daysInMonth)) return undefined;
@@ -125,7 +140,7 @@ function daysOf(f: CalendarFields, spans: Spans, year: number, month: number) {
     // this week-year, or to the one before (early January) or after (late December).
     const weekYears = month === 1 ? [year - 1, year] : month === 12 ? [year, year + 1] : [year];
     const overlapping = weekYears
-      .map((weekYear) => isoWeekMonday(weekYear, f.weekOfYear!))
+      .map(mondayOf)
       .map((monday) => (monday === undefined ? undefined : monday - firstDay + 1))
       .find((start) => start !== undefined && start + 6 >= 1 && start <= daysInMonth);
     if (overlapping === undefined) return undefined;
@@ -208,13 +223,14 @@ export function nextCalendarMatch(
   const today = DateTime.fromMillis(now, { zone: z });
   if (!today.isValid) return undefined;
   const nowTime = [today.hour, today.minute, today.second, today.millisecond];
+  const mondayOf = isoWeekMondays(f.weekOfYear ?? 1);
 
   const lastYear = Math.min(f.year ?? today.year + CYCLE_YEARS, LAST_YEAR);
   for (let year = f.year ?? today.year; year <= lastYear; year++) {
     if (year < today.year) return undefined;
     for (let month = spans.month.lo; month <= spans.month.hi; month++) {
       if (year === today.year && month < today.month) continue;
-      const days = daysOf(f, spans, year, month);
+      const days = daysOf(f, spans, mondayOf, year, month);
       if (!days) continue;
       const thisMonth = year === today.year && month === today.month;
       let day = days.lo;
