@@ -7,9 +7,10 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-/** The flavour's application id; keep equal to the store id in lib/src/main_korrin.ts. */
-export const ANDROID_PACKAGE = 'com.birdwalls.korrin';
-const FLAVOUR = 'korrin';
+import { korrin as flavor } from './lib/src/flavors/korrin';
+
+/** The flavour's application id, the store id of its record. */
+export const ANDROID_PACKAGE = flavor.applicationId;
 /** The launch screen matches the in-app splash: the emblem on a plain white page. */
 const LAUNCH_BACKGROUND = '#FFFFFF';
 /** The ad network's published test app id for Android. */
@@ -37,7 +38,7 @@ export const BLOCKED_PERMISSIONS = [
   'android.permission.MANAGE_EXTERNAL_STORAGE',
 ];
 
-const splashImage = `./assets/image/${FLAVOUR}/wait.png`;
+const splashImage = `./assets/image/${flavor.flavorName}/wait.png`;
 
 /** What the build carries, decided from the build settings; the app reads it from `extra`. */
 export interface BuildSettings {
@@ -118,8 +119,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
 
   return {
     ...config,
-    name: 'Korrin Wallpapers',
-    slug: 'korrin-wallpapers',
+    name: flavor.appTitle,
+    slug: `${flavor.flavorName}-wallpapers`,
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',

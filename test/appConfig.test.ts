@@ -5,7 +5,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ANDROID_PACKAGE, buildSettings, TEST_ADMOB_APP_ID } from '../app.config';
+import appConfig, { ANDROID_PACKAGE, buildSettings, TEST_ADMOB_APP_ID } from '../app.config';
+import { korrinConfig } from '../lib/src/main_korrin';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { setPushSettings } = require('../plugins/pushSettings');
@@ -94,4 +95,12 @@ describe('push settings plugin', () => {
       },
     ]);
   });
+});
+
+test("the Android id, name and splash are the running flavour's", () => {
+  const config = korrinConfig();
+  const expo = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+  expect(expo.android?.package).toBe(config.flavorI18n.flavorTexts.appPackageName);
+  expect(expo.name).toBe(config.appTitle);
+  expect(expo.web?.favicon).toBe(`./assets/image/${config.flavorName}/wait.png`);
 });

@@ -1,5 +1,6 @@
 import { SHADES, setColors } from '../Ui/widget/style';
-import { AdmobManager, FlavorConfig, KorrinI18n } from './flavor_config';
+import { assetSource } from '../Infrastructure/platform/assetRegistry';
+import { AdmobManager, FlavorConfig, flavorConfigFrom, KorrinI18n } from './flavor_config';
 import { mainCommon } from './main_common';
 import { KORRIN_COLOR, korrinConfig, main } from './main_korrin';
 
@@ -93,4 +94,31 @@ test('main hands the flavour to start-up and returns before start-up completes',
   expect(config).toBeInstanceOf(FlavorConfig);
   expect(config.category).toBe('korrin');
   expect(config.admobManager).toEqual(korrinConfig().admobManager);
+});
+
+test('a flavour record is all a new flavour needs: settings, store id and its images', () => {
+  const config = flavorConfigFrom({
+    flavorName: 'kea',
+    category: 'parrots',
+    appTitle: 'Kea Walls',
+    appNameEn: 'Kea Wallpapers',
+    appNameAr: 'خلفيات',
+    applicationId: 'org.example.kea',
+    color: 0xff2e7d32,
+    ads: { bannerId: 'b', rewardedId: 'r', nativeId: 'n' },
+    images: () => ({ 'wait.png': 101, 'img1.png': 102 }),
+  });
+  expect([config.appTitle, config.category, config.flavorName]).toEqual([
+    'Kea Walls',
+    'parrots',
+    'kea',
+  ]);
+  expect(Object.values(config.admobManager)).toEqual(['b', 'r', 'n']);
+  expect(config.flavorI18n.enUs.appName).toBe('Kea Wallpapers');
+  expect(config.flavorI18n.flavorTexts.appPackageName).toBe('org.example.kea');
+  expect(config.themeData.primaryColor).toBe(0xff2e7d32);
+  expect([assetSource('image/kea/wait.png'), assetSource('image/kea/img1.png')]).toEqual([
+    101, 102,
+  ]);
+  expect(() => assetSource('image/kea/menu.png')).toThrow('No shipped asset');
 });

@@ -1,7 +1,9 @@
 import type { MD3Theme } from 'react-native-paper';
 
+import { registerFlavorImages } from '../Infrastructure/platform/assetRegistry';
 import { FlavorI18n } from '../Ui/i18n/i18n';
-import type { ColorSwatch } from '../Ui/widget/style';
+import { buildTheme, type ColorSwatch } from '../Ui/widget/style';
+import type { FlavorRecord } from './flavors/record';
 
 /** The flavour's app names and store id. */
 export class KorrinI18n {
@@ -51,4 +53,17 @@ export class FlavorConfig {
   ) {
     this.flavorI18n = new FlavorI18n(korrinI18n);
   }
+}
+
+/**
+ * The flavour's settings from its record, built in this order: the ad ids, the names and store id,
+ * the theme, the record itself. Also makes the flavour's shipped images reachable by asset key.
+ */
+export function flavorConfigFrom(flavor: FlavorRecord): FlavorConfig {
+  const { bannerId, rewardedId, nativeId } = flavor.ads;
+  const admob = new AdmobManager(bannerId, rewardedId, nativeId);
+  const texts = new KorrinI18n(flavor.appNameAr, flavor.appNameEn, flavor.applicationId);
+  const theme = buildTheme(flavor.color);
+  registerFlavorImages(flavor.flavorName, flavor.images());
+  return new FlavorConfig(flavor.appTitle, flavor.category, flavor.flavorName, theme, admob, texts);
 }

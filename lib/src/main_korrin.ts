@@ -1,22 +1,11 @@
-import { buildTheme } from '../Ui/widget/style';
-import { AdmobManager, FlavorConfig, KorrinI18n } from './flavor_config';
+import { type FlavorConfig, flavorConfigFrom } from './flavor_config';
+import { korrin } from './flavors/korrin';
 import { mainCommon } from './main_common';
 
-export const KORRIN_COLOR = 0xffffd600;
+export const KORRIN_COLOR = korrin.color;
 
 export function korrinConfig(): FlavorConfig {
-  const admob = new AdmobManager(
-    'ca-app-pub-7309154786245081/4630971852',
-    'ca-app-pub-7309154786245081/8176512390',
-    'ca-app-pub-7309154786245081/2938065147',
-  );
-  const texts = new KorrinI18n(
-    'خلفيات طائر الكورين',
-    'Korrin Bird Wallpapers',
-    'com.birdwalls.korrin',
-  );
-  const theme = buildTheme(KORRIN_COLOR);
-  return new FlavorConfig('Korrin Wallpapers', 'korrin', 'korrin', theme, admob, texts);
+  return flavorConfigFrom(korrin);
 }
 
 export function main(): void {

@@ -1,25 +1,30 @@
-// The images shipped with the app, by asset key ("image/<flavour>/<file>").
+// The images shipped with the app, by asset key ("image/<flavour>/<file>"). The flavour's own
+// images come from its record when its settings are built; the hint hand is shared.
 import { Asset } from 'expo-asset';
 
 import { PlatformError } from './errors';
 
-const ASSETS: Record<string, number> = {
-  'image/korrin/img1.png': require('../../../assets/image/korrin/img1.png'),
-  'image/korrin/img2.png': require('../../../assets/image/korrin/img2.png'),
-  'image/korrin/img3.png': require('../../../assets/image/korrin/img3.png'),
-  'image/korrin/img4.png': require('../../../assets/image/korrin/img4.png'),
-  'image/korrin/img13.png': require('../../../assets/image/korrin/img13.png'),
-  'image/korrin/img15.png': require('../../../assets/image/korrin/img15.png'),
-  'image/korrin/wait.png': require('../../../assets/image/korrin/wait.png'),
-  'image/korrin/menu.png': require('../../../assets/image/korrin/menu.png'),
-  'image/tap.png': require('../../../assets/image/tap.png'),
-};
+const ASSETS = new Map<string, number>([
+  ['image/tap.png', require('../../../assets/image/tap.png')],
+]);
 
-export const assetKeys = Object.keys(ASSETS);
+/** Makes a flavour's images reachable as "image/<folder>/<file name>". */
+export function registerFlavorImages(folder: string, images: Record<string, number>): void {
+  for (const [name, id] of Object.entries(images)) ASSETS.set(`image/${folder}/${name}`, id);
+  shippedUris = undefined;
+}
+
+let shippedUris: Set<string> | undefined;
+
+/** Whether the address is the URI of one of the shipped images. */
+export function isShippedAssetUri(uri: string): boolean {
+  shippedUris ??= new Set([...ASSETS.keys()].map(assetUri));
+  return shippedUris.has(uri);
+}
 
 /** Module id for <Image source>. */
 export function assetSource(key: string): number {
-  const id = ASSETS[key];
+  const id = ASSETS.get(key);
   if (id === undefined) throw new PlatformError('no_asset', `No shipped asset ${key}`);
   return id;
 }

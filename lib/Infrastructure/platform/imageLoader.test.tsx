@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import * as fc from 'fast-check';
 
 import { propertyParams } from '../../../test/property';
-import { assetUri } from './assetRegistry';
+import { assetUri, registerFlavorImages } from './assetRegistry';
 import { LoadedImage, loaderAddress } from './imageLoader';
 
 const A = 'https://photos.example/birds/a.jpg';
@@ -141,6 +141,9 @@ describe('loaderAddress', () => {
   });
 
   test('a shipped image passes as it is', () => {
+    registerFlavorImages('korrin', {
+      'img1.png': require('../../../assets/image/korrin/img1.png'),
+    });
     const uri = assetUri('image/korrin/img1.png');
     expect(loaderAddress(uri)).toBe(uri);
   });

@@ -6,15 +6,8 @@ import { type ReactNode, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { photoAddress } from '../photoAddress';
-import { assetKeys, assetUri } from './assetRegistry';
+import { isShippedAssetUri } from './assetRegistry';
 import { isHttpUrl } from './types';
-
-let shippedUris: Set<string> | undefined;
-
-function isShippedImage(uri: string): boolean {
-  shippedUris ??= new Set(assetKeys.map(assetUri));
-  return shippedUris.has(uri);
-}
 
 /**
  * The address the loader is given for a photo link, or null when it must not be loaded: only
@@ -24,7 +17,7 @@ export function loaderAddress(uri: unknown): string | null {
   if (typeof uri !== 'string') return null;
   const address = photoAddress(uri);
   if (isHttpUrl(address)) return address;
-  return isShippedImage(uri) ? uri : null;
+  return isShippedAssetUri(uri) ? uri : null;
 }
 
 export interface LoadedImageProps {
