@@ -9,7 +9,7 @@ import {
   type BannerSize,
   currentAds,
   type PlatformRewardedAd,
-} from './Infrastructure/platform/ads';
+} from './Infrastructure/platform/ads/layer';
 import { admobManager } from './injected';
 import { Store, useStore } from './state/store';
 import { AdmobManager } from './src/flavor_config';

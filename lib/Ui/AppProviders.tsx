@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Snackbar, Text, useTheme, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { currentAds } from '../Infrastructure/platform/ads';
+import { currentAds } from '../Infrastructure/platform/ads/layer';
 import { flavorConfig } from '../injected';
 import { useStore } from '../state/store';
 import { directionProps, textDirectionStyle, useLayoutDirection } from './layoutDirection';

@@ -11,7 +11,7 @@ import {
   installAdLayer,
   type AdLayer,
   type RewardedAdEvents,
-} from '../Infrastructure/platform/adsApi';
+} from '../Infrastructure/platform/ads/types';
 import { WALLPAPER_SET } from '../Infrastructure/platform/types';
 import { handAnimation, resetRegistryForTests } from '../injected';
 import { PhotoPage } from './PhotoPage';

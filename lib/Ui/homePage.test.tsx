@@ -6,7 +6,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { renderWithProviders } from '../../test/render';
 import { Api } from '../Data_source/api';
 import { PhotoModel } from '../Domain/entities/photoModel';
-import { installAdLayer, type AdLayer } from '../Infrastructure/platform/adsApi';
+import { installAdLayer, type AdLayer } from '../Infrastructure/platform/ads/types';
 import { assetSource } from '../Infrastructure/platform/assetRegistry';
 import { listPhoto, resetRegistryForTests, storeFlavorConfig } from '../injected';
 import { korrinConfig } from '../src/main_korrin';

@@ -9,7 +9,7 @@ import {
   installAdLayer,
   type AdLayer,
   type RewardedAdEvents,
-} from '../Infrastructure/platform/adsApi';
+} from '../Infrastructure/platform/ads/types';
 import { resetRegistryForTests, storeFlavorConfig } from '../injected';
 import { korrinConfig } from '../src/main_korrin';
 import { PhotoPage } from './PhotoPage';

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import type * as AdsModule from '../Infrastructure/platform/adsSdk';
+import type * as AdsModule from '../Infrastructure/platform/ads/sdk';
 import type * as NotificationsModule from '../Infrastructure/platform/notifications';
-import type * as PushModule from '../Infrastructure/platform/push';
+import type * as PushModule from '../Infrastructure/platform/pushMessaging';
 import type * as Injected from '../injected';
 import type * as MainCommon from './main_common';
 import type * as MainKorrin from './main_korrin';
@@ -21,8 +21,8 @@ jest.mock('./app', () => ({
 function load() {
   jest.resetModules();
   return {
-    push: require('../Infrastructure/platform/push') as typeof PushModule,
-    ads: require('../Infrastructure/platform/adsSdk') as typeof AdsModule,
+    push: require('../Infrastructure/platform/pushMessaging') as typeof PushModule,
+    ads: require('../Infrastructure/platform/ads/sdk') as typeof AdsModule,
     notifications:
       require('../Infrastructure/platform/notifications') as typeof NotificationsModule,
     injected: require('../injected') as typeof Injected,

@@ -1,13 +1,13 @@
 // The start-up sequence every flavour's entry point hands its settings record to.
 import { I18nManager, Platform } from 'react-native';
 
-import { adsSdk } from '../Infrastructure/platform/adsSdk';
+import { adsSdk } from '../Infrastructure/platform/ads/sdk';
 import { notificationsService } from '../Infrastructure/platform/notifications';
 import {
   pushPlatform,
   registerBackgroundHandler,
   type PushMessage,
-} from '../Infrastructure/platform/push';
+} from '../Infrastructure/platform/pushMessaging';
 import {
   currentLanguageCode,
   deviceLocale,

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { FakeAdsSdk, installAdsSdk } from '../Infrastructure/platform/adsSdk';
+import { FakeAdsSdk, installAdsSdk } from '../Infrastructure/platform/ads/sdk';
 import {
   FakeNotificationsService,
   installNotificationsService,
 } from '../Infrastructure/platform/notifications';
-import { FakePushPlatform, installPushPlatform } from '../Infrastructure/platform/push';
+import { FakePushPlatform, installPushPlatform } from '../Infrastructure/platform/pushMessaging';
 import { mainCommon } from './main_common';
 import { korrinConfig } from './main_korrin';
 import { resetShellRootForTests, ShellRoot, startShellInRoot } from './shellRoot';

@@ -7,7 +7,7 @@ import {
 } from '@react-native-firebase/messaging';
 
 import { pushInBuild } from '../../config/settings';
-import type { PushMessage, PushPlatform } from './push';
+import type { PushMessage, PushPlatform } from './pushMessaging';
 
 export const firebasePushPlatform: PushPlatform = {
   // A build with the placeholder Firebase file has no push: no handler, no permission prompt.

@@ -1,5 +1,5 @@
 // The browser has no push messaging for this app.
-import type { PushPlatform } from './push';
+import type { PushPlatform } from './pushMessaging';
 
 const unavailable = () => new Error('push messaging is unavailable in the browser');
 

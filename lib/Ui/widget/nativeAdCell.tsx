@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { adUnitId } from '../../admobManger';
-import { currentAds, type PlatformNativeAd } from '../../Infrastructure/platform/ads';
+import { currentAds, type PlatformNativeAd } from '../../Infrastructure/platform/ads/layer';
 import { ProgressRing } from './progressRing';
 
 type CellState =

@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { DialogTestStack } from '../../../test/dialogStack';
 import { renderWithProviders } from '../../../test/render';
 import { Api } from '../../Data_source/api';
-import { installAdLayer, type AdLayer } from '../../Infrastructure/platform/adsApi';
+import { installAdLayer, type AdLayer } from '../../Infrastructure/platform/ads/types';
 import { resetRegistryForTests } from '../../injected';
 import { BodyWidget } from '../homePage';
 import { navigationService } from '../services';

@@ -1,7 +1,7 @@
 // Android: the ad network's SDK.
 import mobileAds from 'react-native-google-mobile-ads';
 
-import type { AdsSdk } from './adsSdk';
+import type { AdsSdk } from './sdk';
 
 export const mobileAdsSdk: AdsSdk = {
   initialize: () => mobileAds().initialize(),

@@ -10,7 +10,7 @@ let current: AdsSdk | null = null;
 export function adsSdk(): AdsSdk {
   // Loaded on first use: the bundler picks the browser file on the web.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  current ??= (require('./adsSdkMobileAds') as typeof import('./adsSdkMobileAds')).mobileAdsSdk;
+  current ??= (require('./sdkMobileAds') as typeof import('./sdkMobileAds')).mobileAdsSdk;
   return current;
 }
 

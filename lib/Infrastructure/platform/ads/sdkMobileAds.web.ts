@@ -1,5 +1,5 @@
 // The browser's ads are test placements that need no SDK start.
-import type { AdsSdk } from './adsSdk';
+import type { AdsSdk } from './sdk';
 
 export const mobileAdsSdk: AdsSdk = {
   initialize: () => Promise.resolve(),

@@ -21,10 +21,10 @@ import type {
   PlatformNativeAd,
   PlatformRewardedAd,
   RewardedAdEvents,
-} from './adsApi';
-import { installedAdLayer } from './adsApi';
+} from './types';
+import { installedAdLayer } from './types';
 
-export type * from './adsApi';
+export type * from './types';
 
 function errorMessage(error: unknown): string {
   if (error && typeof error === 'object' && 'message' in error) return String(error.message);

@@ -1,5 +1,5 @@
-// The ad SDK layer as the app sees it. Each platform provides one (`ads.native.tsx` over the
-// ad network's SDK, `ads.web.tsx` with labelled test placements); tests may install their own.
+// The ad SDK layer as the app sees it. Each platform provides one (`layer.native.tsx` over the
+// ad network's SDK, `layer.web.tsx` with labelled test placements); tests may install their own.
 import type { ComponentType } from 'react';
 
 export interface AdReward {

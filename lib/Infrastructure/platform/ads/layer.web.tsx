@@ -1,9 +1,9 @@
 // Web: the ad network's SDK does not run in the browser; labelled test placements stand in.
-import type { AdLayer } from './adsApi';
-import { installedAdLayer } from './adsApi';
-import { testAdLayer } from './adsTestLayer';
+import type { AdLayer } from './types';
+import { installedAdLayer } from './types';
+import { testAdLayer } from './testLayer';
 
-export type * from './adsApi';
+export type * from './types';
 
 export const platformAds: AdLayer = testAdLayer;
 

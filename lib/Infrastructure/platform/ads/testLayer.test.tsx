@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { testAdLayer, testRewardedOverlay } from './adsTestLayer';
+import { testAdLayer, testRewardedOverlay } from './testLayer';
 
 type Settings = {
   __KORRIN_AD_SECONDS?: number;

@@ -12,8 +12,8 @@ import type {
   PlatformNativeAd,
   PlatformRewardedAd,
   RewardedAdEvents,
-} from './adsApi';
-import { Store, useStore } from '../../state/store';
+} from './types';
+import { Store, useStore } from '../../../state/store';
 
 interface TestAdSettings {
   __KORRIN_AD_SECONDS?: number | string;
