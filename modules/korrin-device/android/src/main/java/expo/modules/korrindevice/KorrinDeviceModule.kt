@@ -2,21 +2,26 @@ package expo.modules.korrindevice
 
 import android.annotation.TargetApi
 import android.app.WallpaperManager
+import android.content.ContentResolver
 import android.content.ContentValues
 import android.content.Context
 import android.graphics.BitmapFactory
 import android.media.MediaScannerConnection
 import android.net.Uri
 import android.os.Build
+import android.os.Bundle
 import android.os.Environment
 import android.provider.MediaStore
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.exception.Exceptions
+import expo.modules.kotlin.functions.Coroutine
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import java.io.File
 import java.io.FileInputStream
 import kotlin.system.exitProcess
+import kotlinx.coroutines.Dispatchers
+import kotlinx.coroutines.withContext
 
 class DeviceException(code: String, message: String, cause: Throwable? = null) :
   CodedException(code, message, cause)
@@ -43,39 +48,48 @@ class KorrinDeviceModule : Module() {
 
     // Copies a file of the app into the shared media collection, e.g. relativePath "DCIM/background".
     // A copy with the same name in the same folder is replaced. Answers the content uri.
-    AsyncFunction("saveToGallery") { sourcePath: String, relativePath: String, displayName: String, mimeType: String ->
-      val source = fileOf(sourcePath)
-      if (!source.isFile) throw DeviceException("ERR_NO_SOURCE", "No file at $sourcePath")
-      if (displayName.contains('/') || displayName.startsWith(".")) {
-        throw DeviceException("ERR_NAME", "Bad file name $displayName")
-      }
-      try {
-        val type = imageType(source, displayName, mimeType)
-        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) insertScoped(source, relativePath, displayName, type)
-        else copyLegacy(source, relativePath, displayName, type)
-      } catch (e: CodedException) {
-        throw e
-      } catch (e: Exception) {
-        throw DeviceException("ERR_GALLERY", e.message ?: "Could not save to the gallery", e)
-      }
+    // Disk work runs on the IO dispatcher, not on the modules' shared queue.
+    AsyncFunction("saveToGallery") Coroutine { sourcePath: String, relativePath: String, displayName: String, mimeType: String ->
+      withContext(Dispatchers.IO) { saveToGallery(sourcePath, relativePath, displayName, mimeType) }
     }
 
     // location 1 = home screen. Answers the text shown in the log.
-    AsyncFunction("setWallpaper") { path: String, location: Int ->
-      val file = fileOf(path)
-      if (!file.isFile) throw DeviceException("ERR_NO_SOURCE", "No file at $path")
-      val which = if (location == 2) WallpaperManager.FLAG_LOCK else WallpaperManager.FLAG_SYSTEM
-      try {
-        val id = FileInputStream(file).use { input ->
-          WallpaperManager.getInstance(context).setStream(input, null, true, which)
-        }
-        if (id != 0) "Wallpaper set" else "There was an error."
-      } catch (e: Exception) {
-        throw DeviceException("ERR_WALLPAPER", e.message ?: "Could not set the wallpaper", e)
-      }
+    AsyncFunction("setWallpaper") Coroutine { path: String, location: Int ->
+      withContext(Dispatchers.IO) { setWallpaper(path, location) }
     }
 
     Function("exitApp") { quit() }
+  }
+
+  private fun saveToGallery(sourcePath: String, relativePath: String, displayName: String, mimeType: String): String {
+    val source = fileOf(sourcePath)
+    if (!source.isFile) throw DeviceException("ERR_NO_SOURCE", "No file at $sourcePath")
+    if (displayName.contains('/') || displayName.startsWith(".")) {
+      throw DeviceException("ERR_NAME", "Bad file name $displayName")
+    }
+    return try {
+      val type = imageType(source, displayName, mimeType)
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) insertScoped(source, relativePath, displayName, type)
+      else copyLegacy(source, relativePath, displayName, type)
+    } catch (e: CodedException) {
+      throw e
+    } catch (e: Exception) {
+      throw DeviceException("ERR_GALLERY", e.message ?: "Could not save to the gallery", e)
+    }
+  }
+
+  private fun setWallpaper(path: String, location: Int): String {
+    val file = fileOf(path)
+    if (!file.isFile) throw DeviceException("ERR_NO_SOURCE", "No file at $path")
+    val which = if (location == 2) WallpaperManager.FLAG_LOCK else WallpaperManager.FLAG_SYSTEM
+    try {
+      val id = FileInputStream(file).use { input ->
+        WallpaperManager.getInstance(context).setStream(input, null, true, which)
+      }
+      return if (id != 0) "Wallpaper set" else "There was an error."
+    } catch (e: Exception) {
+      throw DeviceException("ERR_WALLPAPER", e.message ?: "Could not set the wallpaper", e)
+    }
   }
 
   private fun quit() {
@@ -101,13 +115,7 @@ class KorrinDeviceModule : Module() {
     val resolver = context.contentResolver
     val collection = MediaStore.Images.Media.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY)
     val folder = relativePath.trimEnd('/') + "/"
-    val existing = resolver.query(
-      collection,
-      arrayOf(MediaStore.Images.Media._ID),
-      "${MediaStore.Images.Media.RELATIVE_PATH}=? AND ${MediaStore.Images.Media.DISPLAY_NAME}=?",
-      arrayOf(folder, displayName),
-      null,
-    )?.use { c -> if (c.moveToFirst()) Uri.withAppendedPath(collection, c.getLong(0).toString()) else null }
+    val existing = findOwnImage(collection, folder, displayName)
 
     val target = existing ?: resolver.insert(collection, ContentValues().apply {
       put(MediaStore.Images.Media.DISPLAY_NAME, displayName)
@@ -116,12 +124,40 @@ class KorrinDeviceModule : Module() {
       put(MediaStore.Images.Media.IS_PENDING, 1)
     }) ?: throw DeviceException("ERR_GALLERY", "The media store refused $displayName")
 
-    resolver.openOutputStream(target, "wt").use { out ->
-      if (out == null) throw DeviceException("ERR_GALLERY", "Cannot write $displayName")
-      FileInputStream(source).use { it.copyTo(out) }
+    try {
+      resolver.openOutputStream(target, "wt").use { out ->
+        if (out == null) throw DeviceException("ERR_GALLERY", "Cannot write $displayName")
+        FileInputStream(source).use { it.copyTo(out) }
+      }
+      resolver.update(target, ContentValues().apply { put(MediaStore.Images.Media.IS_PENDING, 0) }, null, null)
+    } catch (e: Exception) {
+      // A row of our own that never got its bytes would stay behind as a broken, hidden entry.
+      if (existing == null) runCatching { resolver.delete(target, null, null) }
+      throw e
     }
-    resolver.update(target, ContentValues().apply { put(MediaStore.Images.Media.IS_PENDING, 0) }, null, null)
     return target.toString()
+  }
+
+  // The app's own image of that name in that folder. From Android 11 a row left pending by an
+  // interrupted save counts too: it holds the name, and a new row beside it would be renamed "(1)".
+  // Images saved before a reinstall belong to no app any more and are not visible here.
+  @TargetApi(Build.VERSION_CODES.Q)
+  private fun findOwnImage(collection: Uri, folder: String, displayName: String): Uri? {
+    val selection = "${MediaStore.Images.Media.RELATIVE_PATH}=? AND ${MediaStore.Images.Media.DISPLAY_NAME}=?"
+    val args = arrayOf(folder, displayName)
+    val projection = arrayOf(MediaStore.Images.Media._ID)
+    val resolver = context.contentResolver
+    val cursor = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.R) {
+      val query = Bundle().apply {
+        putString(ContentResolver.QUERY_ARG_SQL_SELECTION, selection)
+        putStringArray(ContentResolver.QUERY_ARG_SQL_SELECTION_ARGS, args)
+        putInt(MediaStore.QUERY_ARG_MATCH_PENDING, MediaStore.MATCH_INCLUDE)
+      }
+      resolver.query(collection, projection, query, null)
+    } else {
+      resolver.query(collection, projection, selection, args, null)
+    }
+    return cursor?.use { c -> if (c.moveToFirst()) Uri.withAppendedPath(collection, c.getLong(0).toString()) else null }
   }
 
   // Android 9 and older: write into the public folder (needs the storage permission), then index it.
