@@ -50,12 +50,53 @@ async function back(page: Page): Promise<void> {
 
 const hint = (page: Page) => page.getByTestId('swipe-hint');
 
+/** The demo feed's id of a photo, the same in every size of it. */
+const photoId = (src: string) => /AVvXsE\d+_[\w-]+/.exec(src)?.[0];
+
+/** Whether a page shows one image, drawn at the photo's own size (720 x 1280). */
+const fullImage = (at: Locator) =>
+  at.evaluate((el) => {
+    const imgs = Array.from(el.querySelectorAll('img'));
+    return imgs.length === 1 && imgs[0].complete && imgs[0].naturalWidth === 720;
+  });
+
+test.describe('a photo seen in the grid', () => {
+  // the page's own routes see every request only without a service worker in between
+  test.use({ serviceWorkers: 'block' });
+
+  test("opens on the grid's copy at once, then shows the photo as linked", async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await openGrid(page);
+    const grid = page.getByTestId('photo-grid');
+    await expect(grid.getByTestId('photo2').locator('img')).toHaveJSProperty('complete', true);
+    // photos as linked are held back until the test lets them through
+    await page.route(/\/(s1600|w720-h1280)\/|=(s1600|w720-h1280)$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const src = await openPhoto(page, 2);
+    const shown = page.getByTestId('photo-pager').getByTestId('photo2');
+    const imgs = shown.locator('img');
+    await expect(imgs.first()).toHaveAttribute('src', src);
+    await expect(imgs.first()).toBeVisible();
+    await expect(shown.getByRole('progressbar')).toHaveCount(0);
+
+    release();
+    await expect.poll(() => fullImage(shown)).toBe(true);
+    expect(photoId(await imageSrc(shown))).toBe(photoId(src));
+    expect(await imageSrc(shown)).not.toBe(src);
+  });
+});
+
 test.describe('pager', () => {
   test('opens at the tapped photo and pages down to the next one', async ({ page }) => {
     await openGrid(page);
     const src3 = await openPhoto(page, 3);
     const pager = page.getByTestId('photo-pager');
-    expect(await imageSrc(pager.getByTestId('photo3'))).toBe(src3);
+    // the same photo, as linked (the grid shows the image host's smaller copy)
+    await expect.poll(() => fullImage(pager.getByTestId('photo3'))).toBe(true);
+    expect(photoId(await imageSrc(pager.getByTestId('photo3')))).toBe(photoId(src3));
     // each page fills the viewport
     const box = (await pager.getByTestId('photo3').boundingBox())!;
     const viewport = page.viewportSize()!;
@@ -125,7 +166,7 @@ test.describe('first-use hand', () => {
     await back(page);
     await openPhoto(page, 0);
     await expect(
-      page.getByTestId('photo-pager').getByTestId('photo0').locator('img'),
+      page.getByTestId('photo-pager').getByTestId('photo0').locator('img').last(),
     ).toBeVisible();
     await expect(hint(page)).toHaveCount(0);
 
@@ -133,7 +174,7 @@ test.describe('first-use hand', () => {
     await skipSplash(page);
     await openPhoto(page, 3);
     await expect(
-      page.getByTestId('photo-pager').getByTestId('photo3').locator('img'),
+      page.getByTestId('photo-pager').getByTestId('photo3').locator('img').last(),
     ).toBeVisible();
     await expect(hint(page)).toHaveCount(0);
   });
@@ -229,7 +270,8 @@ test.describe('save through the rewarded ad', () => {
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/^\d+/);
     // a name without a known image extension gets one from the file's content
-    expect(file.suggestedFilename().includes(lastSegment(src))).toBe(true);
+    // (the grid's copy names its size after "=", the photo as linked its own)
+    expect(file.suggestedFilename().includes(lastSegment(src).split('=')[0])).toBe(true);
     await expect(snackBar(page)).toContainText(TEXTS.saveSuccessfully);
     await expect(ad).toHaveCount(0);
     await expect(page.getByTestId('loader-dialog')).toHaveCount(0);

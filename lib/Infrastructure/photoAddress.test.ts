@@ -1,4 +1,4 @@
-import { isBlogImageHost, photoAddress } from './photoAddress';
+import { isBlogImageHost, photoAddress, renditionAddress } from './photoAddress';
 
 describe('photoAddress', () => {
   test.each([
@@ -55,5 +55,76 @@ describe('isBlogImageHost', () => {
     ['korrin-birds.blogspot.com', false],
   ])('%s → %s', (host, expected) => {
     expect(isBlogImageHost(host)).toBe(expected);
+  });
+});
+
+describe('renditionAddress', () => {
+  const G = 'https://blogger.googleusercontent.com/img/b/R29vZ2xl/AVvXsEabc';
+  const A = 'https://blogger.googleusercontent.com/img/a/AVvXsEabc';
+  test.each([
+    // path segment and suffix forms, longest side or box: the next fixed size up
+    [`${G}/s1600/blue.jpg`, 366, `${G}/s400/blue.jpg`],
+    [`${G}/s1600/blue.jpg`, 400, `${G}/s400/blue.jpg`],
+    [`${G}/s1600/blue.jpg`, 401, `${G}/s600/blue.jpg`],
+    [`${G}/w640-h427/blue.jpg`, 150, `${G}/s200/blue.jpg`],
+    [`${G}/s1600-rw/blue.jpg?x=1#f`, 961, `${G}/s1000/blue.jpg?x=1#f`],
+    [`${A}=s1600`, 366, `${A}=s400`],
+    [`${A}=w1280-h720-c`, 960, `${A}=s1000`],
+    [
+      'https://lh3.googleusercontent.com/p/xyz=s0',
+      366,
+      'https://lh3.googleusercontent.com/p/xyz=s0',
+    ],
+    [
+      'http://2.bp.blogspot.com/-a/B/AAAA/c/s1600/blue.jpg',
+      366,
+      'http://2.bp.blogspot.com/-a/B/AAAA/c/s400/blue.jpg',
+    ],
+    // no larger already, or larger than every fixed size: the link as it is
+    [`${G}/s400/blue.jpg`, 366, `${G}/s400/blue.jpg`],
+    [`${G}/w300-h200/blue.jpg`, 366, `${G}/w300-h200/blue.jpg`],
+    [`${G}/s4000/blue.jpg`, 2000, `${G}/s4000/blue.jpg`],
+    // no size in the address, or a size-like segment that is not the one before the name
+    [`${G}/blue.jpg`, 366, `${G}/blue.jpg`],
+    [
+      'https://blogger.googleusercontent.com/s1600/x/blue.jpg',
+      366,
+      'https://blogger.googleusercontent.com/s1600/x/blue.jpg',
+    ],
+    [`${G}/s1600/`, 366, `${G}/s1600/`],
+    // other hosts as they are
+    [
+      'https://photos.example/img/b/x/s1600/blue.jpg',
+      366,
+      'https://photos.example/img/b/x/s1600/blue.jpg',
+    ],
+    [
+      'https://korrin-birds.blogspot.com/x/s1600/a.jpg',
+      366,
+      'https://korrin-birds.blogspot.com/x/s1600/a.jpg',
+    ],
+    [
+      'http://127.0.0.1:8737/img/a/AVvXsE1_a=s1600',
+      366,
+      'http://127.0.0.1:8737/img/a/AVvXsE1_a=s1600',
+    ],
+  ])('%s at %d px → %s', (url, px, expected) => {
+    expect(renditionAddress(url, px)).toBe(expected);
+  });
+
+  test('the local stand-in for the blog serves renditions; another port of it does not', () => {
+    const saved = process.env.EXPO_PUBLIC_FEED_ORIGIN;
+    process.env.EXPO_PUBLIC_FEED_ORIGIN = 'http://127.0.0.1:8737';
+    try {
+      expect(renditionAddress('http://127.0.0.1:8737/img/a/AVvXsE1_a=s1600', 366)).toBe(
+        'http://127.0.0.1:8737/img/a/AVvXsE1_a=s400',
+      );
+      expect(renditionAddress('http://127.0.0.1:9999/img/a/AVvXsE1_a=s1600', 366)).toBe(
+        'http://127.0.0.1:9999/img/a/AVvXsE1_a=s1600',
+      );
+    } finally {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_FEED_ORIGIN;
+      else process.env.EXPO_PUBLIC_FEED_ORIGIN = saved;
+    }
   });
 });

@@ -1,5 +1,6 @@
 // The address a photo is actually fetched from. The feed keeps links exactly as the posts have them;
 // everything that loads, downloads, shares or sets a photo goes through photoAddress() first.
+import { DEFAULT_FEED_ORIGIN, feedOrigin } from '../config/settings';
 
 /**
  * Hosts where the blog keeps its images. They answer https as well as http, and release builds
@@ -42,4 +43,62 @@ export function photoAddress(url: string): string {
   const authority = url.slice(url.indexOf('//') + 2, url.length - parts.rest.length);
   const withoutPort = parts.port === '' ? authority : authority.replace(/:\d*$/, '');
   return 'https://' + withoutPort + parts.rest;
+}
+
+/**
+ * Longest sides of the renditions the grid asks for. A few fixed sizes, so cells and screens of
+ * about the same size share one cached copy.
+ */
+export const RENDITION_SIZES: readonly number[] = [200, 400, 600, 800, 1000, 1200, 1600];
+
+// A size as the image hosts write it: a longest side (s1600) or a box (w640-h427), with options
+// after it (-c, -rw, -p-k-no-nu).
+const SIZE = /^(?:s(\d{1,5})|w(\d{1,5})-h(\d{1,5}))(?:-[a-z0-9-]+)?$/i;
+
+/** The local stand-in for the blog (a feed origin other than the blog's) serves renditions too. */
+function isStandInHost(host: string, port: string): boolean {
+  const origin = feedOrigin();
+  if (origin === DEFAULT_FEED_ORIGIN) return false;
+  const own = hostOf(origin);
+  return own !== null && own.host === host && own.port === port;
+}
+
+function linkedSize(spec: string): number | null {
+  const m = SIZE.exec(spec);
+  if (!m) return null;
+  return m[1] ? Number(m[1]) : Math.max(Number(m[2]), Number(m[3]));
+}
+
+/**
+ * The address of the host's rendition whose longest side covers `longestPx` physical pixels,
+ * rounded up to one of RENDITION_SIZES: the size path segment (…/s1600/name.jpg) or the size
+ * suffix (…=w640-h427) becomes sNNN. The link as it is when it is not on the blog's image hosts,
+ * carries no size, is no larger already, or when no fixed size is large enough.
+ */
+export function renditionAddress(url: string, longestPx: number): string {
+  const parts = typeof url === 'string' ? hostOf(url) : null;
+  if (!parts || !(isBlogImageHost(parts.host) || isStandInHost(parts.host, parts.port))) return url;
+  const want = RENDITION_SIZES.find((s) => s >= longestPx);
+  if (want === undefined) return url;
+  const cut = parts.rest.search(/[?#]/);
+  const pathPart = cut < 0 ? parts.rest : parts.rest.slice(0, cut);
+  const tail = cut < 0 ? '' : parts.rest.slice(cut);
+  const head = url.slice(0, url.length - parts.rest.length);
+  const segments = pathPart.split('/');
+  const last = segments.length - 1;
+  const suffix = /^(.+)=([^=]+)$/.exec(segments[last]);
+  let at: number;
+  let spec: string;
+  if (suffix && linkedSize(suffix[2]) !== null) {
+    at = last;
+    spec = suffix[2];
+  } else if (last >= 2 && segments[last] !== '' && linkedSize(segments[last - 1]) !== null) {
+    at = last - 1;
+    spec = segments[at];
+  } else {
+    return url;
+  }
+  if ((linkedSize(spec) ?? 0) <= want) return url;
+  segments[at] = at === last ? `${suffix![1]}=s${want}` : `s${want}`;
+  return head + segments.join('/') + tail;
 }

@@ -15,7 +15,7 @@ import {
 import type { PhotoModel } from '../Domain/entities/photoModel';
 import * as utils from '../Infrastructure/utils';
 import { assetSource } from '../Infrastructure/platform/assetRegistry';
-import { LoadedImage } from '../Infrastructure/platform/imageLoader';
+import { LoadedImage, drawnCopyOf } from '../Infrastructure/platform/imageLoader';
 import { myRewarded, type RewardedHandle } from '../admobManger';
 import { handAnimation, i18n, isfirstTime, sherpar } from '../injected';
 import { HolderView } from '../state/holder';
@@ -292,6 +292,8 @@ export function PhotoPager({
               <View testID={`photo${i}`} style={page}>
                 <LoadedImage
                   uri={photos[i].url}
+                  // the grid's copy, already cached, until the photo itself has loaded
+                  standIn={drawnCopyOf(photos[i].url)}
                   quality="high"
                   style={StyleSheet.absoluteFill}
                   placeholder={<ImagePlaceholder />}

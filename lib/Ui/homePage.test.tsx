@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { FlatList, I18nManager, Image, StatusBar, StyleSheet } from 'react-native';
+import { Image as ExpoImage } from 'expo-image';
+import { FlatList, I18nManager, Image, PixelRatio, StatusBar, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { renderWithProviders } from '../../test/render';
@@ -172,6 +173,26 @@ describe('BodyWidget', () => {
     expect(cell()).toMatchObject({ width: 200 });
     expect(screen.UNSAFE_getByType(FlatList).props.initialNumToRender).toBe(3);
     expect(screen.queryAllByTestId(/^photo\d+$/).length).toBeLessThanOrEqual(40);
+  });
+
+  test("cells ask the blog's image hosts for the rendition covering them in physical pixels", async () => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(2.625);
+    const link = (i: number) => `https://blogger.googleusercontent.com/img/a/AVvXsE${i}=s1600`;
+    await bodyWith([
+      new PhotoModel(-1, link(0)),
+      new PhotoModel(-1, 'https://photos.test/s1600/p1.jpg'),
+    ]);
+    fireEvent(screen.getByTestId('photo-grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 402, height: 800 } },
+    });
+    await act(async () => undefined);
+    const source = (i: number) =>
+      within(screen.getByTestId(`photo${i}`)).UNSAFE_getByType(ExpoImage).props.source;
+    // a cell 355.6 high is 933 pixels: the 1000 rendition; other hosts as linked
+    expect(source(0)).toEqual({
+      uri: 'https://blogger.googleusercontent.com/img/a/AVvXsE0=s1000',
+    });
+    expect(source(1)).toEqual({ uri: 'https://photos.test/s1600/p1.jpg' });
   });
 
   test.each([

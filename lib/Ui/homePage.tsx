@@ -13,6 +13,7 @@ import {
 import {
   FlatList,
   Image,
+  PixelRatio,
   Platform,
   Pressable,
   RefreshControl,
@@ -31,6 +32,7 @@ import { Appbar, Button } from 'react-native-paper';
 
 import type { PhotoModel } from '../Domain/entities/photoModel';
 import { assetSource } from '../Infrastructure/platform/assetRegistry';
+import { renditionAddress } from '../Infrastructure/photoAddress';
 import { LoadedImage } from '../Infrastructure/platform/imageLoader';
 import { myBannerHome, type HomeBanner } from '../admobManger';
 import { fetchPhotoList, flavorConfig, i18n, listPhoto } from '../injected';
@@ -260,6 +262,8 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
   const [{ width, height }, onLayout] = useLaidOutSize(window);
   const size = cellWidth(width);
   const rows = rowsPerScreen(width, height);
+  // The image hosts' copy that covers a cell's longest side in physical pixels.
+  const renditionPx = Math.ceil((size / CELL_ASPECT) * PixelRatio.get());
   const primary = primaryColor();
   const navigation = useContext(NavigationContext);
   const list = useRef<FlatList<PhotoModel>>(null);
@@ -315,7 +319,8 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
             style={cell}
           >
             <LoadedImage
-              uri={photos[index].url}
+              uri={renditionAddress(photos[index].url, renditionPx)}
+              copyOf={photos[index].url}
               quality="low"
               style={StyleSheet.absoluteFill}
               placeholder={<ImagePlaceholder />}

@@ -5,7 +5,7 @@ import * as fc from 'fast-check';
 
 import { propertyParams } from '../../../test/property';
 import { assetUri, registerFlavorImages } from './assetRegistry';
-import { LoadedImage, loaderAddress } from './imageLoader';
+import { LoadedImage, drawnCopyOf, loaderAddress } from './imageLoader';
 
 const A = 'https://photos.example/birds/a.jpg';
 const B = 'https://photos.example/birds/b.jpg';
@@ -147,4 +147,32 @@ describe('loaderAddress', () => {
     const uri = assetUri('image/korrin/img1.png');
     expect(loaderAddress(uri)).toBe(uri);
   });
+});
+
+test('a drawn copy stands in for its link until the link has loaded; an undrawn one never', () => {
+  const full = 'https://photos.example/birds/c.jpg';
+  const copy = 'https://photos.example/birds/c-small.jpg';
+  // the grid asks for the copy; nothing is recorded before it has drawn
+  render(<LoadedImage uri={copy} copyOf={full} quality="low" testID="cell" />);
+  expect(drawnCopyOf(full)).toBeUndefined();
+  loaded(copy);
+  expect(drawnCopyOf(full)).toBe(copy);
+  screen.unmount();
+
+  render(
+    <LoadedImage
+      uri={full}
+      standIn={drawnCopyOf(full)}
+      quality="high"
+      testID="cell"
+      placeholder={<Text>wait</Text>}
+    />,
+  );
+  const standIn = () => screen.queryByTestId('cell-stand-in');
+  expect(standIn()!.props.source).toEqual([{ uri: copy }]);
+  expect(placeholderShown()).toBe(false);
+  expect(image().props.source).toEqual([{ uri: full }]);
+  loaded(full);
+  expect(standIn()).toBeNull();
+  expect(drawnCopyOf('https://photos.example/birds/other.jpg')).toBeUndefined();
 });

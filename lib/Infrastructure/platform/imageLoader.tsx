@@ -20,8 +20,20 @@ export function loaderAddress(uri: unknown): string | null {
   return isShippedAssetUri(uri) ? uri : null;
 }
 
+/** Link → address of a smaller copy of it that has been drawn (and so is in the cache). */
+const drawnCopies = new Map<string, string>();
+
+/** The address of a smaller copy of `link` drawn earlier in this run, if any. */
+export function drawnCopyOf(link: string): string | undefined {
+  return drawnCopies.get(link);
+}
+
 export interface LoadedImageProps {
   uri: string;
+  /** The link that `uri` is a smaller copy of: once drawn, the copy can stand in for the link. */
+  copyOf?: string;
+  /** A copy drawn until this image has loaded, in place of the placeholder. */
+  standIn?: string;
   quality: 'low' | 'high';
   style?: StyleProp<ViewStyle>;
   placeholder?: ReactNode;
@@ -33,6 +45,8 @@ export interface LoadedImageProps {
 
 export function LoadedImage({
   uri,
+  copyOf,
+  standIn,
   quality,
   style,
   placeholder,
@@ -46,6 +60,7 @@ export function LoadedImage({
   const address = loaderAddress(uri);
   const loaded = outcome?.uri === uri && outcome.ok;
   const failed = address === null || (outcome?.uri === uri && !outcome.ok);
+  const standInAddress = standIn === undefined || loaded ? null : loaderAddress(standIn);
   if (failed) {
     return (
       <View style={style} testID={testID}>
@@ -62,6 +77,15 @@ export function LoadedImage({
   }
   return (
     <View style={style} testID={testID}>
+      {standInAddress ? (
+        <Image
+          source={{ uri: standInAddress }}
+          style={StyleSheet.absoluteFill}
+          contentFit="fill"
+          cachePolicy="memory-disk"
+          testID={testID ? `${testID}-stand-in` : undefined}
+        />
+      ) : null}
       <Image
         source={{ uri: address }}
         style={StyleSheet.absoluteFill}
@@ -72,10 +96,13 @@ export function LoadedImage({
         priority={quality === 'high' ? 'high' : 'normal'}
         accessibilityLabel={accessibilityLabel}
         testID={testID ? `${testID}-image` : undefined}
-        onLoad={() => setOutcome({ uri, ok: true })}
+        onLoad={() => {
+          if (copyOf !== undefined && copyOf !== uri) drawnCopies.set(copyOf, uri);
+          setOutcome({ uri, ok: true });
+        }}
         onError={() => setOutcome({ uri, ok: false })}
       />
-      {placeholder && !loaded ? (
+      {placeholder && !loaded && !standInAddress ? (
         <View
           style={[StyleSheet.absoluteFill, styles.passThrough]}
           testID={testID ? `${testID}-placeholder` : undefined}
