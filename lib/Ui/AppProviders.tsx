@@ -11,6 +11,7 @@ import { useStore } from '../state/store';
 import { directionProps, textDirectionStyle, useLayoutDirection } from './layoutDirection';
 import { navigationRef, pruneDialogs, scaffoldService, snackBar } from './services';
 import { appLinking } from './webLinking';
+import { onFill } from './widget/style';
 
 type IconProps = { name: string; color?: string; size?: number; testID?: string };
 
@@ -45,6 +46,11 @@ function navigationTheme(paper: MD3Theme): Theme {
   };
 }
 
+/** The snack bar's text reads on its fill: the theme's inverse surface, or the colour asked for. */
+function snackTextColor(theme: MD3Theme, fill: string | undefined): string {
+  return fill ? onFill(theme, fill) : theme.colors.inverseOnSurface;
+}
+
 /** The one snack bar of the app; a new request replaces the one on screen. */
 function SnackBarHost() {
   const request = useStore(snackBar);
@@ -61,13 +67,15 @@ function SnackBarHost() {
       style={request.backgroundColor ? { backgroundColor: request.backgroundColor } : undefined}
       testID="snack-bar"
     >
-      {direction === 'rtl' ? (
-        <Text variant="bodyMedium" style={[{ color: theme.colors.inverseOnSurface }, rtlText]}>
-          {request.text}
-        </Text>
-      ) : (
-        request.text
-      )}
+      <Text
+        variant="bodyMedium"
+        style={[
+          { color: snackTextColor(theme, request.backgroundColor) },
+          direction === 'rtl' && rtlText,
+        ]}
+      >
+        {request.text}
+      </Text>
     </Snackbar>
   );
 }

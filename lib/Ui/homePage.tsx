@@ -28,7 +28,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Appbar, Button } from 'react-native-paper';
+import { Appbar, Button, useTheme } from 'react-native-paper';
 
 import type { PhotoModel } from '../Domain/entities/photoModel';
 import { assetSource } from '../Infrastructure/platform/assetRegistry';
@@ -50,7 +50,7 @@ import {
   makeStatusBarTransparent,
   primaryColor,
 } from './widget/photoCells';
-import { argbToCss } from './widget/style';
+import { argbToCss, textButtonColor } from './widget/style';
 
 export { ImagePlaceholder, getAd, isAdSlot, makeStatusBarTransparent, primaryColor };
 
@@ -461,6 +461,7 @@ export function PhotosWidgetOffline(): ReactElement {
 function OfflineView(): ReactElement {
   const texts = i18n.value;
   const primary = primaryColor();
+  const theme = useTheme();
   const retry = () => void listPhoto.update(async () => fetchPhotoList());
   return (
     <Pressable testID="offline-view" accessible={false} onPress={retry} style={styles.fill}>
@@ -475,7 +476,7 @@ function OfflineView(): ReactElement {
         <Button
           testID="see-more"
           mode="text"
-          textColor={primary}
+          textColor={textButtonColor(theme)}
           labelStyle={styles.seeMore}
           onPress={() =>
             scaffoldService.showSnackBar(texts.youNeedNet, { backgroundColor: primary })

@@ -1,12 +1,13 @@
 // The app's modal dialogs. Each one is a route named "dialog" on top of the screen that showed it.
 import { useRoute } from '@react-navigation/native';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Button, Dialog, Text, useTheme } from 'react-native-paper';
 
 import { i18n } from '../../injected';
 import { textDirectionStyle, useLayoutDirection } from '../layoutDirection';
 import { DIALOG_ROUTE, navigationService } from '../services';
 import { ProgressRing } from './progressRing';
+import { textButtonColor } from './style';
 
 export { navigationBar } from './navigationBar';
 
@@ -44,6 +45,7 @@ function RewardConfirmDialog({ onYes }: { onYes: () => void }) {
   const texts = i18n.value;
   const textStyle = textDirectionStyle(useLayoutDirection());
   const close = useCloseOwnDialog();
+  const buttonColor = textButtonColor(useTheme());
   return (
     <Dialog visible onDismiss={close} testID="rewored-dialog">
       <Dialog.Title style={textStyle}>{texts.attention}</Dialog.Title>
@@ -53,13 +55,19 @@ function RewardConfirmDialog({ onYes }: { onYes: () => void }) {
         </Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={close} accessibilityLabel={texts.cancel} testID="rewored-cancel">
+        <Button
+          onPress={close}
+          textColor={buttonColor}
+          accessibilityLabel={texts.cancel}
+          testID="rewored-cancel"
+        >
           {texts.cancel}
         </Button>
         <Button
           onPress={() => {
             if (close()) onYes();
           }}
+          textColor={buttonColor}
           accessibilityLabel={texts.yes}
           testID="rewored-yes"
         >
