@@ -104,6 +104,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     ['./plugins/pushSettings.js', { push: build.push }],
     './plugins/notifeeRepository.js',
+    ['./plugins/notificationIcon.js', { image: './assets/icon/notification.png' }],
     ['expo-localization', { supportsRTL: true, supportedLocales: ['en', 'ar', 'fr'] }],
     [
       'expo-splash-screen',
@@ -123,10 +124,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: `${flavor.flavorName}-wallpapers`,
     version: '1.0.0',
     orientation: 'portrait',
+    // Drawn from our own art by tools/make-images (--only icons).
+    icon: './assets/icon/icon.png',
     userInterfaceStyle: 'light',
     platforms: ['android', 'web'],
     android: {
       package: ANDROID_PACKAGE,
+      adaptiveIcon: {
+        foregroundImage: './assets/icon/adaptive-foreground.png',
+        monochromeImage: './assets/icon/adaptive-monochrome.png',
+        backgroundColor: '#FFD600',
+      },
       googleServicesFile: build.googleServicesFile,
       permissions: [
         'android.permission.INTERNET',

@@ -152,6 +152,15 @@ export function projectProblems(project, info = {}) {
     problems.push(`${PUSH_AUTO_INIT} is ${autoInit} although push is ${push ? 'on' : 'off'}`);
   }
 
+  const res = path.join(android, 'app/src/main/res');
+  for (const icon of [
+    'drawable-xxxhdpi/ic_notification.png',
+    'mipmap-xxxhdpi/ic_launcher_monochrome.webp',
+  ]) {
+    if (!fs.existsSync(path.join(res, icon)))
+      problems.push(`no ${icon}: the app's icons are not ours`);
+  }
+
   const rootGradle = read(path.join(android, 'build.gradle'));
   problems.push(...notifeeRepositoryProblems(rootGradle));
   const notifeeCore = findFiles(

@@ -3,10 +3,11 @@
 // (Debian's openclipart-svg) and birds drawn here, composed on generated backgrounds.
 // Deterministic: every picture comes from a fixed seed.
 //
-//   node tools/make-images/make.mjs [--only assets|photos] [--out DIR]
+//   node tools/make-images/make.mjs [--only assets|photos|icons] [--out DIR]
 //   node tools/make-images/make.mjs --try SCENE SEED... (previews into .scratch/assets/)
 //
 // Output: assets/image/korrin/{wait,menu,img1,img2,img3,img4,img13,img15}.png, assets/image/tap.png,
+// assets/icon/{icon,adaptive-foreground,adaptive-monochrome,notification}.png,
 // tools/demo-feed/photos/*.jpg.
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
@@ -712,6 +713,62 @@ async function makeTap(out) {
     .toFile(out);
 }
 
+// ---------- the app icon and the notification icon ----------
+const ICON_BACKGROUND = '#ffd600';
+
+/** The emblem's pet bird on its branch, centred in a 1024 square (inside the adaptive safe zone). */
+function iconForeground({ branchOnly = false, birdOnly = false } = {}) {
+  const p = PET_PALETTES[0];
+  const branchSvg = `<path d="M250 700 Q 512 742 774 690" stroke="#7a5235" stroke-width="30" stroke-linecap="round" fill="none"/>
+    ${leaf(290, 708, 100, 150, '#4f9d3a')}${leaf(700, 696, 94, -30, '#3f8f3a')}${leaf(650, 704, 80, 40, '#6cb84a')}`;
+  const bird = `<g transform="translate(530 704)">${petBird(p, 1.15)}</g>`;
+  // Raised so that the tail stays inside the circle every launcher mask keeps.
+  const parts = branchOnly ? branchSvg : birdOnly ? bird : branchSvg + bird;
+  return `<g transform="translate(0 -60)">${parts}</g>`;
+}
+
+/** The PNG's shape in white: Android draws monochrome and status-bar icons from the alpha alone. */
+async function whiteShape(png) {
+  const { data, info } = await sharp(png)
+    .ensureAlpha()
+    .extractChannel(3)
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const px = Buffer.alloc(info.width * info.height * 4, 255);
+  for (let i = 0; i < info.width * info.height; i++) px[i * 4 + 3] = data[i];
+  return sharp(px, { raw: { width: info.width, height: info.height, channels: 4 } });
+}
+
+export async function makeIcons(dir) {
+  fs.mkdirSync(dir, { recursive: true });
+  const W = 1024;
+  const full = `<rect width="${W}" height="${W}" fill="${ICON_BACKGROUND}"/>${iconForeground()}`;
+  await sharp(await render(full, W, W))
+    .png({ compressionLevel: 9 })
+    .toFile(path.join(dir, 'icon.png'));
+  const foreground = await render(iconForeground(), W, W);
+  await sharp(foreground)
+    .png({ compressionLevel: 9 })
+    .toFile(path.join(dir, 'adaptive-foreground.png'));
+  await (
+    await whiteShape(foreground)
+  )
+    .png({ compressionLevel: 9 })
+    .toFile(path.join(dir, 'adaptive-monochrome.png'));
+  // Status-bar icon: the bird alone (a branch reads as noise at 24 dp), trimmed and padded.
+  const bird = await sharp(await render(iconForeground({ birdOnly: true }), W, W))
+    .trim({ threshold: 1 })
+    .png()
+    .toBuffer();
+  const shape = await (await whiteShape(bird)).png().toBuffer();
+  await sharp(shape)
+    .resize(88, 88, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } })
+    .extend({ top: 4, bottom: 4, left: 4, right: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } })
+    .png({ compressionLevel: 9 })
+    .toFile(path.join(dir, 'notification.png'));
+  console.log('wrote the icons');
+}
+
 export function photoName(i) {
   return `korrin-${String(i + 1).padStart(3, '0')}.jpg`;
 }
@@ -722,6 +779,8 @@ async function main() {
   const outRoot = args.includes('--out') ? path.resolve(args[args.indexOf('--out') + 1]) : ROOT;
   const flavourDir = path.join(outRoot, 'assets/image/korrin');
   const photoDir = path.join(outRoot, 'tools/demo-feed/photos');
+  if (only === 'icons' || only === null) await makeIcons(path.join(outRoot, 'assets/icon'));
+  if (only === 'icons') return;
   if (only !== 'photos') {
     fs.mkdirSync(flavourDir, { recursive: true });
     await makeWait(path.join(flavourDir, 'wait.png'));

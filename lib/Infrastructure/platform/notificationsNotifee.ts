@@ -1,6 +1,7 @@
 // The phone's local notifications through notifee.
 import notifee, {
   AlarmType,
+  type Notification,
   AndroidNotificationSetting,
   AuthorizationStatus,
   TriggerType,
@@ -35,12 +36,20 @@ async function withAllowedAlarm(trigger: Trigger): Promise<Trigger> {
   return { ...trigger, alarmManager: { type } };
 }
 
+/** The app's status-bar icon (a drawable the build adds); the launcher icon would show as a square. */
+export const NOTIFICATION_ICON = 'ic_notification';
+
+function withAppIcon(notification: Notification): Notification {
+  if (notification.android?.smallIcon) return notification;
+  return { ...notification, android: { ...notification.android, smallIcon: NOTIFICATION_ICON } };
+}
+
 export const notifeeService: NotificationsService = {
   available: true,
   createChannel: (channel) => notifee.createChannel(channel),
   requestPermission: async () =>
     (await notifee.requestPermission()).authorizationStatus >= AuthorizationStatus.AUTHORIZED,
-  display: (notification) => notifee.displayNotification(notification),
+  display: (notification) => notifee.displayNotification(withAppIcon(notification)),
   schedule: async (notification, trigger) =>
-    notifee.createTriggerNotification(notification, await withAllowedAlarm(trigger)),
+    notifee.createTriggerNotification(withAppIcon(notification), await withAllowedAlarm(trigger)),
 };
