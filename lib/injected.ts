@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Api } from './Data_source/api';
 import type { PhotoModel } from './Domain/entities/photoModel';
+import { FeedPager } from './Service/FeedPager';
 import { PhotoService } from './Service/PhotoService';
 import type { IApi } from './Service/interfaces/i_api';
 import { chooseTextTable, deviceLocale } from './Ui/i18n/locale';
@@ -35,16 +36,30 @@ export const photoService = new Holder<PhotoService>({
   resetAfterLastView: true,
 });
 
-/** Fetches the flavour's photos through the service and yields a copy of its stored list. */
+/**
+ * Fetches the flavour's photos through the service and yields a copy of its stored list. The pages
+ * after it start over from this list.
+ */
 export async function fetchPhotoList(): Promise<PhotoModel[]> {
+  const ticket = feedPaging.startOver();
   await photoService.value.getListPhoto(flavorConfig.category);
-  return photoService.value.listPhoto;
+  const service = photoService.value;
+  const photos = service.listPhoto;
+  feedPaging.begin(ticket, photos, service.nextPage);
+  return photos;
 }
 
 export const listPhoto = new Holder<PhotoModel[]>({
   creator: fetchPhotoList,
   initial: [],
   resetAfterLastView: true,
+});
+
+/** The blog's later pages, appended to `listPhoto` as the grid nears its end. */
+export const feedPaging = new FeedPager({
+  fetchPage: (address) => photoService.value.getNextPage(flavorConfig.category, address),
+  // a new list each time: a viewer opened on the old one keeps it
+  append: (photos) => void listPhoto.update((list) => list.concat(photos)),
 });
 
 export const sherpar = new Holder<Preferences>({
@@ -64,4 +79,5 @@ export const isfirstTime = new Holder<boolean>({
 /** Every holder back to fresh: not started, no views, nothing pending. */
 export function resetRegistryForTests(): void {
   for (const h of [i18n, api, photoService, listPhoto, sherpar, isfirstTime]) h.resetForTests();
+  feedPaging.startOver();
 }

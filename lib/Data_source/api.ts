@@ -1,8 +1,9 @@
 import { feedOrigin } from '../config/settings';
 import { devLog } from '../devLog';
 import { PhotoModel } from '../Domain/entities/photoModel';
-import type { IApi } from '../Service/interfaces/i_api';
+import type { FeedPage, IApi } from '../Service/interfaces/i_api';
 import { decodeBody } from './charset';
+import { nextPageAddress } from './paging';
 
 export const FEED_PATH = '/feeds/posts/default?alt=json&category=';
 
@@ -109,7 +110,29 @@ export function shuffle<T>(list: T[], random: () => number = Math.random): T[] {
 /** The blog feed client: one GET per call, no cache, no state. */
 export class Api implements IApi {
   async getPhotos(category: string): Promise<PhotoModel[] | null> {
-    const address = feedOrigin() + FEED_PATH + category;
+    const page = await this.getPage(feedOrigin() + FEED_PATH + category, category, true);
+    if (page === null) return null;
+    nextPages.set(page.photos, page.next);
+    return page.photos;
+  }
+
+  nextPageOf(photos: PhotoModel[]): string | null | undefined {
+    return nextPages.get(photos);
+  }
+
+  async getNextPage(category: string, address: string): Promise<FeedPage | null> {
+    return this.getPage(address, category, false);
+  }
+
+  /**
+   * Fetches, decodes and scrapes one page. The first page without a posts key is null; a later one
+   * is the end of the blog (posts published meanwhile can shift the last page past the total).
+   */
+  private async getPage(
+    address: string,
+    category: string,
+    first: boolean,
+  ): Promise<FeedPage | null> {
     console.log('url  :  ' + address);
     const response = await fetch(address);
     if (response.status !== 200) {
@@ -118,7 +141,20 @@ export class Api implements IApi {
     }
     const bytes = new Uint8Array(await response.arrayBuffer());
     const text = decodeBody(bytes, response.headers.get('content-type'));
-    const photos = photosFromFeed(JSON.parse(text));
-    return photos === null ? null : shuffle(photos);
+    const json: unknown = JSON.parse(text);
+    const photos = photosFromFeed(json);
+    if (photos === null) return first ? null : { photos: [], next: null };
+    // photosFromFeed has checked that the answer holds a feed object with a list of posts
+    const feed = (json as { feed: Record<string, unknown> }).feed;
+    const posts = (feed.entry as unknown[]).length;
+    const next = nextPageAddress(feed, posts, {
+      origin: feedOrigin(),
+      feedPath: FEED_PATH,
+      category,
+    });
+    return { photos: shuffle(photos), next };
   }
 }
+
+/** The next page of each first page handed out, kept beside the list while it lives. */
+const nextPages = new WeakMap<PhotoModel[], string | null>();

@@ -3,6 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import {
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type ContextType,
@@ -35,12 +36,14 @@ import { assetSource } from '../Infrastructure/platform/assetRegistry';
 import { renditionAddress } from '../Infrastructure/photoAddress';
 import { LoadedImage } from '../Infrastructure/platform/imageLoader';
 import { myBannerHome, type HomeBanner } from '../admobManger';
-import { fetchPhotoList, flavorConfig, i18n, listPhoto } from '../injected';
+import { feedPaging, fetchPhotoList, flavorConfig, i18n, listPhoto } from '../injected';
 import { HolderView } from '../state/holder';
 import { PhotoPage } from './PhotoPage';
+import { useKeptWhileCovered } from './keptWhileCovered';
 import { useLayoutDirection } from './layoutDirection';
 import { navigationService, scaffoldService } from './services';
 import { navigationBar } from './widget/navigationBar';
+import { PagingFooter, usePagingState } from './widget/pagingFooter';
 import {
   BrokenImageMark,
   ImagePlaceholder,
@@ -257,7 +260,10 @@ function useLaidOutSize(initial: { width: number; height: number }) {
 }
 
 /** The online grid, with pull-to-refresh. */
-export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement {
+export function PhotosWidget(props: { photos: PhotoModel[] }): ReactElement {
+  const paging = usePagingState();
+  const shown = useKeptWhileCovered(useMemo(() => ({ ...props, paging }), [props, paging]));
+  const { photos } = shown;
   const window = useWindowDimensions();
   const [{ width, height }, onLayout] = useLaidOutSize(window);
   const size = cellWidth(width);
@@ -293,6 +299,10 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
       initialNumToRender={rows}
       maxToRenderPerBatch={rows}
       windowSize={5}
+      // the next page of the blog when the end is two screens away
+      onEndReached={() => void feedPaging.loadMore()}
+      onEndReachedThreshold={2}
+      ListFooterComponent={<PagingFooter state={shown.paging} />}
       refreshControl={
         <RefreshControl
           refreshing={false}

@@ -80,8 +80,12 @@ describe('text tables', () => {
         'photo',
         'renderError',
         'backToHome',
+        'morePhotosFailure',
+        'retry',
       ].sort(),
     );
+    expect(table.morePhotosFailure.trim()).not.toBe('');
+    expect(table.retry.trim()).not.toBe('');
     expect(table.renderError.trim()).not.toBe('');
     expect(table.backToHome.trim()).not.toBe('');
     for (const label of [table.menu, table.refresh, table.actions, table.photo]) {

@@ -36,6 +36,9 @@ export class EnUs {
   /** The screen shown when a part of the app failed to draw, and its way back. */
   renderError = 'Something went wrong on this screen.';
   backToHome = 'back to the home screen';
+  /** The row at the end of the grid when the next page of photos could not be fetched. */
+  morePhotosFailure = 'more photos could not be loaded';
+  retry = 'retry';
 }
 
 export class ArDZ implements EnUs {
@@ -68,6 +71,8 @@ export class ArDZ implements EnUs {
   photo = 'صورة';
   renderError = 'حدث خطأ في هذه الشاشة.';
   backToHome = 'العودة إلى الشاشة الرئيسية';
+  morePhotosFailure = 'تعذر تحميل المزيد من الصور';
+  retry = 'إعادة المحاولة';
 }
 
 export class FlavorI18n {

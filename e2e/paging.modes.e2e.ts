@@ -1,0 +1,178 @@
+// The grid goes on through the blog's later pages as its end comes near: a ring while a page is on its
+// way, a retry row when one fails, nothing more after the last, and a refresh starts from page one.
+import type { Locator, Page } from '@playwright/test';
+
+import { type FeedControl, type PageErrors, expect, test } from './fixtures';
+import { imageSrc, openGrid, openSpeedDial, shot, wheelUntilInView } from './screens-helpers';
+
+/** Photos of the demo blog's first page (25 posts). */
+const FIRST_PAGE = 46;
+
+async function pages(feed: FeedControl): Promise<Record<string, number>> {
+  return (await feed.stats()).pages;
+}
+
+function allowFailedPage(pageErrors: PageErrors, status: number) {
+  pageErrors.allow(
+    new RegExp(
+      `^console\\.error: Failed to load resource: the server responded with a status of ${status} .*start-index=26`,
+    ),
+  );
+}
+
+/** Turns the wheel over the grid until `target` shows at its end. */
+async function wheelToEnd(page: Page, grid: Locator, target: Locator): Promise<void> {
+  await wheelUntilInView(page, grid, target, 2000);
+}
+
+async function scrollTop(grid: Locator): Promise<number> {
+  return grid.evaluate((el) => el.scrollTop);
+}
+
+/** Whether something inside `el` is drawn in the flavour colour (the ring's arc). */
+function paintedInPrimary(target: Locator): Promise<boolean> {
+  return target.evaluate((el) =>
+    [el, ...Array.from(el.querySelectorAll('*'))].some((e) => {
+      const s = getComputedStyle(e);
+      return [
+        s.borderTopColor,
+        s.borderRightColor,
+        s.borderBottomColor,
+        s.borderLeftColor,
+      ].includes('rgb(255, 214, 0)');
+    }),
+  );
+}
+
+test('near the end the next page is fetched, with a ring meanwhile, and appended', async ({
+  page,
+  feed,
+}) => {
+  await feed.setMode('slow', { page: 2, delay: 1500 });
+  const grid = await openGrid(page);
+  expect(await pages(feed)).toEqual({ 1: 1 });
+
+  const ring = grid.getByTestId('next-page-loading');
+  await wheelToEnd(page, grid, ring);
+  expect(await paintedInPrimary(ring)).toBe(true);
+  // the first page's last photo comes just before the ring
+  await expect(grid.getByTestId(`photo${FIRST_PAGE - 1}`)).toBeVisible();
+  await expect(grid.getByTestId(`photo${FIRST_PAGE}`)).toHaveCount(0);
+  await shot(page, 'paging-ring.png');
+
+  await expect(grid.getByTestId(`photo${FIRST_PAGE}`)).toBeAttached();
+  await expect(ring).toHaveCount(0);
+  expect(await imageSrc(grid.getByTestId(`photo${FIRST_PAGE}`))).toMatch(/\/img\//);
+  // ad slots go on across the pages: 49 = 7 × 7
+  const ad = grid.getByTestId('ad49');
+  await wheelUntilInView(page, grid, ad);
+  await expect(ad.getByTestId('test-native-ad')).toBeVisible();
+  await expect(grid.getByTestId('photo49')).toHaveCount(0);
+  await expect(grid.getByTestId('photo48')).toBeVisible();
+  expect(await pages(feed)).toEqual({ 1: 1, 2: 1 });
+});
+
+test('the last page ends the asking', async ({ page, feed }) => {
+  // 60 posts: pages of 25, 25 and 10; 46 + 48 + 18 photos
+  await feed.configure({ posts: 60 });
+  const grid = await openGrid(page);
+  const last = grid.getByTestId('photo111');
+  await wheelToEnd(page, grid, last);
+  await expect.poll(() => pages(feed)).toEqual({ 1: 1, 2: 1, 3: 1 });
+  await expect(grid.getByTestId('photo112')).toHaveCount(0);
+
+  // more turns of the wheel at the very end ask for nothing
+  for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(500);
+  expect(await pages(feed)).toEqual({ 1: 1, 2: 1, 3: 1 });
+  await expect(grid.getByTestId('next-page-loading')).toHaveCount(0);
+  await expect(grid.getByTestId('next-page-failed')).toHaveCount(0);
+});
+
+test('a failed second page keeps the photos and offers a retry that brings it', async ({
+  page,
+  feed,
+  pageErrors,
+}) => {
+  allowFailedPage(pageErrors, 500);
+  await feed.setMode('500', { page: 2 });
+  const grid = await openGrid(page);
+
+  const failed = grid.getByTestId('next-page-failed');
+  await wheelToEnd(page, grid, failed);
+  await expect(failed).toContainText('more photos could not be loaded');
+  const retry = failed.getByTestId('next-page-retry');
+  await expect(retry).toHaveText('retry');
+  // the grid stays where it was, the first page's photos with it; the offline view is not shown
+  const at = await scrollTop(grid);
+  await page.waitForTimeout(300);
+  expect(await scrollTop(grid)).toBe(at);
+  await expect(grid.getByTestId(`photo${FIRST_PAGE - 1}`)).toBeVisible();
+  await expect(page.getByTestId('offline-view')).toHaveCount(0);
+  await shot(page, 'paging-failed.png');
+
+  // it waits for the button: scrolling about at the end asks nothing more
+  await page.mouse.wheel(0, -400);
+  await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(300);
+  expect(await pages(feed)).toEqual({ 1: 1, 2: 1 });
+
+  await feed.setMode('ok');
+  await retry.click();
+  await expect(grid.getByTestId(`photo${FIRST_PAGE}`)).toBeAttached();
+  await expect(failed).toHaveCount(0);
+  expect(await pages(feed)).toEqual({ 1: 1, 2: 2 });
+});
+
+test('a refresh starts again from page one; a page of the old list that comes late is dropped', async ({
+  page,
+  feed,
+}) => {
+  await feed.setMode('slow', { page: 2, delay: 2000 });
+  const grid = await openGrid(page);
+  const ring = grid.getByTestId('next-page-loading');
+  await wheelToEnd(page, grid, ring);
+  // refresh while page two of this list is on its way
+  await page.getByTestId('refresh-button').click();
+  await expect(grid.getByTestId('photo0')).toBeVisible();
+  expect(await pages(feed)).toEqual({ 1: 2, 2: 1 });
+  // the old page two arrives meanwhile and is not appended
+  await page.waitForTimeout(2500);
+  await feed.setMode('slow', { page: 2, delay: 60_000 });
+  await wheelToEnd(page, grid, ring);
+  await expect(grid.getByTestId(`photo${FIRST_PAGE - 1}`)).toBeVisible();
+  await expect(grid.getByTestId(`photo${FIRST_PAGE}`)).toHaveCount(0);
+  // and the new list asks for its own page two
+  expect(await pages(feed)).toEqual({ 1: 2, 2: 2 });
+});
+
+test('the viewer keeps its list; the page that came meanwhile is in the grid on return', async ({
+  page,
+  feed,
+}) => {
+  await feed.setMode('slow', { page: 2, delay: 1500 });
+  const grid = await openGrid(page);
+  await wheelToEnd(page, grid, grid.getByTestId('next-page-loading'));
+  const cell = grid.getByTestId(`photo${FIRST_PAGE - 2}`);
+  await wheelUntilInView(page, grid, cell);
+  const before = await scrollTop(grid);
+  await cell.click();
+  const pager = page.getByTestId('photo-pager');
+  await expect(pager.getByTestId(`photo${FIRST_PAGE - 2}`)).toBeInViewport();
+
+  // page two arrives while the viewer is open
+  await expect.poll(() => pages(feed)).toEqual({ 1: 1, 2: 1 });
+  await page.waitForTimeout(300);
+  const box = (await pager.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.wheel(0, box.height);
+  await expect(pager.getByTestId(`photo${FIRST_PAGE - 1}`)).toBeInViewport({ ratio: 1 });
+  // the last page of the viewer is still the first page's last photo
+  await expect(pager.getByTestId(`photo${FIRST_PAGE}`)).toHaveCount(0);
+
+  await openSpeedDial(page);
+  await page.getByTestId('action-back').click();
+  await expect(pager).toHaveCount(0);
+  expect(await scrollTop(grid)).toBe(before);
+  await expect(grid.getByTestId(`photo${FIRST_PAGE}`)).toBeAttached();
+});

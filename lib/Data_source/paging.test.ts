@@ -1,0 +1,149 @@
+import { nextPageAddress, originOf, queryParam, type PageContext } from './paging';
+
+const ctx: PageContext = {
+  origin: 'https://korrin-birds.blogspot.com',
+  feedPath: '/feeds/posts/default?alt=json&category=',
+  category: 'korrin',
+};
+const built = (start: number, size: number) =>
+  `https://korrin-birds.blogspot.com/feeds/posts/default?alt=json&category=korrin&start-index=${start}&max-results=${size}`;
+
+/** A feed object with the paging fields the blog writes. */
+function feed(next: string | null, fields: Record<string, string | undefined> = {}) {
+  // a field given as undefined is left out
+  const { total, start, perPage } = { total: '100', start: '1', perPage: '25', ...fields };
+  const link: unknown[] = [{ rel: 'self', href: 'https://www.blogger.com/feeds/1/posts/default' }];
+  if (next !== null) link.push({ rel: 'next', type: 'application/atom+xml', href: next });
+  const f: Record<string, unknown> = { link };
+  if (total !== undefined) f.openSearch$totalResults = { $t: total };
+  if (start !== undefined) f.openSearch$startIndex = { $t: start };
+  if (perPage !== undefined) f.openSearch$itemsPerPage = { $t: perPage };
+  return f;
+}
+
+describe('originOf', () => {
+  test.each([
+    ['https://korrin-birds.blogspot.com/feeds?x=1', 'https://korrin-birds.blogspot.com'],
+    ['HTTPS://Korrin-Birds.Blogspot.com:443/a', 'https://korrin-birds.blogspot.com'],
+    ['http://127.0.0.1:8737/feeds', 'http://127.0.0.1:8737'],
+    ['http://127.0.0.1:80/feeds', 'http://127.0.0.1'],
+    ['https://[::1]:8443/', 'https://[::1]:8443'],
+    ['https://korrin-birds.blogspot.com', 'https://korrin-birds.blogspot.com'],
+  ])('%s → %s', (address, origin) => {
+    expect(originOf(address)).toBe(origin);
+  });
+
+  test.each([
+    ['another scheme', 'ftp://korrin-birds.blogspot.com/feeds'],
+    ['a script', 'javascript:alert(1)//https://korrin-birds.blogspot.com'],
+    ['a relative path', '/feeds/posts/default?start-index=26'],
+    ['no host', 'https:///feeds'],
+    ['user info before the real host', 'https://korrin-birds.blogspot.com@evil.test/feeds'],
+    ['a back slash a browser reads as a slash', 'https://evil.test\\@korrin-birds.blogspot.com/'],
+    ['white space', 'https://korrin-birds.blogspot.com /feeds'],
+    ['a control character', 'https://korrin-birds.blogspot.com\u0000.evil.test/'],
+  ])('%s has no origin', (_what, address) => {
+    expect(originOf(address)).toBeNull();
+  });
+});
+
+test.each([
+  ['https://h/p?a=1&start-index=26&max-results=25', 'start-index', '26'],
+  ['https://h/p?start-index=%32%36#start-index=99', 'start-index', '26'],
+  ['https://h/p?a=1', 'start-index', null],
+  ['https://h/p', 'start-index', null],
+  ['https://h/p?start-index=%E0%A4%A', 'start-index', null],
+])('queryParam(%s, %s) is %j', (address, name, value) => {
+  expect(queryParam(address, name)).toBe(value);
+});
+
+describe('nextPageAddress', () => {
+  test('a next link on the feed origin is followed as it is', () => {
+    const next =
+      'https://korrin-birds.blogspot.com/feeds/posts/default?alt=json&category=korrin&start-index=26&max-results=25&orderby=published';
+    expect(nextPageAddress(feed(next), 25, ctx)).toBe(next);
+    // the same origin written another way
+    const loud = 'HTTPS://KORRIN-BIRDS.BLOGSPOT.COM:443/feeds/posts/default?start-index=26';
+    expect(nextPageAddress(feed(loud), 25, ctx)).toBe(loud);
+  });
+
+  test.each([
+    [
+      'the blog platform host, as the blog writes it',
+      'https://www.blogger.com/feeds/7320918845512209731/posts/default/-/korrin?alt=json&start-index=26&max-results=25',
+      {},
+      built(26, 25),
+    ],
+    [
+      'another host, its own page size',
+      'https://elsewhere.test/feeds?start-index=51&max-results=50',
+      { start: '1', perPage: '50' },
+      built(51, 50),
+    ],
+    [
+      'plain http for an https feed',
+      'http://korrin-birds.blogspot.com/feeds?start-index=26',
+      {},
+      built(26, 25),
+    ],
+    [
+      'user info',
+      'https://korrin-birds.blogspot.com@evil.test/f?start-index=26',
+      {},
+      built(26, 25),
+    ],
+    ['a relative link', '/feeds/posts/default?start-index=26&max-results=25', {}, built(26, 25)],
+    [
+      'no start-index in the link: this page start plus its size',
+      'https://www.blogger.com/feeds/1/posts/default',
+      { start: '26', perPage: '25' },
+      built(51, 25),
+    ],
+    [
+      'no openSearch fields either: counted from this answer',
+      'https://www.blogger.com/feeds/1/posts/default',
+      { total: undefined, start: undefined, perPage: undefined },
+      built(21, 20),
+    ],
+    [
+      'a start-index that is not a number',
+      'https://www.blogger.com/f?start-index=twenty-six',
+      {},
+      built(26, 25),
+    ],
+  ])('a next link elsewhere (%s) is rebuilt on the feed path', (_what, next, fields, expected) => {
+    expect(nextPageAddress(feed(next, fields), 20, ctx)).toBe(expected);
+  });
+
+  test.each([
+    ['no next link', null, {}],
+    ['a next start past the total', 'https://www.blogger.com/f?start-index=101', { total: '100' }],
+    [
+      'a computed next start past the total',
+      'https://www.blogger.com/f',
+      { total: '30', start: '26', perPage: '25' },
+    ],
+    [
+      'a next link that goes back',
+      'https://korrin-birds.blogspot.com/f?start-index=26',
+      { start: '26' },
+    ],
+  ])('%s: this is the last page', (_what, next, fields) => {
+    expect(nextPageAddress(feed(next, fields), 5, ctx)).toBeNull();
+  });
+
+  test('the last whole page ends at the total exactly', () => {
+    const next = 'https://www.blogger.com/f?start-index=100&max-results=25';
+    expect(nextPageAddress(feed(next, { total: '100', start: '75' }), 25, ctx)).toBe(
+      built(100, 25),
+    );
+  });
+
+  test('link fields of the wrong kind are ignored', () => {
+    const f = {
+      link: [null, 'next', { rel: 'next', href: 7 }, { rel: 'prev', href: 'https://x/' }],
+    };
+    expect(nextPageAddress(f, 25, ctx)).toBeNull();
+    expect(nextPageAddress({ link: 'next' }, 25, ctx)).toBeNull();
+  });
+});

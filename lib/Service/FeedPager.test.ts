@@ -1,0 +1,185 @@
+import { deferred, flush } from '../../test/async';
+import { PhotoModel } from '../Domain/entities/photoModel';
+import { FeedPager } from './FeedPager';
+import type { FeedPage } from './interfaces/i_api';
+
+const photo = (url: string) => new PhotoModel(-1, url);
+const page = (urls: string[], next: string | null): FeedPage => ({ photos: urls.map(photo), next });
+
+/** A pager over a list of its own, whose page fetches the test answers one by one. */
+function setup() {
+  let list: PhotoModel[] = [];
+  const asks: { address: string; answer: ReturnType<typeof deferred<FeedPage>> }[] = [];
+  const pager = new FeedPager({
+    fetchPage: (address) => {
+      const answer = deferred<FeedPage>();
+      asks.push({ address, answer });
+      return answer.promise;
+    },
+    append: (photos) => {
+      list = list.concat(photos);
+    },
+  });
+  const start = (urls: string[], next: string | null) => {
+    const ticket = pager.startOver();
+    list = urls.map(photo);
+    pager.begin(ticket, list, next);
+    return ticket;
+  };
+  return { pager, asks, start, urls: () => list.map((p) => p.url) };
+}
+
+describe('FeedPager', () => {
+  test('asks for the next page, appends it, and follows on to the last', async () => {
+    const { pager, asks, start, urls } = setup();
+    start(['a', 'b'], 'p2');
+    expect(pager.state.status).toBe('idle');
+
+    const loading = pager.loadMore();
+    expect(pager.state.status).toBe('loading');
+    expect(asks.map((a) => a.address)).toEqual(['p2']);
+    asks[0].answer.resolve(page(['c', 'd'], 'p3'));
+    await loading;
+    expect(urls()).toEqual(['a', 'b', 'c', 'd']);
+    expect(pager.state.status).toBe('idle');
+
+    const last = pager.loadMore();
+    asks[1].answer.resolve(page(['e'], null));
+    await last;
+    expect(urls()).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(pager.state.status).toBe('done');
+
+    // after the last page nothing more is asked
+    await pager.loadMore();
+    await pager.retry();
+    expect(asks).toHaveLength(2);
+  });
+
+  test('a list without a next page asks nothing', async () => {
+    const { pager, asks, start } = setup();
+    start(['a'], null);
+    expect(pager.state.status).toBe('done');
+    await pager.loadMore();
+    expect(asks).toHaveLength(0);
+  });
+
+  test('one next page at a time', async () => {
+    const { pager, asks, start, urls } = setup();
+    start(['a'], 'p2');
+    const first = pager.loadMore();
+    void pager.loadMore();
+    void pager.loadMore();
+    expect(asks).toHaveLength(1);
+    asks[0].answer.resolve(page(['b'], 'p3'));
+    await first;
+    expect(urls()).toEqual(['a', 'b']);
+    void pager.loadMore();
+    expect(asks.map((a) => a.address)).toEqual(['p2', 'p3']);
+  });
+
+  test('links already in the list are not added again, also within a page', async () => {
+    const { pager, asks, start, urls } = setup();
+    start(['a', 'b', 'a'], 'p2');
+    const loading = pager.loadMore();
+    // a post shifted over the page boundary by a new one comes again
+    asks[0].answer.resolve(page(['b', 'c', 'c', 'a', 'd'], null));
+    await loading;
+    // the first page keeps its own repeats as they came
+    expect(urls()).toEqual(['a', 'b', 'a', 'c', 'd']);
+  });
+
+  test('a page that adds nothing goes on to the next one by itself', async () => {
+    const { pager, asks, start, urls } = setup();
+    start(['a', 'b'], 'p2');
+    const loading = pager.loadMore();
+    asks[0].answer.resolve(page(['a', 'b'], 'p3'));
+    await flush();
+    expect(asks.map((a) => a.address)).toEqual(['p2', 'p3']);
+    expect(pager.state.status).toBe('loading');
+    asks[1].answer.resolve(page(['c'], null));
+    await loading;
+    expect(urls()).toEqual(['a', 'b', 'c']);
+  });
+
+  test('a next link already asked for ends the paging instead of going round', async () => {
+    const { pager, asks, start } = setup();
+    start(['a'], 'p2');
+    const loading = pager.loadMore();
+    asks[0].answer.resolve(page(['b'], 'p2'));
+    await loading;
+    expect(pager.state.status).toBe('done');
+    expect(asks).toHaveLength(1);
+  });
+
+  test('a failed page keeps the list, waits for retry, and retry asks the same page', async () => {
+    const { pager, asks, start, urls } = setup();
+    start(['a', 'b'], 'p2');
+    const failure = new Error('A NetWork problem');
+    const loading = pager.loadMore();
+    asks[0].answer.reject(failure);
+    await loading;
+    expect(pager.state).toEqual({ status: 'failed', error: failure });
+    expect(urls()).toEqual(['a', 'b']);
+
+    // the grid reaching its end again does not ask on its own
+    await pager.loadMore();
+    expect(asks).toHaveLength(1);
+
+    const again = pager.retry();
+    expect(pager.state.status).toBe('loading');
+    expect(asks.map((a) => a.address)).toEqual(['p2', 'p2']);
+    asks[1].answer.resolve(page(['c'], null));
+    await again;
+    expect(urls()).toEqual(['a', 'b', 'c']);
+    expect(pager.state).toEqual({ status: 'done', error: undefined });
+  });
+
+  test.each([
+    ['arrives', (a: ReturnType<typeof deferred<FeedPage>>) => a.resolve(page(['old'], 'p3'))],
+    ['fails', (a: ReturnType<typeof deferred<FeedPage>>) => a.reject(new Error('late'))],
+  ])('a page of an older list that %s after the list started over is dropped', async (_w, end) => {
+    const { pager, asks, start, urls } = setup();
+    start(['a'], 'p2');
+    const late = pager.loadMore();
+    // a refresh: the list starts over, and its own first page comes
+    const ticket = pager.startOver();
+    expect(pager.state.status).toBe('done');
+    end(asks[0].answer);
+    await late;
+    expect(pager.state.status).toBe('done');
+    start(['x', 'y'], 'q2');
+    expect(urls()).toEqual(['x', 'y']);
+    expect(pager.state.status).toBe('idle');
+    // the new list pages on its own
+    void pager.loadMore();
+    expect(asks.map((a) => a.address)).toEqual(['p2', 'q2']);
+    // and the older list's ticket no longer counts
+    pager.begin(ticket - 1, [photo('old')], null);
+    expect(pager.state.status).toBe('loading');
+  });
+
+  test('a first page of an older list is not taken up', () => {
+    const { pager } = setup();
+    const older = pager.startOver();
+    const newer = pager.startOver();
+    pager.begin(older, [photo('old')], 'old2');
+    expect(pager.state.status).toBe('done');
+    pager.begin(newer, [photo('new')], 'new2');
+    expect(pager.state.status).toBe('idle');
+  });
+
+  test('listeners hear each change of state once, and a stable state between changes', async () => {
+    const { pager, asks, start } = setup();
+    const seen: string[] = [];
+    const leave = pager.subscribe(() => seen.push(pager.getSnapshot().status));
+    start(['a'], 'p2');
+    const snapshot = pager.getSnapshot();
+    expect(pager.getSnapshot()).toBe(snapshot);
+    const loading = pager.loadMore();
+    asks[0].answer.resolve(page(['b'], null));
+    await loading;
+    leave();
+    start(['a'], 'p2');
+    expect(seen).toEqual(['idle', 'loading', 'done']);
+  });
+});
