@@ -5,11 +5,8 @@ import { useWindowDimensions } from 'react-native';
 // A plain setting read, not a React hook.
 import { useTestAdIds as testAdIdsRequested } from './config/settings';
 import { devLog } from './devLog';
-import {
-  type BannerSize,
-  currentAds,
-  type PlatformRewardedAd,
-} from './Infrastructure/platform/ads/layer';
+import { platform } from './Infrastructure/platform';
+import type { BannerSize, PlatformRewardedAd } from './Infrastructure/platform/ads/types';
 import { admobManager } from './injected';
 import { Store, useStore } from './state/store';
 import { AdmobManager } from './src/flavor_config';
@@ -97,7 +94,7 @@ function BannerSlot({ banner }: { banner: HomeBannerAd }) {
   const showing = useStore(banner.showing);
   const { width } = useWindowDimensions();
   if (!showing) return null;
-  const { BannerView } = currentAds();
+  const { BannerView } = platform().ads;
   return createElement(BannerView, {
     unitId: banner.adUnit,
     size: bannerSizeFor(width),
@@ -140,7 +137,7 @@ export function myRewarded(
     platformAd?.dispose();
   };
 
-  platformAd = currentAds().createRewarded(adUnitId('rewarded'), {
+  platformAd = platform().ads.createRewarded(adUnitId('rewarded'), {
     loaded() {
       // One load, one showing: a repeated loaded event would show the ad again.
       if (finished || shownLoaded) return;

@@ -1,8 +1,7 @@
 // App-wide globals and holders. Screens reach services and pending values only through here.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { Api } from './Data_source/api';
 import type { PhotoModel } from './Domain/entities/photoModel';
+import { platform, type PreferencesStore } from './Infrastructure/platform';
 import { FeedPager } from './Service/FeedPager';
 import { PhotoService } from './Service/PhotoService';
 import type { IApi } from './Service/interfaces/i_api';
@@ -23,7 +22,7 @@ export function storeFlavorConfig(config: FlavorConfig): void {
 /** Preferences key whose presence means the swipe hint has been seen. */
 export const handAnimation = 'handAnimation';
 
-export type Preferences = typeof AsyncStorage;
+export type Preferences = PreferencesStore;
 
 export const i18n = new Holder<EnUs>({
   creator: () => chooseTextTable(flavorConfig.flavorI18n, deviceLocale()),
@@ -63,7 +62,7 @@ export const feedPaging = new FeedPager({
 });
 
 export const sherpar = new Holder<Preferences>({
-  creator: async () => AsyncStorage,
+  creator: async () => platform().preferences,
   resetAfterLastView: true,
 });
 

@@ -8,7 +8,7 @@ import { propertyParams } from '../../test/property';
 import { resetRegistryForTests, storeFlavorConfig } from '../injected';
 import { korrinConfig } from '../src/main_korrin';
 import { resetI18nStatics } from '../Ui/i18n/i18n';
-import { type FakePlatform, installFakePlatform, resetPlatform } from './platform';
+import { type FakePlatform, installFakePlatform, resetPlatform } from './platform/fakes';
 import { splitDestination } from './platform/destination';
 import {
   downloadImage2,

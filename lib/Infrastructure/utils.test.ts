@@ -1,7 +1,8 @@
 import { resetRegistryForTests, storeFlavorConfig } from '../injected';
 import { korrinConfig } from '../src/main_korrin';
 import { resetI18nStatics } from '../Ui/i18n/i18n';
-import { type FakePlatform, installFakePlatform, PlatformError, resetPlatform } from './platform';
+import { PlatformError } from './platform';
+import { type FakePlatform, installFakePlatform, resetPlatform } from './platform/fakes';
 import { WALLPAPER_ERROR, type WallpaperResult } from './platform/types';
 import {
   clearCache,

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Snackbar, Text, useTheme, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { currentAds } from '../Infrastructure/platform/ads/layer';
+import { platform } from '../Infrastructure/platform';
 import { flavorConfig } from '../injected';
 import { useStore } from '../state/store';
 import { directionProps, textDirectionStyle, useLayoutDirection } from './layoutDirection';
@@ -81,7 +81,7 @@ function SnackBarHost() {
 }
 
 function AdOverlayHost() {
-  const { OverlayHost } = currentAds();
+  const { OverlayHost } = platform().ads;
   return <OverlayHost />;
 }
 

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -6,37 +5,16 @@ import { renderApp } from '../../test/render';
 import { settle } from '../../test/async';
 import { Api } from '../Data_source/api';
 import { PhotoModel } from '../Domain/entities/photoModel';
-import { installFakePlatform, resetPlatform, type FakePlatform } from '../Infrastructure/platform';
 import {
-  installAdLayer,
-  type AdLayer,
-  type RewardedAdEvents,
-} from '../Infrastructure/platform/ads/types';
+  installFakePlatform,
+  resetPlatform,
+  type FakeAdLayer,
+  type FakePlatform,
+} from '../Infrastructure/platform/fakes';
 import { WALLPAPER_SET } from '../Infrastructure/platform/types';
 import { handAnimation, resetRegistryForTests } from '../injected';
 import { PhotoPage } from './PhotoPage';
 import { navigationService, scaffoldService, type PhotoPageArgs } from './services';
-
-/** A rewarded ad layer that the test drives event by event. */
-function fakeRewardedAds() {
-  const ads: { events: RewardedAdEvents; loads: number; shows: number }[] = [];
-  const layer: AdLayer = {
-    createRewarded: (_id, events) => {
-      const ad = { events, loads: 0, shows: 0 };
-      ads.push(ad);
-      return {
-        load: () => void ad.loads++,
-        show: () => void ad.shows++,
-        dispose: () => undefined,
-      };
-    },
-    BannerView: () => null,
-    loadNative: () => new Promise(() => undefined),
-    NativeAdContent: () => null,
-    OverlayHost: () => null,
-  };
-  return { layer, ads };
-}
 
 function photos(n: number): PhotoModel[] {
   return Array.from({ length: n }, (_, i) => new PhotoModel(i, `https://photos.test/p${i}.jpg`));
@@ -44,22 +22,19 @@ function photos(n: number): PhotoModel[] {
 
 const PAGE = 800;
 let fakes: FakePlatform;
-let ads: ReturnType<typeof fakeRewardedAds>;
+let ads: FakeAdLayer;
 
 beforeEach(async () => {
   resetRegistryForTests();
-  await AsyncStorage.clear();
   fakes = installFakePlatform();
   fakes.assets.bytes.set('image/korrin/img3.png', new Uint8Array([1, 2, 3]));
-  ads = fakeRewardedAds();
-  installAdLayer(ads.layer);
+  ads = fakes.ads;
   jest.spyOn(Api.prototype, 'getPhotos').mockReturnValue(new Promise(() => undefined));
   scaffoldService.hideSnackBar();
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
-  installAdLayer(null);
   resetPlatform();
 });
 
@@ -137,7 +112,7 @@ describe('pager', () => {
     act(() => swipeTo(1));
     await settle();
     expect(screen.queryByTestId('swipe-hint')).toBeNull();
-    expect(await AsyncStorage.getItem(handAnimation)).toBe('true');
+    expect(fakes.preferences.entries.get(handAnimation)).toBe('true');
     // Later openings do not show it.
     act(() => navigationService.pop());
     await settle();
@@ -153,7 +128,7 @@ describe('pager', () => {
     expect(navigationService.routeNames()).toEqual(['homePageP']);
     await openViewer({ photos: photos(5), index: 1 });
     expect(screen.getByTestId('swipe-hint')).toBeTruthy();
-    expect(await AsyncStorage.getItem(handAnimation)).toBeNull();
+    expect(fakes.preferences.entries.has(handAnimation)).toBe(false);
   });
 });
 
@@ -174,7 +149,7 @@ describe('shipped image', () => {
     await openViewer(shipped);
     await runAction('action-save');
     expect(log).toHaveBeenCalledWith('save offline');
-    expect(ads.ads).toHaveLength(0);
+    expect(ads.rewarded).toHaveLength(0);
     expect(fakes.files.writes.map((w) => w.path)).toEqual(['/storage/emulated/0/DCIM/img3.png']);
     expect(snackText()).toBe('the Image saved successfully');
     expect(dialogs()).toBe(0);
@@ -223,7 +198,7 @@ describe('feed photo actions', () => {
     fireEvent.press(screen.getByTestId('rewored-cancel'));
     await settle();
     expect(dialogs()).toBe(0);
-    expect(ads.ads).toHaveLength(0);
+    expect(ads.rewarded).toHaveLength(0);
     expect(fakes.downloader.downloads).toHaveLength(0);
     expect(snackText()).toBeUndefined();
   });
@@ -240,7 +215,7 @@ describe('feed photo actions', () => {
     fireEvent.press(screen.getByTestId('rewored-yes'));
     await settle();
     expect(dialogs()).toBe(1); // the loader only
-    const [ad] = ads.ads;
+    const [ad] = ads.rewarded;
     expect(ad.loads).toBe(1);
     await act(async () => {
       if (outcome === 'failed to load') {
@@ -268,9 +243,9 @@ describe('feed photo actions', () => {
     await runAction('action-save');
     fireEvent.press(screen.getByTestId('rewored-yes'));
     await act(async () => {
-      ads.ads[0].events.loaded();
-      ads.ads[0].events.earned({ type: 'coins', amount: 1 });
-      ads.ads[0].events.closed();
+      ads.rewarded[0].events.loaded();
+      ads.rewarded[0].events.earned({ type: 'coins', amount: 1 });
+      ads.rewarded[0].events.closed();
     });
     await settle();
     expect(snackText()).toBe('the Image saved Failure');

@@ -7,7 +7,11 @@ import { Drawer } from 'react-native-drawer-layout';
 import { renderWithProviders } from '../../test/render';
 import { Api } from '../Data_source/api';
 import { PhotoModel } from '../Domain/entities/photoModel';
-import { installAdLayer, type AdLayer } from '../Infrastructure/platform/ads/types';
+import {
+  type FakePlatform,
+  installFakePlatform,
+  resetPlatform,
+} from '../Infrastructure/platform/fakes';
 import { assetSource } from '../Infrastructure/platform/assetRegistry';
 import { listPhoto, resetRegistryForTests, storeFlavorConfig } from '../injected';
 import { korrinConfig } from '../src/main_korrin';
@@ -28,41 +32,15 @@ function photos(n: number): PhotoModel[] {
   return Array.from({ length: n }, (_, i) => new PhotoModel(i, `https://photos.test/p${i}.jpg`));
 }
 
-/** Ad layer whose banner reports loaded only when the test says so. */
-type Size = { width: number; height: number };
-
-function fakeAds(): {
-  layer: AdLayer;
-  loadBanner: (size?: Size) => void;
-  bannerSize: () => unknown;
-} {
-  let loaded: ((size: Size) => void) | null = null;
-  let asked: unknown = null;
-  const layer: AdLayer = {
-    createRewarded: () => ({ load() {}, show() {}, dispose() {} }),
-    BannerView: ({ size, onLoaded }) => {
-      loaded = onLoaded;
-      asked = size;
-      return null;
-    },
-    loadNative: () => new Promise(() => undefined),
-    NativeAdContent: () => null,
-    OverlayHost: () => null,
-  };
-  return {
-    layer,
-    loadBanner: (size = { width: 468, height: 60 }) => loaded?.(size),
-    bannerSize: () => asked,
-  };
-}
-
 const renderScreen = (ui: ReactElement) => renderWithProviders(ui);
 
 let getPhotos: jest.SpyInstance;
+let fakes: FakePlatform;
 let push: jest.SpyInstance;
 
 beforeEach(() => {
   resetRegistryForTests();
+  fakes = installFakePlatform();
   getPhotos = jest.spyOn(Api.prototype, 'getPhotos');
   push = jest.spyOn(navigationService, 'pushPhotoPage').mockImplementation(() => undefined);
   scaffoldService.hideSnackBar();
@@ -73,7 +51,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   mockWindow.width = 750;
-  installAdLayer(null);
+  resetPlatform();
 });
 
 /** Renders the body over a feed that answers `answer` (a list, or null for a failed fetch). */
@@ -267,8 +245,6 @@ describe('BodyWidget', () => {
 describe('HomePage', () => {
   test('the refresh icon fetches again', async () => {
     getPhotos.mockResolvedValue(photos(2));
-    const { layer } = fakeAds();
-    installAdLayer(layer);
     renderScreen(<BodyApp />);
     await act(async () => {
       await listPhoto.whenReady();
@@ -282,7 +258,6 @@ describe('HomePage', () => {
 
   test('the light app bar asks for dark status bar icons', () => {
     getPhotos.mockReturnValue(new Promise(() => undefined));
-    installAdLayer(fakeAds().layer);
     const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle');
     renderScreen(<BodyApp />);
     expect(setBarStyle).toHaveBeenCalledWith('dark-content');
@@ -290,7 +265,6 @@ describe('HomePage', () => {
 
   test('the menu icon opens the drawer', () => {
     getPhotos.mockReturnValue(new Promise(() => undefined));
-    installAdLayer(fakeAds().layer);
     renderScreen(<BodyApp />);
     expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(false);
     fireEvent.press(screen.getByTestId('menu-button'));
@@ -306,7 +280,6 @@ describe('HomePage', () => {
       isRTL,
     });
     getPhotos.mockReturnValue(new Promise(() => undefined));
-    installAdLayer(fakeAds().layer);
     renderScreen(<BodyApp />);
     const drawer = screen.UNSAFE_getByType(Drawer);
     expect(drawer.props.direction).toBe(direction);
@@ -315,8 +288,7 @@ describe('HomePage', () => {
 
   test('the banner strip takes no height until the banner has loaded, then 60', async () => {
     getPhotos.mockReturnValue(new Promise(() => undefined));
-    const ads = fakeAds();
-    installAdLayer(ads.layer);
+    const ads = fakes.ads;
     renderScreen(<BodyApp />);
     const height = () => {
       const style = [screen.getByTestId('banner-strip').props.style].flat(3);
@@ -337,10 +309,9 @@ describe('HomePage', () => {
     (screenWidth, asked, loaded, stripWidth, stripHeight) => {
       mockWindow.width = screenWidth;
       getPhotos.mockReturnValue(new Promise(() => undefined));
-      const ads = fakeAds();
-      installAdLayer(ads.layer);
+      const ads = fakes.ads;
       renderScreen(<BodyApp />);
-      expect(ads.bannerSize()).toEqual(asked);
+      expect(ads.banners.at(-1)?.size).toEqual(asked);
       act(() => ads.loadBanner(loaded));
       const style = Object.assign({}, ...[screen.getByTestId('banner-strip').props.style].flat(3));
       expect(style).toMatchObject({ width: stripWidth, height: stripHeight });

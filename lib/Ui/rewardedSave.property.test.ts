@@ -4,12 +4,9 @@ import * as fc from 'fast-check';
 
 import { flush } from '../../test/async';
 import { propertyParams } from '../../test/property';
-import { installFakePlatform, PlatformError, resetPlatform } from '../Infrastructure/platform';
-import {
-  installAdLayer,
-  type AdLayer,
-  type RewardedAdEvents,
-} from '../Infrastructure/platform/ads/types';
+import { PlatformError } from '../Infrastructure/platform';
+import type { AdLayer, RewardedAdEvents } from '../Infrastructure/platform/ads/types';
+import { installFakePlatform, resetPlatform } from '../Infrastructure/platform/fakes';
 import { resetRegistryForTests, storeFlavorConfig } from '../injected';
 import { korrinConfig } from '../src/main_korrin';
 import { PhotoPage } from './PhotoPage';
@@ -96,9 +93,7 @@ const layer: AdLayer = {
 
 beforeAll(() => {
   storeFlavorConfig(korrinConfig());
-  installAdLayer(layer);
 });
-afterAll(() => installAdLayer(null));
 beforeEach(() => {
   resetRegistryForTests();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -133,7 +128,7 @@ test('saves only after an earned reward, and always answers the user', async () 
       async (script, answer) => {
         runs++;
         steps += script.length;
-        const fakes = installFakePlatform();
+        const fakes = installFakePlatform({ ads: layer });
         fakes.downloader.answer =
           answer === 'saved'
             ? 'image-1'

@@ -6,7 +6,7 @@ import { DeviceEventEmitter, FlatList } from 'react-native';
 import { renderApp } from '../../test/render';
 import { Api } from '../Data_source/api';
 import { PhotoModel } from '../Domain/entities/photoModel';
-import { installFakePlatform, resetPlatform } from '../Infrastructure/platform';
+import { installFakePlatform, resetPlatform } from '../Infrastructure/platform/fakes';
 import { listPhoto, resetRegistryForTests } from '../injected';
 import { navigationService } from './services';
 

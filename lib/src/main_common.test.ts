@@ -1,9 +1,7 @@
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import type * as AdsModule from '../Infrastructure/platform/ads/sdk';
-import type * as NotificationsModule from '../Infrastructure/platform/notifications';
-import type * as PushModule from '../Infrastructure/platform/pushMessaging';
+import type * as Fakes from '../Infrastructure/platform/fakes';
 import type * as Injected from '../injected';
 import type * as MainCommon from './main_common';
 import type * as MainKorrin from './main_korrin';
@@ -21,25 +19,22 @@ jest.mock('./app', () => ({
 function load() {
   jest.resetModules();
   return {
-    push: require('../Infrastructure/platform/pushMessaging') as typeof PushModule,
-    ads: require('../Infrastructure/platform/ads/sdk') as typeof AdsModule,
-    notifications:
-      require('../Infrastructure/platform/notifications') as typeof NotificationsModule,
+    fakes: require('../Infrastructure/platform/fakes') as typeof Fakes,
     injected: require('../injected') as typeof Injected,
     main: require('./main_common') as typeof MainCommon,
     korrin: require('./main_korrin') as typeof MainKorrin,
   };
 }
 
-function setUp(pushOptions: { fail?: boolean; available?: boolean } = {}) {
+type ServiceOptions = { fail?: boolean; available?: boolean };
+
+function setUp(pushOptions: ServiceOptions = {}, notificationsOptions: ServiceOptions = {}) {
   const m = load();
   const log: string[] = [];
-  const push = new m.push.FakePushPlatform(log, pushOptions);
-  const ads = new m.ads.FakeAdsSdk(log);
-  const notifications = new m.notifications.FakeNotificationsService(log);
-  m.push.installPushPlatform(push);
-  m.ads.installAdsSdk(ads);
-  m.notifications.installNotificationsService(notifications);
+  const push = new m.fakes.FakePushPlatform(log, pushOptions);
+  const ads = new m.fakes.FakeAdsSdk(log);
+  const notifications = new m.fakes.FakeNotificationsService(log, notificationsOptions);
+  m.fakes.installFakePlatform({ push, adsSdk: ads, notifications });
   const config = m.korrin.korrinConfig();
   let configAtShell: unknown = 'shell not started';
   let root: ComponentType | undefined;
@@ -134,10 +129,7 @@ describe('mainCommon', () => {
   });
 
   test('no push platform at all (the browser): no push calls, the shell starts', async () => {
-    const t = setUp({ available: false });
-    t.m.notifications.installNotificationsService(
-      new t.m.notifications.FakeNotificationsService(t.log, { available: false }),
-    );
+    const t = setUp({ available: false }, { available: false });
     await t.m.main.mainCommon(t.config, t.startShell);
     expect(t.log).toEqual(['ads.initialize', 'shell']);
   });
@@ -155,10 +147,7 @@ describe('mainCommon', () => {
   });
 
   test('a failing channel or ad start does not stop start-up', async () => {
-    const t = setUp();
-    t.m.notifications.installNotificationsService(
-      new t.m.notifications.FakeNotificationsService(t.log, { fail: true }),
-    );
+    const t = setUp({}, { fail: true });
     t.ads.initialize = () => Promise.reject(new Error('no ads'));
     await t.m.main.mainCommon(t.config, t.startShell);
     await new Promise((r) => setImmediate(r));

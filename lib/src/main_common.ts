@@ -1,10 +1,8 @@
 // The start-up sequence every flavour's entry point hands its settings record to.
 import { I18nManager, Platform } from 'react-native';
 
-import { adsSdk } from '../Infrastructure/platform/ads/sdk';
-import { notificationsService } from '../Infrastructure/platform/notifications';
+import { platform } from '../Infrastructure/platform';
 import {
-  pushPlatform,
   registerBackgroundHandler,
   type PushMessage,
 } from '../Infrastructure/platform/pushMessaging';
@@ -29,7 +27,7 @@ export const CHANNEL_DESCRIPTION = 'Notification channel for notification';
  * Runs in the push service's own background context: it reads no global of the app.
  */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  await pushPlatform().initialize();
+  await platform().push.initialize();
   console.log('Handling a background message: ' + (message.messageId ?? 'null'));
   void createNotificationFromData(message.data, { appChannel });
 }
@@ -97,7 +95,7 @@ export async function mainCommon(
   // 1. The UI toolkit's binding exists once react-native is loaded.
 
   // 2. Push platform; a build that cannot start it runs without push.
-  const push = pushPlatform();
+  const push = platform().push;
   let pushReady = false;
   if (!push.available) devLog('push messages: off in this build (no Firebase project configured)');
   if (push.available) {
@@ -110,7 +108,7 @@ export async function mainCommon(
   }
 
   // 3. Ad SDK, not awaited; a failure only means no ads.
-  startUnawaited(() => adsSdk().initialize());
+  startUnawaited(() => platform().adsSdk.initialize());
 
   // 4. Globals, before the shell exists.
   storeFlavorConfig(config);
@@ -125,7 +123,7 @@ export async function mainCommon(
   }
 
   // 6. The app's one channel, not awaited. Notifee's channels carry no colour of their own.
-  const notifications = notificationsService();
+  const notifications = platform().notifications;
   if (notifications.available) {
     startUnawaited(() =>
       notifications.createChannel({

@@ -1,12 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { FakeAdsSdk, installAdsSdk } from '../Infrastructure/platform/ads/sdk';
 import {
-  FakeNotificationsService,
-  installNotificationsService,
-} from '../Infrastructure/platform/notifications';
-import { FakePushPlatform, installPushPlatform } from '../Infrastructure/platform/pushMessaging';
+  FakePushPlatform,
+  installFakePlatform,
+  resetPlatform,
+} from '../Infrastructure/platform/fakes';
 import { mainCommon } from './main_common';
 import { korrinConfig } from './main_korrin';
 import { resetShellRootForTests, ShellRoot, startShellInRoot } from './shellRoot';
@@ -20,21 +19,16 @@ jest.mock('./app', () => {
 
 beforeEach(() => {
   resetShellRootForTests();
-  installAdsSdk(new FakeAdsSdk());
-  installNotificationsService(new FakeNotificationsService());
+  installFakePlatform();
 });
 
-afterEach(() => {
-  installPushPlatform(null);
-  installAdsSdk(null);
-  installNotificationsService(null);
-});
+afterEach(() => resetPlatform());
 
 test('the registered root shows the launch page until start-up reaches its last step', async () => {
   let release: () => void = () => {};
   const push = new FakePushPlatform();
   push.initialize = () => new Promise<void>((resolve) => (release = resolve));
-  installPushPlatform(push);
+  installFakePlatform({ push });
 
   render(<ShellRoot />);
   const done = mainCommon(korrinConfig());

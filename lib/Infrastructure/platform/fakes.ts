@@ -1,7 +1,24 @@
 // In-memory services for tests. Each records what it was asked and answers as the test sets it.
+// installFakePlatform() puts them in place of the real ones.
+import type { AndroidChannel, Notification, Trigger } from '@notifee/react-native';
+
+import type {
+  BannerViewProps,
+  NativeAdContentProps,
+  PlatformNativeAd,
+  PlatformRewardedAd,
+  RewardedAdEvents,
+} from './ads/types';
 import { PlatformError } from './errors';
+import { replacePlatform } from './index';
+import type { BackgroundMessageHandler } from './pushMessaging';
 import {
+  type AdLayer,
+  type AdsSdk,
   type AssetStore,
+  type NotificationsService,
+  type PreferencesStore,
+  type PushPlatform,
   type DownloadDestination,
   type ExternalStorage,
   type FileSystemService,
@@ -150,6 +167,162 @@ export class FakeProcess implements ProcessExit {
   }
 }
 
+/** In-memory push platform that records its calls in `log`. */
+export class FakePushPlatform implements PushPlatform {
+  handler: BackgroundMessageHandler | null = null;
+  constructor(
+    readonly log: string[] = [],
+    readonly options: { fail?: boolean; available?: boolean } = {},
+  ) {}
+  get available(): boolean {
+    return this.options.available ?? true;
+  }
+  async initialize(): Promise<void> {
+    this.log.push('push.initialize');
+    if (this.options.fail) throw new Error('no push configuration');
+  }
+  messaging(): unknown {
+    this.log.push('push.messaging');
+    if (this.options.fail) throw new Error('no push configuration');
+    return {};
+  }
+  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
+    this.log.push('push.setBackgroundMessageHandler');
+    if (this.options.fail) throw new Error('no push configuration');
+    this.handler = handler;
+  }
+}
+
+/** In-memory service that records what it was asked to do. */
+export class FakeNotificationsService implements NotificationsService {
+  channels: AndroidChannel[] = [];
+  displayed: Notification[] = [];
+  scheduled: { notification: Notification; trigger: Trigger }[] = [];
+  constructor(
+    readonly log: string[] = [],
+    readonly options: { available?: boolean; fail?: boolean } = {},
+  ) {}
+  get available(): boolean {
+    return this.options.available ?? true;
+  }
+  async createChannel(channel: AndroidChannel): Promise<string> {
+    this.log.push('notifications.createChannel');
+    if (this.options.fail) throw new Error('notification service failed');
+    this.channels.push(channel);
+    return channel.id;
+  }
+  async requestPermission(): Promise<boolean> {
+    this.log.push('notifications.requestPermission');
+    if (this.options.fail) throw new Error('notification service failed');
+    return true;
+  }
+  async display(notification: Notification): Promise<string> {
+    this.log.push('notifications.display');
+    if (this.options.fail) throw new Error('notification service failed');
+    this.displayed.push(notification);
+    return notification.id ?? '';
+  }
+  async schedule(notification: Notification, trigger: Trigger): Promise<string> {
+    this.log.push('notifications.schedule');
+    if (this.options.fail) throw new Error('notification service failed');
+    this.scheduled.push({ notification, trigger });
+    return notification.id ?? '';
+  }
+}
+
+/** Records the call; its initialisation stays pending until `finish` is called. */
+export class FakeAdsSdk implements AdsSdk {
+  finished = false;
+  private resolve: () => void = () => {};
+  constructor(readonly log: string[] = []) {}
+  initialize(): Promise<unknown> {
+    this.log.push('ads.initialize');
+    return new Promise<void>((resolve) => {
+      this.resolve = () => {
+        this.finished = true;
+        resolve();
+      };
+    });
+  }
+  finish(): void {
+    this.resolve();
+  }
+}
+
+/** A rewarded ad that the test drives through its `events`. */
+export class FakeRewardedAd implements PlatformRewardedAd {
+  loads = 0;
+  shows = 0;
+  disposed = false;
+  constructor(
+    readonly unitId: string,
+    readonly events: RewardedAdEvents,
+  ) {}
+  load(): void {
+    this.loads++;
+  }
+  show(): void {
+    this.shows++;
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+/**
+ * Ad placements that draw nothing: rewarded ads the test drives, banners that report loaded when
+ * the test says so, native ads that stay loading unless the test gives one.
+ */
+export class FakeAdLayer implements AdLayer {
+  rewarded: FakeRewardedAd[] = [];
+  /** The props of the banner views drawn so far, latest last. */
+  banners: BannerViewProps[] = [];
+  nativeLoads: string[] = [];
+  /** What a native load answers; by default it never completes. */
+  nativeAnswer: Answer<PlatformNativeAd> | undefined;
+
+  createRewarded = (unitId: string, events: RewardedAdEvents): PlatformRewardedAd => {
+    const ad = new FakeRewardedAd(unitId, events);
+    this.rewarded.push(ad);
+    return ad;
+  };
+
+  BannerView = (props: BannerViewProps): null => {
+    this.banners.push(props);
+    return null;
+  };
+
+  /** The latest banner view reports that its ad has loaded, at the given size or the full banner's. */
+  loadBanner(size = { width: 468, height: 60 }): void {
+    this.banners.at(-1)?.onLoaded(size);
+  }
+
+  loadNative = (unitId: string): Promise<PlatformNativeAd> => {
+    this.nativeLoads.push(unitId);
+    return this.nativeAnswer === undefined
+      ? new Promise(() => undefined)
+      : answer(this.nativeAnswer);
+  };
+
+  NativeAdContent = (_props: NativeAdContentProps): null => null;
+
+  OverlayHost = (): null => null;
+}
+
+export class FakePreferences implements PreferencesStore {
+  entries = new Map<string, string>();
+  /** When set, every call fails with it. */
+  fail: Error | undefined;
+  async getItem(key: string) {
+    if (this.fail) throw this.fail;
+    return this.entries.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    if (this.fail) throw this.fail;
+    this.entries.set(key, value);
+  }
+}
+
 export class FakePlatform implements PlatformServices {
   permission = new FakePermission();
   downloader = new FakeDownloader();
@@ -161,4 +334,21 @@ export class FakePlatform implements PlatformServices {
   links = new FakeLinks();
   imageCache = new FakeImageCache();
   process = new FakeProcess();
+  push = new FakePushPlatform();
+  notifications = new FakeNotificationsService();
+  adsSdk = new FakeAdsSdk();
+  ads = new FakeAdLayer();
+  preferences = new FakePreferences();
+}
+
+/** Replaces every service with an in-memory fake (or the given ones) and returns them. */
+export function installFakePlatform(overrides: Partial<PlatformServices> = {}): FakePlatform {
+  const fakes = Object.assign(new FakePlatform(), overrides);
+  replacePlatform(fakes);
+  return fakes;
+}
+
+/** Back to the real services (loaded again on next use). */
+export function resetPlatform(): void {
+  replacePlatform(undefined);
 }

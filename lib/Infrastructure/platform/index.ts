@@ -1,11 +1,10 @@
-// The device services in use. Real ones are loaded on first use (the bundler picks the .web.ts
-// files for the browser), so importing this module loads no native package; tests install fakes.
-import { FakePlatform } from './fakes';
+// The one way to the device services. Real ones are loaded on first use (the bundler picks the
+// .web files for the browser), so importing this module loads no native package. Tests install
+// the fakes of fakes.ts with installFakePlatform() there.
 import type { PlatformServices } from './types';
 
 export { PlatformError, isPlatformError } from './errors';
 export type * from './types';
-export { FakePlatform } from './fakes';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const realLoaders: { [K in keyof PlatformServices]: () => PlatformServices[K] } = {
@@ -19,6 +18,11 @@ const realLoaders: { [K in keyof PlatformServices]: () => PlatformServices[K] } 
   links: () => require('./urlLauncher').urlLauncherService,
   imageCache: () => require('./imageCache').imageCacheService,
   process: () => require('./processExit').processExitService,
+  push: () => require('./pushFirebase').firebasePushPlatform,
+  notifications: () => require('./notificationsNotifee').notifeeService,
+  adsSdk: () => require('./ads/sdkMobileAds').mobileAdsSdk,
+  ads: () => require('./ads/layer').platformAds,
+  preferences: () => require('./preferences').preferencesService,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -40,14 +44,7 @@ export function platform(): PlatformServices {
   return (current ??= realPlatform());
 }
 
-/** Replaces every service with an in-memory fake (or the given ones) and returns the fakes. */
-export function installFakePlatform(overrides: Partial<PlatformServices> = {}): FakePlatform {
-  const fakes = new FakePlatform();
-  current = Object.assign(fakes, overrides);
-  return fakes;
-}
-
-/** Back to the real services (loaded again on next use). */
-export function resetPlatform(): void {
-  current = undefined;
+/** Puts other services in place (the fakes of the tests); undefined brings the real ones back. */
+export function replacePlatform(services: PlatformServices | undefined): void {
+  current = services;
 }

@@ -1,4 +1,5 @@
 // Push-messaging platform: the app's view of Firebase Cloud Messaging.
+import { platform } from './index';
 
 /** A push message as the app uses it. */
 export interface PushMessage {
@@ -18,61 +19,21 @@ export interface PushPlatform {
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
 }
 
-let current: PushPlatform | null = null;
-let registered: BackgroundMessageHandler | null = null;
-
-export function pushPlatform(): PushPlatform {
-  // Loaded on first use: the bundler picks the browser file on the web.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  current ??= (require('./pushFirebase') as typeof import('./pushFirebase')).firebasePushPlatform;
-  return current;
-}
-
-/** Tests swap the platform; null brings the real one back. */
-export function installPushPlatform(platform: PushPlatform | null): void {
-  current = platform;
-  registered = null;
-}
+let registered: { push: PushPlatform; handler: BackgroundMessageHandler } | null = null;
 
 /**
  * Registers the background handler once per process: the entry file does it before the root
  * component, start-up asks again and finds it done. False when push is unavailable.
  */
 export function registerBackgroundHandler(handler: BackgroundMessageHandler): boolean {
-  if (registered === handler) return true;
-  const platform = pushPlatform();
-  if (!platform.available) return false;
+  const push = platform().push;
+  if (registered?.push === push && registered.handler === handler) return true;
+  if (!push.available) return false;
   try {
-    platform.setBackgroundMessageHandler(handler);
+    push.setBackgroundMessageHandler(handler);
   } catch {
     return false;
   }
-  registered = handler;
+  registered = { push, handler };
   return true;
-}
-
-/** In-memory push platform that records its calls in `log`. */
-export class FakePushPlatform implements PushPlatform {
-  handler: BackgroundMessageHandler | null = null;
-  constructor(
-    readonly log: string[] = [],
-    readonly options: { fail?: boolean; available?: boolean } = {},
-  ) {}
-  get available(): boolean {
-    return this.options.available ?? true;
-  }
-  async initialize(): Promise<void> {
-    this.log.push('push.initialize');
-    if (this.options.fail) throw new Error('no push configuration');
-  }
-  messaging(): unknown {
-    this.log.push('push.messaging');
-    if (this.options.fail) throw new Error('no push configuration');
-    return {};
-  }
-  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
-    this.log.push('push.setBackgroundMessageHandler');
-    if (this.options.fail) throw new Error('no push configuration');
-    this.handler = handler;
-  }
 }

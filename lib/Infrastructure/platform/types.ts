@@ -1,4 +1,11 @@
-// The device services the actions and screens use. Each has a native, a web and a fake implementation.
+// The device services the app uses, all reached through platform(). Each has a native, a web and a
+// fake implementation (the fakes are in fakes.ts).
+import type { AdLayer } from './ads/types';
+import type { AdsSdk } from './ads/sdk';
+import type { NotificationsService } from './notifications';
+import type { PushPlatform } from './pushMessaging';
+
+export type { AdLayer, AdsSdk, NotificationsService, PushPlatform };
 
 export type PermissionAnswer = 'granted' | 'denied';
 
@@ -78,6 +85,12 @@ export interface ProcessExit {
   exit(code: 0): void;
 }
 
+/** Key/value pairs kept on the device between runs. */
+export interface PreferencesStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
 export interface PlatformServices {
   permission: PermissionService;
   downloader: ImageDownloader;
@@ -89,6 +102,11 @@ export interface PlatformServices {
   links: UrlLauncher;
   imageCache: ImageCache;
   process: ProcessExit;
+  push: PushPlatform;
+  notifications: NotificationsService;
+  adsSdk: AdsSdk;
+  ads: AdLayer;
+  preferences: PreferencesStore;
 }
 
 /** MIME type from a file name's extension; unknown ones are sent as bytes. */

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { adUnitId } from '../../admobManger';
-import { currentAds, type PlatformNativeAd } from '../../Infrastructure/platform/ads/layer';
+import { platform } from '../../Infrastructure/platform';
+import type { PlatformNativeAd } from '../../Infrastructure/platform/ads/types';
 import { ProgressRing } from './progressRing';
 
 type CellState =
@@ -15,8 +16,8 @@ export function NativeAdCell() {
   useEffect(() => {
     let mounted = true;
     let ad: PlatformNativeAd | null = null;
-    currentAds()
-      .loadNative(adUnitId('native'))
+    platform()
+      .ads.loadNative(adUnitId('native'))
       .then(
         (loaded) => {
           if (!mounted) {
@@ -36,7 +37,7 @@ export function NativeAdCell() {
     };
   }, []);
 
-  const { NativeAdContent } = currentAds();
+  const { NativeAdContent } = platform().ads;
   return (
     <View style={styles.cell} testID="native-ad-cell">
       {state.status === 'loading' ? (

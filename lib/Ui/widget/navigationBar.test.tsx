@@ -5,7 +5,7 @@ import {
   installFakePlatform,
   resetPlatform,
   type FakePlatform,
-} from '../../Infrastructure/platform';
+} from '../../Infrastructure/platform/fakes';
 import { settle } from '../../../test/async';
 import { renderWithProviders } from '../../../test/render';
 import { resetRegistryForTests, storeFlavorConfig } from '../../injected';

@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { DialogTestStack } from '../../../test/dialogStack';
 import { renderWithProviders } from '../../../test/render';
 import { Api } from '../../Data_source/api';
-import { installAdLayer, type AdLayer } from '../../Infrastructure/platform/ads/types';
+import { installFakePlatform, resetPlatform } from '../../Infrastructure/platform/fakes';
 import { resetRegistryForTests } from '../../injected';
 import { BodyWidget } from '../homePage';
 import { navigationService } from '../services';
@@ -50,23 +50,16 @@ function ringStrokes(root: ReactTestInstance, color: string): number[] {
     .map((style) => style.borderWidth as number);
 }
 
-const pendingAds: AdLayer = {
-  createRewarded: () => ({ load() {}, show() {}, dispose() {} }),
-  BannerView: () => null,
-  loadNative: () => new Promise(() => undefined),
-  NativeAdContent: () => null,
-  OverlayHost: () => null,
-};
-
 describe('progress rings', () => {
   beforeEach(() => {
     resetRegistryForTests();
     jest.spyOn(Api.prototype, 'getPhotos').mockReturnValue(new Promise(() => undefined));
-    installAdLayer(pendingAds);
+    // Native ads that never finish loading.
+    installFakePlatform();
   });
   afterEach(() => {
     jest.restoreAllMocks();
-    installAdLayer(null);
+    resetPlatform();
   });
 
   const places: [string, () => ReactElement, (() => void) | null][] = [

@@ -2,19 +2,20 @@ import { TriggerType } from '@notifee/react-native';
 
 import {
   FakeNotificationsService,
-  installNotificationsService,
-} from '../../Infrastructure/platform/notifications';
+  installFakePlatform,
+  resetPlatform,
+} from '../../Infrastructure/platform/fakes';
 import * as push from '../push';
 import { createNotificationFromData } from './post';
 
 const content = (extra: Record<string, unknown> = {}) =>
   JSON.stringify({ id: 5, channelKey: 'korrin', title: 'T', ...extra });
 
-afterEach(() => installNotificationsService(null));
+afterEach(() => resetPlatform());
 
 function install(options: { available?: boolean; fail?: boolean } = {}) {
   const service = new FakeNotificationsService([], options);
-  installNotificationsService(service);
+  installFakePlatform({ notifications: service });
   return service;
 }
 

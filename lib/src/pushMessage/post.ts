@@ -1,8 +1,5 @@
 // Posting the notification that a push message's data describe.
-import {
-  notificationsService,
-  type NotificationsService,
-} from '../../Infrastructure/platform/notifications';
+import { type NotificationsService, platform } from '../../Infrastructure/platform';
 import { devLog } from '../../devLog';
 import { decodePushData } from '../push';
 
@@ -19,7 +16,7 @@ export interface PostOptions {
  */
 export async function createNotificationFromData(
   data: Record<string, unknown> | undefined,
-  { appChannel, service = notificationsService() }: PostOptions = {},
+  { appChannel, service = platform().notifications }: PostOptions = {},
 ): Promise<boolean> {
   try {
     if (!service.available) return false;

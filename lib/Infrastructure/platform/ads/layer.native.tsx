@@ -22,7 +22,6 @@ import type {
   PlatformRewardedAd,
   RewardedAdEvents,
 } from './types';
-import { installedAdLayer } from './types';
 
 export type * from './types';
 
@@ -108,10 +107,6 @@ export const platformAds: AdLayer = {
   NativeAdContent,
   OverlayHost: NoOverlay,
 };
-
-export function currentAds(): AdLayer {
-  return installedAdLayer() ?? platformAds;
-}
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },

@@ -1,12 +1,7 @@
 // Web: the ad network's SDK does not run in the browser; labelled test placements stand in.
 import type { AdLayer } from './types';
-import { installedAdLayer } from './types';
 import { testAdLayer } from './testLayer';
 
 export type * from './types';
 
 export const platformAds: AdLayer = testAdLayer;
-
-export function currentAds(): AdLayer {
-  return installedAdLayer() ?? platformAds;
-}

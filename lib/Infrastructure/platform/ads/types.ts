@@ -1,5 +1,5 @@
 // The ad SDK layer as the app sees it. Each platform provides one (`layer.native.tsx` over the
-// ad network's SDK, `layer.web.tsx` with labelled test placements); tests may install their own.
+// ad network's SDK, `layer.web.tsx` with labelled test placements); tests use the fake one.
 import type { ComponentType } from 'react';
 
 export interface AdReward {
@@ -48,15 +48,4 @@ export interface AdLayer {
   NativeAdContent: ComponentType<NativeAdContentProps>;
   /** Mounted once at the root; draws full-screen ads where the platform does not. */
   OverlayHost: ComponentType;
-}
-
-let installed: AdLayer | null = null;
-
-/** Replaces the platform's ad layer (tests); `null` restores it. */
-export function installAdLayer(layer: AdLayer | null): void {
-  installed = layer;
-}
-
-export function installedAdLayer(): AdLayer | null {
-  return installed;
 }
