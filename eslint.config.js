@@ -75,6 +75,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // The fakes are for tests; the app reaches every service through platform().
+    files: ['lib/**/*.ts', 'lib/**/*.tsx', 'index.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/Infrastructure/platform/fakes.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/platform/fakes', './fakes'],
+              message: 'Fakes are for tests: reach the service through platform().',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'jest.setup.js'],
     languageOptions: { globals: { jest: 'readonly' } },
   },
