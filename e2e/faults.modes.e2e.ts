@@ -3,7 +3,7 @@
 // sees the grid or the offline view, can get back to the grid, and nothing shown is lost.
 import type { Locator, Page } from '@playwright/test';
 
-import { type FeedMode, type PageErrors, expect, test } from './fixtures';
+import { type FeedControl, type FeedMode, type PageErrors, expect, test } from './fixtures';
 import { openApp, openGrid, openSpeedDial, wheelUntilInView } from './screens-helpers';
 
 const FEED_PATH = '/feeds/posts/default';
@@ -141,15 +141,23 @@ test.describe('loads that overlap', () => {
 });
 
 test.describe('photos that fail', () => {
+  /** The grid over a feed whose photos (all, or every third) answer 503. */
+  async function openFailingGrid(
+    { page, feed, pageErrors }: { page: Page; feed: FeedControl; pageErrors: PageErrors },
+    images: 'all' | 'some',
+  ): Promise<Locator> {
+    await feed.configure({ images });
+    allowFailedLoads(pageErrors, feed.url, '/img/');
+    allowFailedLoads(pageErrors, feed.url, '/photos/');
+    return openGrid(page);
+  }
+
   test('some fail: a quiet mark instead of a ring, and the others stay drawn', async ({
     page,
     feed,
     pageErrors,
   }) => {
-    await feed.configure({ images: 'some' });
-    allowFailedLoads(pageErrors, feed.url, '/img/');
-    allowFailedLoads(pageErrors, feed.url, '/photos/');
-    const grid = await openGrid(page);
+    const grid = await openFailingGrid({ page, feed, pageErrors }, 'some');
     // Every cell in view settles: photo or mark, no ring left, and both kinds are there.
     await expect
       .poll(async () => {
@@ -167,10 +175,7 @@ test.describe('photos that fail', () => {
     feed,
     pageErrors,
   }) => {
-    await feed.configure({ images: 'all' });
-    allowFailedLoads(pageErrors, feed.url, '/img/');
-    allowFailedLoads(pageErrors, feed.url, '/photos/');
-    const grid = await openGrid(page);
+    const grid = await openFailingGrid({ page, feed, pageErrors }, 'all');
     await expect(grid.getByTestId('photo0').getByTestId('image-failed')).toBeVisible();
     await expect
       .poll(async () => {

@@ -280,6 +280,8 @@ afterEach(() => jest.restoreAllMocks());
 test('the feed client ends in null, the answer’s links or a declared error; the holder settles', async () => {
   found = [];
   let runs = 0;
+  const outcomes: Record<string, number> = {};
+  const tally = (name: string) => (outcomes[name] = (outcomes[name] ?? 0) + 1);
   await fc.assert(
     fc.asyncProperty(
       feedAnswer,
@@ -310,6 +312,15 @@ test('the feed client ends in null, the answer’s links or a declared error; th
           (error: unknown) => ({ ok: false as const, error }),
         );
 
+        tally(
+          outcome.ok
+            ? outcome.value === null
+              ? 'null'
+              : 'list'
+            : outcome.error === transportError
+              ? 'transport error'
+              : (outcome.error as Error).constructor.name,
+        );
         if (t.kind !== 'answer') {
           expect(outcome).toEqual({ ok: false, error: transportError });
         } else if (t.status !== 200) {
@@ -348,5 +359,8 @@ test('the feed client ends in null, the answer’s links or a declared error; th
     ),
     propertyParams({ numRuns: 400 }),
   );
-  console.info(`feed client: ${runs} generated answers tried, ${found.length} undeclared errors`);
+  console.info(
+    `feed client: ${runs} generated answers tried, ${found.length} undeclared errors; ` +
+      JSON.stringify(outcomes),
+  );
 });

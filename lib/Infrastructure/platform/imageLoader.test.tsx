@@ -176,3 +176,21 @@ test('a drawn copy stands in for its link until the link has loaded; an undrawn 
   expect(standIn()).toBeNull();
   expect(drawnCopyOf('https://photos.example/birds/other.jpg')).toBeUndefined();
 });
+
+test('a photo that fails keeps the drawn copy standing in for it, with no mark and no ring', () => {
+  const copy = 'https://photos.example/birds/d-small.jpg';
+  render(
+    <LoadedImage
+      uri="https://photos.example/birds/d.jpg"
+      standIn={copy}
+      quality="high"
+      testID="cell"
+      placeholder={<Text>wait</Text>}
+      failedView={<Text>broken</Text>}
+    />,
+  );
+  fireEvent(image(), 'error', { nativeEvent: { error: 'HTTP 503' } });
+  expect(screen.getByTestId('cell-stand-in').props.source).toEqual([{ uri: copy }]);
+  expect(screen.queryByTestId('cell-failed')).toBeNull();
+  expect(placeholderShown()).toBe(false);
+});

@@ -61,31 +61,27 @@ export function LoadedImage({
   const loaded = outcome?.uri === uri && outcome.ok;
   const failed = address === null || (outcome?.uri === uri && !outcome.ok);
   const standInAddress = standIn === undefined || loaded ? null : loaderAddress(standIn);
+  const standInImage = standInAddress ? (
+    <Image
+      source={{ uri: standInAddress }}
+      style={StyleSheet.absoluteFill}
+      contentFit="fill"
+      cachePolicy="memory-disk"
+      testID={testID ? `${testID}-stand-in` : undefined}
+    />
+  ) : null;
   if (failed) {
+    // A copy already drawn stays in view: the user keeps what was shown. Otherwise the mark.
     return (
       <View style={style} testID={testID}>
-        {failedView ? (
-          <View
-            style={[StyleSheet.absoluteFill, styles.passThrough]}
-            testID={testID ? `${testID}-failed` : undefined}
-          >
-            {failedView}
-          </View>
-        ) : null}
+        {standInImage ??
+          (failedView ? <Cover testID={testID && `${testID}-failed`}>{failedView}</Cover> : null)}
       </View>
     );
   }
   return (
     <View style={style} testID={testID}>
-      {standInAddress ? (
-        <Image
-          source={{ uri: standInAddress }}
-          style={StyleSheet.absoluteFill}
-          contentFit="fill"
-          cachePolicy="memory-disk"
-          testID={testID ? `${testID}-stand-in` : undefined}
-        />
-      ) : null}
+      {standInImage}
       <Image
         source={{ uri: address }}
         style={StyleSheet.absoluteFill}
@@ -103,18 +99,21 @@ export function LoadedImage({
         onError={() => setOutcome({ uri, ok: false })}
       />
       {placeholder && !loaded && !standInAddress ? (
-        <View
-          style={[StyleSheet.absoluteFill, styles.passThrough]}
-          testID={testID ? `${testID}-placeholder` : undefined}
-        >
-          {placeholder}
-        </View>
+        <Cover testID={testID && `${testID}-placeholder`}>{placeholder}</Cover>
       ) : null}
     </View>
   );
 }
 
+/** Lies over the whole box and never takes a touch: taps reach the cell under it. */
+function Cover({ testID, children }: { testID?: string; children: ReactNode }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.passThrough]} testID={testID || undefined}>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  // The placeholder never takes a touch: taps reach the cell under it.
   passThrough: { pointerEvents: 'none' },
 });
