@@ -1,0 +1,167 @@
+#!/usr/bin/env node
+// Paging benchmark: the grid reaches a blog of N photos (10,000) page by page (25 posts a page, as the
+// blog answers) in the system's Chromium, against the web export of the browser tests. Prints the
+// time from a page's answer to the grid drawn with it, early pages against the last ones (a ratio
+// measured side by side in this run), and the cells mounted at rest and in a fling over the paged list.
+//
+//   node tools/bench/paging.mjs [--port N] [--photos N]
+//
+// Build the export first with `E2E_PORT=N npm run test:e2e` (it is pointed at that port's feed).
+import fs from 'node:fs';
+import path from 'node:path';
+import process from 'node:process';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+
+import { startDemoFeed } from '../demo-feed/feed.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const argv = process.argv.slice(2);
+function option(name, fallback) {
+  const at = argv.indexOf(name);
+  const value = at >= 0 ? Number(argv[at + 1]) : NaN;
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+const PORT = option('--port', Number(process.env.E2E_PORT) || 8740);
+const PHOTOS = option('--photos', 10_000);
+const EDGE_PAGES = 10;
+const FLING_PX = 20_000;
+const FLING_FRAMES = 60;
+const dist = path.join(ROOT, '.scratch', `e2e-dist-${PORT}`);
+if (!fs.existsSync(path.join(dist, 'index.html'))) {
+  console.error(
+    `no web export in ${path.relative(ROOT, dist)}: run E2E_PORT=${PORT} npm run test:e2e`,
+  );
+  process.exit(2);
+}
+
+/** Before the app's code: per animation frame, the grid cells mounted and whether the ring shows. */
+function sampler() {
+  const CELL = /^(photo|ad)\d+$/;
+  const b = { frames: [] };
+  window.__bench = b;
+  // every page's timing is kept, not only the first 250 resources
+  performance.setResourceTimingBufferSize(1_000_000);
+  const frame = (t) => {
+    const grid = document.querySelector('[data-testid="photo-grid"]');
+    let cells = 0;
+    if (grid) {
+      for (const e of grid.querySelectorAll('[data-testid^="photo"],[data-testid^="ad"]')) {
+        if (CELL.test(e.getAttribute('data-testid'))) cells++;
+      }
+    }
+    const ring = !!document.querySelector('[data-testid="next-page-loading"]');
+    b.frames.push({ t, cells, ring });
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+const median = (xs) => {
+  const s = [...xs].sort((a, c) => a - c);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+const feed = await startDemoFeed({ port: PORT, staticDir: dist, photoCount: PHOTOS });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+try {
+  const total = (await (await fetch(`${feed.url}/__stats`)).json()).posts;
+  const pageCount = Math.ceil(total / 25);
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript(sampler);
+  const page = await context.newPage();
+  await page.goto(feed.url);
+  const grid = page.getByTestId('photo-grid');
+  await grid.getByTestId('photo0').waitFor({ timeout: 30_000 });
+
+  // Page through the blog: the grid's end, again and again, until the last page has come.
+  const started = Date.now();
+  let asked = 1;
+  for (;;) {
+    const pages = (await (await fetch(`${feed.url}/__stats`)).json()).pages;
+    asked = Object.keys(pages).length;
+    const ring = await page.getByTestId('next-page-loading').count();
+    if (asked >= pageCount && ring === 0) break;
+    if (Date.now() - started > 600_000) throw new Error(`stuck at page ${asked} of ${pageCount}`);
+    await grid.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await sleep(40);
+  }
+  const last = `photo${PHOTOS - 1}`;
+  await grid.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await page.waitForTimeout(800);
+  const lastShown = await grid.getByTestId(last).count();
+
+  // From each next page's answer to the first frame drawn without the ring, that is with the page.
+  const appends = await page.evaluate(() => {
+    const b = window.__bench;
+    const entries = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/feeds/posts/default') && e.name.includes('start-index='));
+    return entries.map((e) => {
+      const f = b.frames.find((x) => x.t >= e.responseEnd && !x.ring);
+      return f ? f.t - e.responseEnd : NaN;
+    });
+  });
+  const peakPaging = await page.evaluate(() =>
+    Math.max(...window.__bench.frames.map((f) => f.cells)),
+  );
+
+  const settle = async () => {
+    await page.waitForTimeout(700);
+    return page.evaluate(() => window.__bench.frames[window.__bench.frames.length - 1].cells);
+  };
+  const rest = {};
+  await grid.evaluate((el) => (el.scrollTop = 0));
+  rest.top = await settle();
+  await grid.evaluate((el) => (el.scrollTop = (el.scrollHeight - el.clientHeight) / 2));
+  rest.middle = await settle();
+  await grid.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  rest.end = await settle();
+  await grid.evaluate((el) => (el.scrollTop = 0));
+  await settle();
+  const fling = await grid.evaluate(
+    (el, { px, frames }) =>
+      new Promise((done) => {
+        const b = window.__bench;
+        const from = b.frames.length;
+        let k = 0;
+        const step = () => {
+          if (k++ < frames) {
+            el.scrollTop += px / frames;
+            requestAnimationFrame(step);
+            return;
+          }
+          setTimeout(() => done(Math.max(...b.frames.slice(from).map((f) => f.cells))), 1000);
+        };
+        requestAnimationFrame(step);
+      }),
+    { px: FLING_PX, frames: FLING_FRAMES },
+  );
+  const scrollHeight = await grid.evaluate((el) => el.scrollHeight);
+  await context.close();
+
+  const early = appends.slice(0, EDGE_PAGES);
+  const late = appends.slice(-EDGE_PAGES);
+  const ms = (x) => `${x.toFixed(1)} ms`;
+  console.log(
+    `paging bench: ${PHOTOS} photos in ${total} posts, ${pageCount} pages of 25 posts; ` +
+      `${appends.length} next pages asked in ${((Date.now() - started) / 1000).toFixed(1)} s; ` +
+      `last photo (${last}) in the grid: ${lastShown === 1 ? 'yes' : 'no'}; content ${scrollHeight} px`,
+  );
+  console.log(
+    `  page answer to grid drawn with it: first ${EDGE_PAGES} pages ${ms(median(early))}, ` +
+      `last ${EDGE_PAGES} ${ms(median(late))}: ${(median(late) / median(early)).toFixed(2)}x`,
+  );
+  console.log(
+    `  cells mounted at rest top / middle / end: ${rest.top} / ${rest.middle} / ${rest.end}; ` +
+      `peak while paging: ${peakPaging}; peak in a ${FLING_PX} px fling: ${fling} (goal <= 40)`,
+  );
+} finally {
+  await browser.close();
+  await feed.close();
+}
