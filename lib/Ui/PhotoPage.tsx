@@ -19,6 +19,7 @@ import { LoadedImage, drawnCopyOf } from '../Infrastructure/platform/imageLoader
 import { myRewarded, type RewardedHandle } from '../admobManger';
 import { handAnimation, i18n, isfirstTime, sherpar } from '../injected';
 import { HolderView } from '../state/holder';
+import type { EnUs } from './i18n/i18n';
 import { textDirectionStyle, useLayoutDirection } from './layoutDirection';
 import { navigationService, scaffoldService, type PhotoPageArgs } from './services';
 import { SwipeAnimation } from './widget/animation';
@@ -26,8 +27,7 @@ import { SpeedDial, type SpeedDialEntry } from './widget/speedDial';
 import {
   BrokenImageMark,
   ImagePlaceholder,
-  getAd,
-  isAdSlot,
+  adOrPhoto,
   makeStatusBarTransparent,
   primaryColor,
 } from './widget/photoCells';
@@ -149,6 +149,14 @@ interface PhotoPageRoute {
   route: { params: PhotoPageArgs };
 }
 
+/** The speed dial's entries, top to bottom: test id, icon, text, fill and action. */
+const DIAL_ENTRIES: [string, SpeedDialEntry['icon'], keyof EnUs, string, () => void][] = [
+  ['action-back', 'keyboard-return', 'back', ORANGE, () => navigationService.pop()],
+  ['action-save', 'download', 'saveImage', RED, () => PhotoPage.saveImage()],
+  ['action-wallpaper', 'now-wallpaper', 'makeBachground', BLUE, () => PhotoPage.makeBachground()],
+  ['action-share', 'share', 'share', GREEN, () => PhotoPage.share()],
+];
+
 /** The viewer route: a shipped image or the pager, under the speed dial. */
 export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
   const { assetPath, photos, index } = route.params;
@@ -160,36 +168,13 @@ export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
     makeStatusBarTransparent();
   });
 
-  const entries: SpeedDialEntry[] = [
-    {
-      testID: 'action-back',
-      icon: 'keyboard-return',
-      label: texts.back,
-      color: ORANGE,
-      onPress: () => navigationService.pop(),
-    },
-    {
-      testID: 'action-save',
-      icon: 'download',
-      label: texts.saveImage,
-      color: RED,
-      onPress: () => PhotoPage.saveImage(),
-    },
-    {
-      testID: 'action-wallpaper',
-      icon: 'now-wallpaper',
-      label: texts.makeBachground,
-      color: BLUE,
-      onPress: () => PhotoPage.makeBachground(),
-    },
-    {
-      testID: 'action-share',
-      icon: 'share',
-      label: texts.share,
-      color: GREEN,
-      onPress: () => PhotoPage.share(),
-    },
-  ];
+  const entries = DIAL_ENTRIES.map(([testID, icon, label, color, onPress]): SpeedDialEntry => ({
+    testID,
+    icon,
+    label: texts[label],
+    color,
+    onPress,
+  }));
 
   return (
     <View style={styles.page}>
@@ -281,14 +266,7 @@ export function PhotoPager({
           style={styles.fill}
           renderItem={({ index: i }) => {
             const page = { width, height };
-            if (isAdSlot(i)) {
-              return (
-                <View testID={`ad${i}`} style={page}>
-                  {getAd()}
-                </View>
-              );
-            }
-            return (
+            return adOrPhoto(i, page, () => (
               <View testID={`photo${i}`} style={page}>
                 <LoadedImage
                   uri={photos[i].url}
@@ -300,7 +278,7 @@ export function PhotoPager({
                   failedView={<BrokenImageMark />}
                 />
               </View>
-            );
+            ));
           }}
         />
       ) : null}

@@ -48,6 +48,7 @@ import {
   BrokenImageMark,
   ImagePlaceholder,
   ProgressRing,
+  adOrPhoto,
   getAd,
   isAdSlot,
   makeStatusBarTransparent,
@@ -313,14 +314,7 @@ export function PhotosWidget(props: { photos: PhotoModel[] }): ReactElement {
       }
       renderItem={({ index }) => {
         const cell = { width: size, height: size / CELL_ASPECT };
-        if (isAdSlot(index)) {
-          return (
-            <View testID={`ad${index}`} style={cell}>
-              {getAd()}
-            </View>
-          );
-        }
-        return (
+        return adOrPhoto(index, cell, () => (
           <Pressable
             testID={`photo${index}`}
             accessibilityRole="imagebutton"
@@ -337,7 +331,7 @@ export function PhotosWidget(props: { photos: PhotoModel[] }): ReactElement {
               failedView={<BrokenImageMark />}
             />
           </Pressable>
-        );
+        ));
       }}
     />
   );

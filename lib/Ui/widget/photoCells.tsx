@@ -1,8 +1,15 @@
-// Pieces shared by the home grid and the photo pager: the ad slot rule, the loading placeholder,
+// Pieces shared by the home grid and the photo pager: the ad slot rule and the ad-or-photo cell, the loading placeholder,
 // the failed-image mark, the native ad cell and the status bar switch made before the viewer opens.
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
-import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import {
+  Platform,
+  StatusBar,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { NativeAdCell } from './nativeAdCell';
 import { ProgressRing } from './progressRing';
@@ -16,6 +23,23 @@ export function isAdSlot(i: number): boolean {
 
 /** The native ad cell that takes the place of a photo; every call asks for an ad of its own. */
 export const getAd = (): ReactElement => <NativeAdCell />;
+
+/**
+ * Cell `index` of the grid or page `index` of the pager: a native ad of the slot's size on an ad
+ * slot, else the photo that `photo` draws.
+ */
+export function adOrPhoto(
+  index: number,
+  size: StyleProp<ViewStyle>,
+  photo: () => ReactElement,
+): ReactElement {
+  if (!isAdSlot(index)) return photo();
+  return (
+    <View testID={`ad${index}`} style={size}>
+      {getAd()}
+    </View>
+  );
+}
 
 /** Lets the viewer draw under the status bar. The browser has no status bar. */
 export function makeStatusBarTransparent(): void {
