@@ -1,4 +1,4 @@
-import { feedOrigin } from '../config/settings';
+import { feedOrigin } from '../config/env';
 import { devLog } from '../devLog';
 import { PhotoModel } from '../Domain/entities/photoModel';
 import type { FeedPage, IApi } from '../Service/interfaces/i_api';

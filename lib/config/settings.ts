@@ -1,25 +1,9 @@
 // Build-time settings. EXPO_PUBLIC_* values are inlined by the bundler; nothing secret lives here.
 import Constants from 'expo-constants';
 
-/** The blog that carries the photos. The demo and the tests point this at a local server. */
-export const DEFAULT_FEED_ORIGIN = 'https://korrin-birds.blogspot.com';
+import { readEnv } from './env';
 
-function readEnv(name: string): string | undefined {
-  // Keep each read literal so the bundler can inline it.
-  switch (name) {
-    case 'EXPO_PUBLIC_FEED_ORIGIN':
-      return process.env.EXPO_PUBLIC_FEED_ORIGIN;
-    case 'EXPO_PUBLIC_AD_TEST_IDS':
-      return process.env.EXPO_PUBLIC_AD_TEST_IDS;
-    default:
-      return undefined;
-  }
-}
-
-export function feedOrigin(): string {
-  const value = readEnv('EXPO_PUBLIC_FEED_ORIGIN');
-  return (value && value.replace(/\/+$/, '')) || DEFAULT_FEED_ORIGIN;
-}
+export { DEFAULT_FEED_ORIGIN, feedOrigin } from './env';
 
 /** What app.config.ts decided from the build settings (its `extra`); empty where none is embedded. */
 export interface BuildExtra {

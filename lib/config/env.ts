@@ -1,0 +1,22 @@
+// EXPO_PUBLIC_* settings and the feed origin. No Expo or React Native import here: the feed client
+// reads its origin from this file, and the feed benchmark runs that client in plain Node.
+
+/** The blog that carries the photos. The demo and the tests point this at a local server. */
+export const DEFAULT_FEED_ORIGIN = 'https://korrin-birds.blogspot.com';
+
+export function readEnv(name: string): string | undefined {
+  // Keep each read literal so the bundler can inline it.
+  switch (name) {
+    case 'EXPO_PUBLIC_FEED_ORIGIN':
+      return process.env.EXPO_PUBLIC_FEED_ORIGIN;
+    case 'EXPO_PUBLIC_AD_TEST_IDS':
+      return process.env.EXPO_PUBLIC_AD_TEST_IDS;
+    default:
+      return undefined;
+  }
+}
+
+export function feedOrigin(): string {
+  const value = readEnv('EXPO_PUBLIC_FEED_ORIGIN');
+  return (value && value.replace(/\/+$/, '')) || DEFAULT_FEED_ORIGIN;
+}
