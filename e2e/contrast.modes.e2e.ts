@@ -97,7 +97,9 @@ const LANGUAGES = [
 async function photoInViewer(page: Page) {
   await expect(page.getByTestId('photo-grid').getByTestId('photo0')).toBeVisible();
   await page.getByTestId('photo-grid').getByTestId('photo0').click();
-  await expect(page.getByTestId('photo-pager').getByTestId('photo0').locator('img')).toBeVisible();
+  await expect(
+    page.getByTestId('photo-pager').getByTestId('photo0').locator('img').last(),
+  ).toBeVisible();
 }
 
 for (const { locale, tag } of LANGUAGES) {
