@@ -176,3 +176,28 @@ test('the viewer keeps its list; the page that came meanwhile is in the grid on 
   expect(await scrollTop(grid)).toBe(before);
   await expect(grid.getByTestId(`photo${FIRST_PAGE}`)).toBeAttached();
 });
+
+test.describe('Arabic', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('the retry row reads right to left, the text at the start side', async ({
+    page,
+    feed,
+    pageErrors,
+  }) => {
+    allowFailedPage(pageErrors, 500);
+    await feed.setMode('500', { page: 2 });
+    const grid = await openGrid(page);
+    const failed = grid.getByTestId('next-page-failed');
+    await wheelToEnd(page, grid, failed);
+    const text = failed.getByText('تعذر تحميل المزيد من الصور', { exact: true });
+    const retry = failed.getByTestId('next-page-retry');
+    await expect(text).toBeVisible();
+    await expect(retry).toHaveText('إعادة المحاولة');
+    await expect(text).toHaveCSS('direction', 'rtl');
+    const t = (await text.boundingBox())!;
+    const r = (await retry.boundingBox())!;
+    expect(t.x).toBeGreaterThan(r.x + r.width - 1);
+    await shot(page, 'paging-failed-ar.png');
+  });
+});
