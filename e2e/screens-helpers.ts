@@ -143,3 +143,61 @@ export async function keepOffline(context: BrowserContext, origin: string): Prom
       }),
   );
 }
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** Real touches through the browser's DevTools protocol: every finger a touch point of its own. */
+export async function touchDriver(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: string, points: Point[]) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type: type as 'touchStart' | 'touchMove' | 'touchEnd',
+      touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
+    });
+  return {
+    /** Moves the fingers from `from` to `to` (one point per finger) in `steps` frames, then lifts them. */
+    async gesture(from: Point[], to: Point[], steps = 12): Promise<void> {
+      await send('touchStart', from);
+      for (let s = 1; s <= steps; s++) {
+        const k = s / steps;
+        await send(
+          'touchMove',
+          from.map((p, i) => ({ x: p.x + (to[i].x - p.x) * k, y: p.y + (to[i].y - p.y) * k })),
+        );
+        await page.waitForTimeout(16);
+      }
+      await send('touchEnd', []);
+    },
+    /** Two fingers `gap` apart across `at`, spread to `gap * factor` apart. */
+    async pinch(at: Point, gap: number, factor: number): Promise<void> {
+      const half = gap / 2;
+      const wide = (gap * factor) / 2;
+      await this.gesture(
+        [
+          { x: at.x - half, y: at.y },
+          { x: at.x + half, y: at.y },
+        ],
+        [
+          { x: at.x - wide, y: at.y },
+          { x: at.x + wide, y: at.y },
+        ],
+      );
+    },
+    async doubleTap(at: Point): Promise<void> {
+      await page.touchscreen.tap(at.x, at.y);
+      await page.waitForTimeout(60);
+      await page.touchscreen.tap(at.x, at.y);
+    },
+  };
+}
+
+/** The scale and shift an element is drawn with (its computed transform). */
+export function drawnTransform(target: Locator): Promise<{ scale: number; x: number; y: number }> {
+  return target.evaluate((el) => {
+    const m = new DOMMatrixReadOnly(getComputedStyle(el).transform);
+    return { scale: Math.hypot(m.a, m.b), x: m.e, y: m.f };
+  });
+}

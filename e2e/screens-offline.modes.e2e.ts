@@ -2,7 +2,16 @@
 import type { Page } from '@playwright/test';
 
 import { type PageErrors, expect, test } from './fixtures';
-import { TEXTS, openApp, openSpeedDial, shot, snackBar, wheelUntilInView } from './screens-helpers';
+import {
+  TEXTS,
+  drawnTransform,
+  openApp,
+  openSpeedDial,
+  shot,
+  snackBar,
+  touchDriver,
+  wheelUntilInView,
+} from './screens-helpers';
 
 const SHIPPED = ['img1', 'img2', 'img3', 'img4', 'img13', 'img15'];
 const FEED_PATH = '/feeds/posts/default';
@@ -108,6 +117,30 @@ test.describe('feed answering 500', () => {
     await expect(page.getByTestId('test-rewarded-ad')).toHaveCount(0);
     await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
     expect(logs).toContain('save offline');
+  });
+
+  test('a shipped image zooms: double tap to 2x and back, pinch around the fingers', async ({
+    page,
+  }) => {
+    await openOffline(page);
+    await page.getByTestId('offline-grid').getByTestId('photo2').click();
+    await expect(page.getByTestId('shipped-image')).toBeVisible();
+    const zoom = page.getByTestId('zoom-shipped');
+    const box = (await zoom.boundingBox())!;
+    const c = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const touch = await touchDriver(page);
+    await touch.doubleTap({ x: c.x, y: c.y - 100 });
+    await expect.poll(async () => (await drawnTransform(zoom)).scale).toBeCloseTo(2, 2);
+    await expect.poll(async () => (await drawnTransform(zoom)).y).toBeCloseTo(100, 0);
+    await shot(page, 'zoom-shipped.png');
+    await touch.doubleTap(c);
+    await expect.poll(() => drawnTransform(zoom)).toEqual({ scale: 1, x: 0, y: 0 });
+    await touch.pinch(c, 80, 3);
+    await expect.poll(async () => (await drawnTransform(zoom)).scale).toBeGreaterThan(1.3);
+    // the speed dial still works over the zoomed image
+    await openSpeedDial(page);
+    await page.getByTestId('action-back').click();
+    await expect(page.getByTestId('offline-grid')).toBeVisible();
   });
 
   test('with the feed back, a tap beside the images brings the grid', async ({ page, feed }) => {

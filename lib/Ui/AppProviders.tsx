@@ -3,6 +3,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { useMemo, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Snackbar, Text, useTheme, type MD3Theme } from 'react-native-paper';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { platform } from '../Infrastructure/platform';
@@ -90,27 +91,29 @@ export function AppProviders({ children, theme }: { children: ReactNode; theme?:
   const navTheme = useMemo(() => navigationTheme(paperTheme), [paperTheme]);
   const direction = useLayoutDirection();
   return (
-    <SafeAreaProvider>
-      <View style={styles.root} {...directionProps(direction)}>
-        <PaperProvider theme={paperTheme} settings={paperSettings}>
-          <View style={styles.root}>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              theme={navTheme}
-              direction={direction}
-              onStateChange={pruneDialogs}
-              documentTitle={{ formatter: () => flavorConfig.appTitle }}
-            >
-              {children}
-            </NavigationContainer>
-            <SnackBarHost />
-          </View>
-        </PaperProvider>
-        {/* Above everything, dialogs included: a full-screen ad covers the loader under it. */}
-        <AdOverlayHost />
-      </View>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <View style={styles.root} {...directionProps(direction)}>
+          <PaperProvider theme={paperTheme} settings={paperSettings}>
+            <View style={styles.root}>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                theme={navTheme}
+                direction={direction}
+                onStateChange={pruneDialogs}
+                documentTitle={{ formatter: () => flavorConfig.appTitle }}
+              >
+                {children}
+              </NavigationContainer>
+              <SnackBarHost />
+            </View>
+          </PaperProvider>
+          {/* Above everything, dialogs included: a full-screen ad covers the loader under it. */}
+          <AdOverlayHost />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 

@@ -24,6 +24,7 @@ import { textDirectionStyle, useLayoutDirection } from './layoutDirection';
 import { navigationService, scaffoldService, type PhotoPageArgs } from './services';
 import { SwipeAnimation } from './widget/animation';
 import { SpeedDial, type SpeedDialEntry } from './widget/speedDial';
+import { Zoomable } from './widget/zoomable';
 import {
   BrokenImageMark,
   ImagePlaceholder,
@@ -209,15 +210,20 @@ function ShippedImage({ assetPath }: { assetPath: string }): ReactElement {
   };
 
   return (
-    <View style={styles.shipped} onLayout={(e: LayoutChangeEvent) => setBox(e.nativeEvent.layout)}>
-      <Image
-        testID="shipped-image"
-        source={assetSource(assetPath)}
-        resizeMode="stretch"
-        onLoad={onLoad}
-        style={{ width, height: box.height }}
-      />
-    </View>
+    <Zoomable testID="zoom-shipped">
+      <View
+        style={styles.shipped}
+        onLayout={(e: LayoutChangeEvent) => setBox(e.nativeEvent.layout)}
+      >
+        <Image
+          testID="shipped-image"
+          source={assetSource(assetPath)}
+          resizeMode="stretch"
+          onLoad={onLoad}
+          style={{ width, height: box.height }}
+        />
+      </View>
+    </Zoomable>
   );
 }
 
@@ -232,12 +238,16 @@ export function PhotoPager({
   const [height, setHeight] = useState(0);
   const [width, setWidth] = useState(0);
   const current = useRef(index);
+  const [page, setPage] = useState(index);
+  // While the photo in view is zoomed in, drags move the photo and the pager holds still.
+  const [zoomed, setZoomed] = useState(false);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (height <= 0) return;
     const p = Math.round(e.nativeEvent.contentOffset.y / height);
     if (p === current.current || p < 0 || p >= photos.length) return;
     current.current = p;
+    setPage(p);
     onPageChanged(photos, p);
   };
 
@@ -256,6 +266,8 @@ export function PhotoPager({
           data={photos}
           keyExtractor={(_, i) => String(i)}
           pagingEnabled
+          scrollEnabled={!zoomed}
+          extraData={page}
           showsVerticalScrollIndicator={false}
           initialScrollIndex={index}
           initialNumToRender={1}
@@ -265,18 +277,20 @@ export function PhotoPager({
           scrollEventThrottle={16}
           style={styles.fill}
           renderItem={({ index: i }) => {
-            const page = { width, height };
-            return adOrPhoto(i, page, () => (
-              <View testID={`photo${i}`} style={page}>
-                <LoadedImage
-                  uri={photos[i].url}
-                  // the grid's copy, already cached, until the photo itself has loaded
-                  standIn={drawnCopyOf(photos[i].url)}
-                  quality="high"
-                  style={StyleSheet.absoluteFill}
-                  placeholder={<ImagePlaceholder />}
-                  failedView={<BrokenImageMark />}
-                />
+            const box = { width, height };
+            return adOrPhoto(i, box, () => (
+              <View testID={`photo${i}`} style={box}>
+                <Zoomable testID={`zoom${i}`} active={i === page} onZoomedChange={setZoomed}>
+                  <LoadedImage
+                    uri={photos[i].url}
+                    // the grid's copy, already cached, until the photo itself has loaded
+                    standIn={drawnCopyOf(photos[i].url)}
+                    quality="high"
+                    style={StyleSheet.absoluteFill}
+                    placeholder={<ImagePlaceholder />}
+                    failedView={<BrokenImageMark />}
+                  />
+                </Zoomable>
               </View>
             ));
           }}
