@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { renderApp } from '../../test/render';
 import { settle } from '../../test/async';
@@ -129,6 +131,40 @@ describe('pager', () => {
     await openViewer({ photos: photos(5), index: 1 });
     expect(screen.getByTestId('swipe-hint')).toBeTruthy();
     expect(fakes.preferences.entries.has(handAnimation)).toBe(false);
+  });
+});
+
+describe('zoom', () => {
+  const scrolls = () => screen.getByTestId('pager-list').props.scrollEnabled !== false;
+
+  function doubleTap(page: number) {
+    act(() => {
+      fireGestureHandler(getByGestureTestId(`zoom${page}-double-tap`), [
+        { state: State.BEGAN, x: 100, y: 200 },
+        { state: State.ACTIVE, x: 100, y: 200 },
+        { state: State.END, x: 100, y: 200 },
+      ]);
+    });
+  }
+
+  test('a double tap zooms the page and holds the pager; another lets it go', async () => {
+    renderApp();
+    await openViewer({ photos: photos(5), index: 1 });
+    expect(scrolls()).toBe(true);
+    doubleTap(1);
+    expect(scrolls()).toBe(false);
+    doubleTap(1);
+    expect(scrolls()).toBe(true);
+  });
+
+  test('a page change lets the pager go again', async () => {
+    renderApp();
+    await openViewer({ photos: photos(5), index: 1 });
+    doubleTap(1);
+    expect(scrolls()).toBe(false);
+    act(() => swipeTo(2));
+    expect(scrolls()).toBe(true);
+    expect(PhotoPage.photoUrl).toBe('https://photos.test/p2.jpg');
   });
 });
 

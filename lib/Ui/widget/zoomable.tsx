@@ -79,6 +79,7 @@ export function Zoomable({
   };
 
   const pinch = Gesture.Pinch()
+    .withTestId(`${testID ?? 'zoom'}-pinch`)
     .onStart((e) => {
       start.set(now());
       from.set({ x: e.focalX, y: e.focalY });
@@ -100,6 +101,7 @@ export function Zoomable({
 
   const doubleTap = Gesture.Tap()
     .numberOfTaps(2)
+    .withTestId(`${testID ?? 'zoom'}-double-tap`)
     .onEnd((e, success) => {
       if (success) settle(doubleTapped(now(), box.get(), { x: e.x, y: e.y }));
     });
