@@ -3,7 +3,6 @@ import { NavigationContext } from '@react-navigation/native';
 import {
   useContext,
   useEffect,
-  useMemo,
   useRef,
   useState,
   type ContextType,
@@ -39,11 +38,10 @@ import { myBannerHome, type HomeBanner } from '../admobManger';
 import { feedPaging, fetchPhotoList, flavorConfig, i18n, listPhoto } from '../injected';
 import { HolderView } from '../state/holder';
 import { PhotoPage } from './PhotoPage';
-import { useKeptWhileCovered } from './keptWhileCovered';
 import { useLayoutDirection } from './layoutDirection';
 import { navigationService, scaffoldService } from './services';
 import { navigationBar } from './widget/navigationBar';
-import { PagingFooter, usePagingState } from './widget/pagingFooter';
+import { PagingFooter } from './widget/pagingFooter';
 import {
   BrokenImageMark,
   ImagePlaceholder,
@@ -261,10 +259,7 @@ function useLaidOutSize(initial: { width: number; height: number }) {
 }
 
 /** The online grid, with pull-to-refresh. */
-export function PhotosWidget(props: { photos: PhotoModel[] }): ReactElement {
-  const paging = usePagingState();
-  const shown = useKeptWhileCovered(useMemo(() => ({ ...props, paging }), [props, paging]));
-  const { photos } = shown;
+export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement {
   const window = useWindowDimensions();
   const [{ width, height }, onLayout] = useLaidOutSize(window);
   const size = cellWidth(width);
@@ -303,7 +298,7 @@ export function PhotosWidget(props: { photos: PhotoModel[] }): ReactElement {
       // the next page of the blog when the end is two screens away
       onEndReached={() => void feedPaging.loadMore()}
       onEndReachedThreshold={2}
-      ListFooterComponent={<PagingFooter state={shown.paging} />}
+      ListFooterComponent={PagingFooter}
       refreshControl={
         <RefreshControl
           refreshing={false}

@@ -4,7 +4,6 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { PagingState } from '../../Service/FeedPager';
 import { feedPaging, i18n } from '../../injected';
 import { directionProps, textDirectionStyle, useLayoutDirection } from '../layoutDirection';
 import { ProgressRing, primaryColor } from './progressRing';
@@ -12,12 +11,12 @@ import { ProgressRing, primaryColor } from './progressRing';
 /** Height of either row: the ring with room around it, or one line of text beside a button. */
 export const FOOTER_HEIGHT = 72;
 
-/** The paging state of the grid's list, following its changes. */
-export function usePagingState(): PagingState {
-  return useSyncExternalStore(feedPaging.subscribe, feedPaging.getSnapshot, feedPaging.getSnapshot);
-}
-
-export function PagingFooter({ state }: { state: PagingState }): ReactElement | null {
+export function PagingFooter(): ReactElement | null {
+  const state = useSyncExternalStore(
+    feedPaging.subscribe,
+    feedPaging.getSnapshot,
+    feedPaging.getSnapshot,
+  );
   const direction = useLayoutDirection();
   if (state.status === 'loading') {
     return (
