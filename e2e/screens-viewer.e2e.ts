@@ -340,7 +340,8 @@ test.describe('share', () => {
     await expect.poll(async () => (await shared()).length).toBe(1);
     const [call] = (await shared()) as { text: string; files: string[] }[];
     expect(call.files).toHaveLength(1);
-    expect(call.files[0].endsWith(lastSegment(src))).toBe(true);
+    // The grid shows a rendition of the link ("=s400" or "/s400/"); the file is named after the link.
+    expect(call.files[0]).toContain(lastSegment(src).split('=')[0]);
     expect(call.text).toContain('image from app');
     expect(call.text).toContain('Korrin Bird Wallpapers');
     await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
