@@ -126,6 +126,11 @@ for (const { locale, tag } of LANGUAGES) {
       await expect(page.getByTestId('drawer-header')).not.toBeInViewport();
 
       await photoInViewer(page);
+      // the white hint hand carries a dark halo, so it stands out on light photos too
+      await expect(page.getByTestId('swipe-hint')).toHaveCSS(
+        'filter',
+        /drop-shadow\(rgba\(0, 0, 0, 0\.\d+\) 0px 0px [1-9]/,
+      );
       await openSpeedDial(page);
       await expectLegible(page.getByTestId('speed-dial'), ICON);
       const veil = await page

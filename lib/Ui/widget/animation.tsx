@@ -80,5 +80,6 @@ export function SwipeAnimation() {
 }
 
 const styles = StyleSheet.create({
-  hand: { height: HAND_HEIGHT },
+  // A dark halo keeps the white hand apart from light photos.
+  hand: { height: HAND_HEIGHT, filter: 'drop-shadow(0px 0px 3px rgba(0, 0, 0, 0.75))' },
 });
