@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
+import { renderWithProviders } from '../test/render';
 import { myBannerHome } from './admobManger';
 import { storeFlavorConfig } from './injected';
 import { korrinConfig } from './src/main_korrin';
@@ -28,7 +29,7 @@ const sdkBanner = () => screen.queryByTestId('google-banner-ad');
 describe('myBannerHome', () => {
   it('asks for nothing until load, then a full banner of the banner unit', () => {
     const banner = myBannerHome(jest.fn());
-    render(banner.view());
+    renderWithProviders(banner.view());
     expect(sdkBanner()).toBeNull();
     act(() => banner.load());
     expect(sdkBanner()!.props).toMatchObject({
@@ -41,7 +42,7 @@ describe('myBannerHome', () => {
   it('hands itself to onLoaded on the loaded event, and not after dispose', () => {
     const onLoaded = jest.fn();
     const banner = myBannerHome(onLoaded);
-    render(banner.view());
+    renderWithProviders(banner.view());
     act(() => banner.load());
     const fireLoaded = sdkBanner()!.props.onAdLoaded;
     act(() => fireLoaded({ width: 468, height: 60 }));
@@ -56,7 +57,7 @@ describe('myBannerHome', () => {
     mockWindow.width = 392.7;
     const onLoaded = jest.fn();
     const banner = myBannerHome(onLoaded);
-    render(banner.view());
+    renderWithProviders(banner.view());
     act(() => banner.load());
     expect(sdkBanner()!.props).toMatchObject({ size: 'ANCHORED_ADAPTIVE_BANNER', width: 392 });
     act(() => sdkBanner()!.props.onAdLoaded({ width: 392, height: 61 }));
