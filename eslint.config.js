@@ -56,7 +56,15 @@ module.exports = defineConfig([
   prettier,
   // tsconfig.web.json matches the config's "*.web.*" pattern but is no script.
   {
-    ignores: ['dist/*', 'node_modules/*', '.scratch/*', 'android/*', 'ios/*', 'tsconfig.web.json'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.scratch/*',
+      'android/*',
+      'ios/*',
+      'tsconfig.web.json',
+      'public/image-cache-sw.js',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs'],

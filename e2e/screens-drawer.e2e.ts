@@ -2,7 +2,16 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ENTRY_IDS, TEXTS, keepOffline, openGrid, shot, snackBar } from './screens-helpers';
+import {
+  ENTRY_IDS,
+  TEXTS,
+  cachedImages,
+  installImageWorker,
+  keepOffline,
+  openGrid,
+  shot,
+  snackBar,
+} from './screens-helpers';
 
 async function openDrawer(page: Page): Promise<void> {
   await page.getByTestId('menu-button').click();
@@ -83,13 +92,16 @@ test.describe('store and policy links open in a new tab', () => {
   }
 });
 
-test('clean cache in the browser says the cache could not be cleaned; the drawer stays', async ({
+test("clean cache empties the browser's image cache and says so; the drawer stays", async ({
   page,
 }) => {
+  await installImageWorker(page);
   await openGrid(page);
+  await expect.poll(() => cachedImages(page)).toBeGreaterThan(0);
   await openDrawer(page);
   await page.getByTestId('drawer-clear').click();
-  await expect(snackBar(page)).toContainText(TEXTS.cleanCacheFailure);
+  await expect(snackBar(page)).toContainText(TEXTS.cleanCacheDone);
+  expect(await cachedImages(page)).toBe(0);
   await expect(page.getByTestId('drawer-header')).toBeInViewport();
 });
 

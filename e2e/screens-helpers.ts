@@ -24,6 +24,7 @@ export const TEXTS = {
   saveFailure: 'the Image saved Failure',
   wallpaperFailure: 'the wallpaper could not be set',
   cleanCacheFailure: 'the cache could not be cleaned',
+  cleanCacheDone: 'successfully',
   seeMore: 'see more..',
   youNeedNet: 'you need internet to see more..',
   drawer: ['shere app', 'Rate App', 'More applications', 'Privacy policy', 'Exit', 'clean cache'],
@@ -199,5 +200,25 @@ export function drawnTransform(target: Locator): Promise<{ scale: number; x: num
   return target.evaluate((el) => {
     const m = new DOMMatrixReadOnly(getComputedStyle(el).transform);
     return { scale: Math.hypot(m.a, m.b), x: m.e, y: m.f };
+  });
+}
+
+/** How many images the app's image cache (the service worker's Cache Storage) holds. */
+export function cachedImages(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    if (!(await caches.has('korrin-images'))) return 0;
+    return (await (await caches.open('korrin-images')).keys()).length;
+  });
+}
+
+/**
+ * Opens the app once and waits until the image cache's worker controls the page, so the next
+ * opening loads its images through it. (The splash gives the worker its time in real use; the
+ * tests skip the splash.)
+ */
+export async function installImageWorker(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, {
+    timeout: 15_000,
   });
 }

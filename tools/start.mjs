@@ -6,6 +6,7 @@ import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 import { startDemoFeed } from './demo-feed/feed.mjs';
+import { buildImageWorker } from './image-worker.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FEED_PORT = Number(process.env.DEMO_FEED_PORT) || 8737;
@@ -14,6 +15,8 @@ const WEB_PORT = Number(process.env.WEB_PORT) || 8081;
 const TMP = path.join(ROOT, '.scratch', 'start-tmp');
 fs.mkdirSync(TMP, { recursive: true });
 
+// the image cache's worker, served from public/ by the development server
+await buildImageWorker();
 const feed = await startDemoFeed({ port: FEED_PORT });
 console.log(`demo feed on ${feed.url}`);
 

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
+import { buildImageWorker } from './image-worker.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -42,6 +43,8 @@ export async function buildWebExport(port, run) {
   const tmp = path.join(ROOT, '.scratch', `e2e-tmp-${port}`);
   fs.rmSync(dist, { recursive: true, force: true });
   fs.mkdirSync(tmp, { recursive: true });
+  // the image cache's worker goes into public/, which the export copies to its root
+  await buildImageWorker();
   console.log(`building the web export into ${path.relative(ROOT, dist)} (feed ${origin})`);
   const code = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
     EXPO_PUBLIC_FEED_ORIGIN: origin,
@@ -55,6 +58,10 @@ export async function buildWebExport(port, run) {
   }
   const bundles = path.join(dist, '_expo', 'static', 'js', 'web');
   const js = fs.readdirSync(bundles).map((f) => fs.readFileSync(path.join(bundles, f), 'utf8'));
+  if (!fs.existsSync(path.join(dist, 'image-cache-sw.js'))) {
+    console.error('web export has no image-cache-sw.js');
+    return 1;
+  }
   if (!js.some((text) => text.includes(origin))) {
     console.error(
       `web export does not point at ${origin}; remove ${path.relative(ROOT, tmp)} and retry`,

@@ -143,6 +143,7 @@ export async function mainCommon(
 
   // 8. The shell.
   applyLayoutDirection();
+  platform().imageCache.start();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { MyApp } = require('./app') as typeof import('./app');
   startShell(MyApp);

@@ -1,4 +1,5 @@
 import { Directory, File, Paths } from 'expo-file-system';
+import { Image } from 'expo-image';
 
 import { korrinDevice } from '../../../modules/korrin-device';
 import { splitDestination } from './destination';
@@ -13,8 +14,28 @@ function directoryOf(root: Directory, dest: DownloadDestination, folders: string
   return dir;
 }
 
+/**
+ * The image loader's cached file of an address the app has shown, copied to the target (no second
+ * download); null when it is not cached or cannot be copied.
+ */
+export async function copyFromImageCache(url: string, target: File): Promise<File | null> {
+  try {
+    const path = await Image.getCachePathAsync(url);
+    if (!path) return null;
+    const cached = new File(path.startsWith('/') ? `file://${path}` : path);
+    if (!cached.exists || cached.size === 0) return null;
+    if (target.exists) target.delete();
+    cached.copy(target);
+    return target.exists && target.size > 0 ? target : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Resolves the file, or null when the request failed (a partial file is removed). */
 async function fetchInto(url: string, target: File): Promise<File | null> {
+  const cached = await copyFromImageCache(url, target);
+  if (cached) return cached;
   try {
     const file = await File.downloadFileAsync(url, target, { idempotent: true });
     return file.exists && file.size > 0 ? file : null;

@@ -1,9 +1,13 @@
 import { splitDestination } from './destination';
 import { PlatformError } from './errors';
 import { type DownloadDestination, type ImageDownloader, isHttpUrl } from './types';
+import { cachedImage } from './webImageCache';
 import { WEB_APP_DIR, browserDownload, putWebFile } from './webFiles';
 
 async function fetchBlob(url: string): Promise<Blob | null> {
+  // A photo the page has shown is in the image cache: its bytes, not a second download.
+  const cached = await cachedImage(url);
+  if (cached) return cached;
   try {
     const answer = await fetch(url, { mode: 'cors' });
     if (!answer.ok) return null;

@@ -152,8 +152,12 @@ export class FakeLinks implements UrlLauncher {
 }
 
 export class FakeImageCache implements ImageCache {
+  starts = 0;
   clears = 0;
   answer: Answer<boolean> = true;
+  start() {
+    this.starts++;
+  }
   async clearDisk() {
     this.clears++;
     return answer(this.answer);

@@ -4,6 +4,9 @@ import { toPlatformError } from './nativeErrors';
 import type { ImageCache } from './types';
 
 export const imageCacheService = {
+  start() {
+    // expo-image keeps its own disk cache on the phone
+  },
   async clearDisk() {
     try {
       return await Image.clearDiskCache();

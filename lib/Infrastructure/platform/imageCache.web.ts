@@ -1,16 +1,21 @@
 import type { ImageCache } from './types';
+import { imagesGoThroughCache, registerImageWorker } from './webImageCache';
 
 /**
- * In a browser the images sit in the browser's own HTTP cache, which a page cannot empty.
- * What the page can empty (its Cache Storage) is emptied, but the answer stays false: the
- * image cache is not known to be empty.
+ * In a browser the images go through our worker's cache, which is then the only place they are
+ * kept: emptying the page's Cache Storage empties the image cache. Without the worker (not
+ * started yet, or not available) they sit in the browser's HTTP cache, which a page cannot empty:
+ * Cache Storage is emptied all the same, but the answer is false.
  */
 export const imageCacheService = {
+  start() {
+    void registerImageWorker();
+  },
   async clearDisk() {
     if (typeof caches !== 'undefined') {
       const keys = await caches.keys();
       await Promise.all(keys.map((k) => caches.delete(k)));
     }
-    return false;
+    return imagesGoThroughCache();
   },
 } satisfies ImageCache;

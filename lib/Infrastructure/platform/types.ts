@@ -77,6 +77,8 @@ export interface UrlLauncher {
 }
 
 export interface ImageCache {
+  /** Starts what the cache needs before the first image loads (the browser's worker). */
+  start(): void;
   /** Empties the image loader's disk cache; resolves whether it is now known to be empty. */
   clearDisk(): Promise<boolean>;
 }

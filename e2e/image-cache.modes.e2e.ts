@@ -1,0 +1,86 @@
+// The browser's image cache of our own (a service worker over Cache Storage): a photo the app has
+// shown is not downloaded again to be saved, set or shared. A modes file: its tests run one at a
+// time, so the feed's request counts are this test's own.
+import type { Page } from '@playwright/test';
+
+import { expect, test, type FeedControl } from './fixtures';
+import {
+  cachedImages,
+  installImageWorker,
+  openGrid,
+  openSpeedDial,
+  setTestAds,
+  snackBar,
+} from './screens-helpers';
+
+/** Requests so far for every size of one photo of the demo feed. */
+async function requestsFor(feed: FeedControl, id: string): Promise<number> {
+  const { counts } = await feed.stats();
+  return Object.entries(counts)
+    .filter(([p]) => p.includes(`/${id}/`) || p.includes(`/${id}=`))
+    .reduce((n, [, c]) => n + c, 0);
+}
+
+async function photoInPager(page: Page, i: number): Promise<string> {
+  const grid = page.getByTestId('photo-grid');
+  const src = (await grid.getByTestId(`photo${i}`).locator('img').first().getAttribute('src'))!;
+  await grid.getByTestId(`photo${i}`).click();
+  // the photo as linked, drawn at its own size
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('photo-pager')
+        .getByTestId(`photo${i}`)
+        .evaluate((el) => {
+          const imgs = Array.from(el.querySelectorAll('img'));
+          return imgs.length === 1 && imgs[0].complete && imgs[0].naturalWidth === 720;
+        }),
+    )
+    .toBe(true);
+  return /AVvXsE\d+_[\w-]+/.exec(src)![0];
+}
+
+test('the grid fills the image cache; the viewer asks only for the photo as linked', async ({
+  page,
+  feed,
+}) => {
+  await openGrid(page);
+  await expect(
+    page.getByTestId('photo-grid').getByTestId('photo1').locator('img'),
+  ).toHaveJSProperty('complete', true);
+  await expect.poll(() => cachedImages(page)).toBeGreaterThan(1);
+  const id = await photoInPager(page, 1);
+  // the grid's copy and the photo as linked: one request each
+  expect(await requestsFor(feed, id)).toBe(2);
+});
+
+test('saving, setting and sharing a photo in view use its cached bytes', async ({ page, feed }) => {
+  await setTestAds(page, { seconds: 1, loadMs: 50 });
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+    Object.defineProperty(navigator, 'share', { configurable: true, value: async () => {} });
+  });
+  await installImageWorker(page);
+  await openGrid(page);
+  const id = await photoInPager(page, 0);
+  const before = await requestsFor(feed, id);
+
+  await openSpeedDial(page);
+  const download = page.waitForEvent('download');
+  await page.getByTestId('action-save').click();
+  await page.getByTestId('rewored-yes').click();
+  await expect(page.getByTestId('test-rewarded-countdown')).toHaveText('Reward earned');
+  await page.getByTestId('test-rewarded-close').click();
+  expect((await (await download).path()) !== null).toBe(true);
+  await expect(snackBar(page)).toBeVisible();
+
+  await openSpeedDial(page);
+  await page.getByTestId('action-wallpaper').click();
+  await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+
+  await openSpeedDial(page);
+  await page.getByTestId('action-share').click();
+  await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+
+  expect(await requestsFor(feed, id)).toBe(before);
+});

@@ -1,0 +1,36 @@
+// The browser's image cache of our own: a service worker keeps every image the page shows in one
+// Cache Storage cache, the only place the browser keeps them, so saves and shares read the bytes
+// already fetched and clean cache can really empty it.
+
+/** The one Cache Storage cache of images; shared with the worker. */
+export const IMAGE_CACHE = 'korrin-images';
+/** Where the web export serves the worker (built into it from imageWorker/worker.ts). */
+export const IMAGE_WORKER_PATH = '/image-cache-sw.js';
+
+/** Starts the worker; without one, images come from the network and the browser's own cache. */
+export async function registerImageWorker(): Promise<void> {
+  if (typeof navigator === 'undefined' || !navigator.serviceWorker) return;
+  try {
+    await navigator.serviceWorker.register(IMAGE_WORKER_PATH, { scope: '/' });
+  } catch {
+    // not served, or the page is not a secure context: images load as without the worker
+  }
+}
+
+/** Whether the page's images go through the worker. */
+export function imagesGoThroughCache(): boolean {
+  return typeof navigator !== 'undefined' && !!navigator.serviceWorker?.controller;
+}
+
+/** The bytes of an image the page has shown, when they are still in the cache. */
+export async function cachedImage(url: string): Promise<Blob | null> {
+  if (typeof caches === 'undefined') return null;
+  try {
+    const answer = await (await caches.open(IMAGE_CACHE)).match(url);
+    if (!answer || !answer.ok) return null;
+    const blob = await answer.blob();
+    return blob.size > 0 ? blob : null;
+  } catch {
+    return null;
+  }
+}
