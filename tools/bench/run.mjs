@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // npm run bench [-- --short] [web bench options]: every benchmark of the project, one after the
 // other. --short only checks that they still run (small inputs, few repetitions; no figure is
-// judged). Other options go to the browser benchmark (tools/bench/web.mjs).
+// judged). Other options go to the browser benchmark (tools/bench/web.mjs); --port to both
+// browser benchmarks, which share the browser tests' export for that port.
 import process from 'node:process';
 
 import { runCommand } from '../web-export.mjs';
@@ -15,4 +16,11 @@ const feedArgs = short ? ['--', '--reps', '2'] : [];
 if ((await runCommand('npm', ['run', '--silent', 'bench:feed', ...feedArgs])) !== 0) failed++;
 console.log('\n== grid, pager, photo bytes and requests (browser)');
 if ((await runCommand('node', ['tools/bench/web.mjs', ...args])) !== 0) failed++;
+console.log('\n== the grid paged through the blog (browser)');
+const at = args.indexOf('--port');
+const pagingArgs = [
+  ...(at >= 0 ? ['--port', args[at + 1]] : []),
+  ...(short ? ['--photos', '500'] : []),
+];
+if ((await runCommand('node', ['tools/bench/paging.mjs', ...pagingArgs])) !== 0) failed++;
 process.exit(failed ? 1 : 0);

@@ -123,8 +123,9 @@ async function stats(feed) {
 
 /** A fresh browser context (cold caches) on the app, past the splash, with the grid drawn. */
 async function openApp(browser, feed, photos, { deviceScaleFactor = 1 } = {}) {
-  // The feed answers after the splash, so "after the feed answer" is the grid's own work.
-  await control(feed, `photos=${photos}&mode=slow&delay=${SPLASH_MS + 400}`);
+  // The feed answers after the splash, so "after the feed answer" is the grid's own work; all the
+  // photos in that one answer (the paged blog is the paging benchmark's).
+  await control(feed, `photos=${photos}&pageSize=1000000&mode=slow&delay=${SPLASH_MS + 400}`);
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor });
   await context.addInitScript(sampler);
   await context.addInitScript(() => {
