@@ -72,6 +72,24 @@ test('near the end the next page is fetched, with a ring meanwhile, and appended
   expect(await pages(feed)).toEqual({ 1: 1, 2: 1 });
 });
 
+test('a next link on another host is not followed: the same page comes from the feed', async ({
+  page,
+  feed,
+}) => {
+  await feed.configure({ next: 'blogger' });
+  await feed.setMode('slow', { page: 2, delay: 800 });
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(r.url()));
+  const grid = await openGrid(page);
+  await wheelToEnd(page, grid, grid.getByTestId('next-page-loading'));
+  await expect(grid.getByTestId(`photo${FIRST_PAGE}`)).toBeAttached();
+  expect(await pages(feed)).toEqual({ 1: 1, 2: 1 });
+  expect(asked.filter((u) => u.includes('blogger.com'))).toEqual([]);
+  expect(asked).toContain(
+    `${feed.url}/feeds/posts/default?alt=json&category=korrin&start-index=26&max-results=25`,
+  );
+});
+
 test('the last page ends the asking', async ({ page, feed }) => {
   // 60 posts: pages of 25, 25 and 10; 46 + 48 + 18 photos
   await feed.configure({ posts: 60 });
