@@ -108,3 +108,43 @@ describe('PhotoService', () => {
     expect(service.storedPhotos).toBe(firstList);
   });
 });
+
+describe('PhotoService pages', () => {
+  test('keeps the next page of the stored list; a failed fetch leaves both as they were', async () => {
+    const first = photos('a');
+    const second = photos('b');
+    const nextOf = new Map<PhotoModel[], string | null>([
+      [first, 'https://feed/p2'],
+      [second, null],
+    ]);
+    const { client } = clientOf(first, null, second);
+    const service = new PhotoService({ ...client, nextPageOf: (list) => nextOf.get(list) });
+    expect(service.nextPage).toBeNull();
+    await service.getListPhoto('korrin');
+    expect(service.nextPage).toBe('https://feed/p2');
+    await expect(service.getListPhoto('korrin')).rejects.toBeInstanceOf(NetworkErrorException);
+    expect(service.nextPage).toBe('https://feed/p2');
+    await service.getListPhoto('korrin');
+    expect(service.nextPage).toBeNull();
+  });
+
+  test('a one-page client has no next page', async () => {
+    const service = new PhotoService(clientOf(photos('a')).client);
+    await service.getListPhoto('korrin');
+    expect(service.nextPage).toBeNull();
+  });
+
+  test('a later page comes as the client gives it; none is a network problem', async () => {
+    const page = { photos: photos('c'), next: null };
+    const getNextPage = jest
+      .fn<Promise<{ photos: PhotoModel[]; next: string | null } | null>, [string, string]>()
+      .mockResolvedValueOnce(page)
+      .mockResolvedValueOnce(null);
+    const service = new PhotoService({ ...clientOf().client, getNextPage });
+    await expect(service.getNextPage('korrin', 'https://feed/p2')).resolves.toBe(page);
+    expect(getNextPage).toHaveBeenCalledWith('korrin', 'https://feed/p2');
+    const error = await service.getNextPage('korrin', 'https://feed/p2').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(NetworkErrorException);
+    expect((error as NetworkErrorException).message).toBe('A NetWork problem');
+  });
+});
