@@ -12,7 +12,7 @@ import process from 'node:process';
 import { chromium } from '@playwright/test';
 import sharp from 'sharp';
 
-import { PHOTO_DIR, startDemoFeed } from '../demo-feed/feed.mjs';
+import { PAGE_SIZE, PHOTO_DIR, startDemoFeed } from '../demo-feed/feed.mjs';
 import { ROOT, buildWebExport, exportDir, findChromium, runCommand } from '../web-export.mjs';
 
 const argv = process.argv.slice(2);
@@ -30,6 +30,9 @@ function option(name, fallback) {
 }
 
 const SHORT = flag('--short');
+// --only grid|pager|bytes|reuse: one part alone, while working on it
+const ONLY = argv.includes('--only') ? argv[argv.indexOf('--only') + 1] : null;
+const part = (name) => ONLY === null || ONLY === name;
 const PORT = option('--port', Number(process.env.E2E_PORT) || 8740);
 const LARGE = option('--large', SHORT ? 300 : 10_000);
 const SMALL = option('--small', 50);
@@ -122,10 +125,11 @@ async function stats(feed) {
 }
 
 /** A fresh browser context (cold caches) on the app, past the splash, with the grid drawn. */
-async function openApp(browser, feed, photos, { deviceScaleFactor = 1 } = {}) {
-  // The feed answers after the splash, so "after the feed answer" is the grid's own work; all the
-  // photos in that one answer (the paged blog is the paging benchmark's).
-  await control(feed, `photos=${photos}&pageSize=1000000&mode=slow&delay=${SPLASH_MS + 400}`);
+async function openApp(browser, feed, photos, { deviceScaleFactor = 1, paged = false } = {}) {
+  // The feed answers after the splash, so "after the feed answer" is the grid's own work. All the
+  // photos come in that one answer, unless paged like the blog (25 posts an answer).
+  const pageSize = paged ? PAGE_SIZE : 1_000_000;
+  await control(feed, `photos=${photos}&pageSize=${pageSize}&mode=slow&delay=${SPLASH_MS + 400}`);
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor });
   await context.addInitScript(sampler);
   await context.addInitScript(() => {
@@ -167,21 +171,42 @@ const cellsNow = (page) =>
     return f[f.length - 1].cells;
   });
 
-/** The grid at N photos: first row and photo after the feed answer, cells at rest and in a fling. */
+/** First row and first photo after the feed answer. */
+function firstDrawn(page) {
+  return page.evaluate(() => {
+    const b = window.__bench;
+    const feedEntry = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/feeds/posts/default'))
+      .pop();
+    const end = feedEntry.responseEnd;
+    const row = b.frames.find((f) => f.t >= end && f.cells > 0);
+    const photo = b.loads.find((l) => l.where === 'grid' && l.t >= end);
+    const res = performance.getEntriesByName(photo.src).pop();
+    return {
+      row: row.t - end,
+      photo: photo.t - end,
+      asked: res ? res.startTime - end : NaN,
+      received: res ? res.responseEnd - end : NaN,
+    };
+  });
+}
+
+/** The first photo of a blog of N photos paged like the blog: a fresh browser for each. */
+async function firstRun(browser, feed, photos) {
+  const { context, page } = await openApp(browser, feed, photos, { paged: true });
+  try {
+    return await firstDrawn(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The grid over N photos in one list: first row and photo, cells at rest and in a fling. */
 async function gridRun(browser, feed, photos) {
   const { context, page } = await openApp(browser, feed, photos);
   try {
-    const first = await page.evaluate(() => {
-      const b = window.__bench;
-      const feedEntry = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.includes('/feeds/posts/default'))
-        .pop();
-      const end = feedEntry.responseEnd;
-      const row = b.frames.find((f) => f.t >= end && f.cells > 0);
-      const photo = b.loads.find((l) => l.where === 'grid' && l.t >= end);
-      return { row: row.t - end, photo: photo.t - end };
-    });
+    const first = await firstDrawn(page);
     const grid = page.getByTestId('photo-grid');
     const rest = {};
     await settle(page);
@@ -439,76 +464,111 @@ async function main() {
     );
     const grid = { [LARGE]: [], [SMALL]: [] };
     const pager = { [LARGE]: [], [SMALL]: [] };
+    const paged = { [LARGE]: [], [SMALL]: [] };
     for (let r = 0; r < RUNS; r++) {
       const order = r % 2 ? [SMALL, LARGE] : [LARGE, SMALL];
-      for (const n of order) grid[n].push(await gridRun(browser, feed, n));
-      for (const n of order) pager[n].push(await pagerRun(browser, feed, n));
+      if (part('grid')) for (const n of order) grid[n].push(await gridRun(browser, feed, n));
+      if (part('grid')) for (const n of order) paged[n].push(await firstRun(browser, feed, n));
+      if (part('pager')) for (const n of order) pager[n].push(await pagerRun(browser, feed, n));
     }
     const med = (runs, pick) => median(runs.map(pick));
     const L = grid[LARGE];
     const S = grid[SMALL];
-    log(`grid at ${LARGE} photos (medians of ${RUNS}):`);
-    log(
-      `  cells mounted at rest, top / middle / end: ${med(L, (g) => g.rest.top)} / ` +
-        `${med(L, (g) => g.rest.middle)} / ${med(L, (g) => g.rest.end)} (goal <= 40)`,
-    );
-    log(
-      `  most cells mounted in one frame: ${Math.max(...L.map((g) => g.peak))} over the run, ` +
-        `${Math.max(...L.map((g) => g.fling.peak))} in the fling (goal <= 40)`,
-    );
-    log(
-      `  fling of ${FLING_PX} px in ${FLING_FRAMES} frames: blank-row frames ` +
-        `${Math.max(...L.map((g) => g.fling.blank))}, dropped frames ` +
-        `${med(L, (g) => g.fling.dropped)} of ${med(L, (g) => g.fling.frames)}, ` +
-        `reached ${Math.round(med(L, (g) => g.fling.travelled))} px`,
-    );
-    log(
-      `  first row mounted after the feed answer: ${ms(med(L, (g) => g.first.row))} ` +
-        `(${SMALL} photos: ${ms(med(S, (g) => g.first.row))}; goal <= 150 ms)`,
-    );
-    log(
-      `ratio first grid photo after the feed answer, ${LARGE} / ${SMALL}: ` +
-        `${x(
-          med(L, (g) => g.first.photo),
-          med(S, (g) => g.first.photo),
-        )} ` +
-        `(${ms(med(L, (g) => g.first.photo))} / ${ms(med(S, (g) => g.first.photo))}; goal <= 1.3x)`,
-    );
-    log(
-      `ratio cells mounted at rest (top), ${LARGE} / ${SMALL}: ` +
-        `${x(
-          med(L, (g) => g.rest.top),
-          med(S, (g) => g.rest.top),
-        )}`,
-    );
-    const PL = pager[LARGE];
-    const PS = pager[SMALL];
-    log(
-      `pager: pages mounted after ${TURNS} turns ${Math.max(...PL.map((p) => p.pages))} ` +
-        `(goal <= 40); ratio turn time ${LARGE} / ${SMALL}: ` +
-        `${x(
-          med(PL, (p) => p.turn),
-          med(PS, (p) => p.turn),
-        )} ` +
-        `(${ms(med(PL, (p) => p.turn))} / ${ms(med(PS, (p) => p.turn))}; goal <= 1.1x)`,
-    );
-    for (const dpr of SHORT ? [1] : [1, 2.625]) {
-      const b = await bytesRun(browser, feed, dpr);
-      log(
-        `ratio grid bytes / floor, first two screens at ${dpr}x (cell ${b.cell}): ` +
-          `${x(b.received, b.floor)} (${(b.received / 1024).toFixed(0)} KiB / ` +
-          `${(b.floor / 1024).toFixed(0)} KiB for ${b.photos} photos; goal <= 1.5x)`,
-      );
-    }
-    const reuse = await reuseRun(browser, feed);
-    log(
-      `requests for a photo already in the grid: viewer ${reuse.viewer}, then save ${reuse.save}, ` +
-        `wallpaper ${reuse.wallpaper}, share ${reuse.share} (goal: 0 for save, wallpaper, share)`,
-    );
+    if (part('grid')) reportGrid(L, S, med, paged);
+    if (part('pager')) reportPager(pager, med);
+    if (part('bytes')) await reportBytes(browser, feed);
+    if (part('reuse')) await reportReuse(browser, feed);
   } finally {
     await browser.close();
     await feed.close();
   }
+}
+
+function reportGrid(L, S, med, paged) {
+  const log = console.log;
+  log(`grid at ${LARGE} photos (medians of ${RUNS}):`);
+  log(
+    `  cells mounted at rest, top / middle / end: ${med(L, (g) => g.rest.top)} / ` +
+      `${med(L, (g) => g.rest.middle)} / ${med(L, (g) => g.rest.end)} (goal <= 40)`,
+  );
+  log(
+    `  most cells mounted in one frame: ${Math.max(...L.map((g) => g.peak))} over the run, ` +
+      `${Math.max(...L.map((g) => g.fling.peak))} in the fling (goal <= 40)`,
+  );
+  log(
+    `  fling of ${FLING_PX} px in ${FLING_FRAMES} frames: blank-row frames ` +
+      `${Math.max(...L.map((g) => g.fling.blank))}, dropped frames ` +
+      `${med(L, (g) => g.fling.dropped)} of ${med(L, (g) => g.fling.frames)}, ` +
+      `reached ${Math.round(med(L, (g) => g.fling.travelled))} px`,
+  );
+  log(
+    `  first row mounted after the feed answer: ${ms(med(L, (g) => g.first.row))} ` +
+      `(${SMALL} photos: ${ms(med(S, (g) => g.first.row))}; goal <= 150 ms)`,
+  );
+  const PL = paged[LARGE];
+  const PS = paged[SMALL];
+  log(
+    `ratio first grid photo after the feed answer, blog paged (${PAGE_SIZE} posts an answer), ` +
+      `${LARGE} / ${SMALL}: ${x(
+        med(PL, (f) => f.photo),
+        med(PS, (f) => f.photo),
+      )} ` +
+      `(${ms(med(PL, (f) => f.photo))} / ${ms(med(PS, (f) => f.photo))}; goal <= 1.3x); ` +
+      `first row ${ms(med(PL, (f) => f.row))} / ${ms(med(PS, (f) => f.row))}`,
+  );
+  const steps = (runs) =>
+    ['asked', 'received', 'photo'].map((k) => ms(med(runs, (g) => g.first[k]))).join(' / ');
+  log(
+    `  all ${LARGE} in one answer: first photo ` +
+      `${x(
+        med(L, (g) => g.first.photo),
+        med(S, (g) => g.first.photo),
+      )} of ${SMALL}'s; ` +
+      `asked for / received / drawn ${steps(L)} (${SMALL}: ${steps(S)})`,
+  );
+  log(
+    `ratio cells mounted at rest (top), ${LARGE} / ${SMALL}: ` +
+      `${x(
+        med(L, (g) => g.rest.top),
+        med(S, (g) => g.rest.top),
+      )}`,
+  );
+}
+
+function reportPager(pager, med) {
+  const log = console.log;
+  const PL = pager[LARGE];
+  const PS = pager[SMALL];
+  log(
+    `pager: pages mounted after ${TURNS} turns ${Math.max(...PL.map((p) => p.pages))} ` +
+      `(goal <= 40); ratio turn time ${LARGE} / ${SMALL}: ` +
+      `${x(
+        med(PL, (p) => p.turn),
+        med(PS, (p) => p.turn),
+      )} ` +
+      `(${ms(med(PL, (p) => p.turn))} / ${ms(med(PS, (p) => p.turn))}; goal <= 1.1x)`,
+  );
+}
+
+async function reportBytes(browser, feed) {
+  const log = console.log;
+  for (const dpr of SHORT ? [1] : [1, 2.625]) {
+    const b = await bytesRun(browser, feed, dpr);
+    log(
+      `ratio grid bytes / floor, first two screens at ${dpr}x (cell ${b.cell}): ` +
+        `${x(b.received, b.floor)} (${(b.received / 1024).toFixed(0)} KiB / ` +
+        `${(b.floor / 1024).toFixed(0)} KiB for ${b.photos} photos; goal <= 1.5x)`,
+    );
+  }
+}
+
+async function reportReuse(browser, feed) {
+  const log = console.log;
+  const reuse = await reuseRun(browser, feed);
+  log(
+    `requests for a photo already in the grid: viewer ${reuse.viewer}, then save ${reuse.save}, ` +
+      `wallpaper ${reuse.wallpaper}, share ${reuse.share} (goal: 0 for save, wallpaper, share)`,
+  );
 }
 
 main().catch((e) => {
