@@ -63,8 +63,8 @@ function isStandInHost(host: string, port: string): boolean {
   return own !== null && own.host === host && own.port === port;
 }
 
-function linkedSize(spec: string): number | null {
-  const m = SIZE.exec(spec);
+function linkedSize(sizeText: string): number | null {
+  const m = SIZE.exec(sizeText);
   if (!m) return null;
   return m[1] ? Number(m[1]) : Math.max(Number(m[2]), Number(m[3]));
 }
@@ -88,17 +88,17 @@ export function renditionAddress(url: string, longestPx: number): string {
   const last = segments.length - 1;
   const suffix = /^(.+)=([^=]+)$/.exec(segments[last]);
   let at: number;
-  let spec: string;
+  let sizeText: string;
   if (suffix && linkedSize(suffix[2]) !== null) {
     at = last;
-    spec = suffix[2];
+    sizeText = suffix[2];
   } else if (last >= 2 && segments[last] !== '' && linkedSize(segments[last - 1]) !== null) {
     at = last - 1;
-    spec = segments[at];
+    sizeText = segments[at];
   } else {
     return url;
   }
-  if ((linkedSize(spec) ?? 0) <= want) return url;
+  if ((linkedSize(sizeText) ?? 0) <= want) return url;
   segments[at] = at === last ? `${suffix![1]}=s${want}` : `s${want}`;
   return head + segments.join('/') + tail;
 }
