@@ -158,12 +158,19 @@ test.describe('photos that fail', () => {
     pageErrors,
   }) => {
     const grid = await openFailingGrid({ page, feed, pageErrors }, 'some');
-    // Every cell in view settles: photo or mark, no ring left, and both kinds are there.
+    // Every cell in view settles: photo or mark, no ring left, and both kinds are there. The
+    // shuffle can put only good photos in the first screen: then the next screen is looked at.
     await expect
-      .poll(async () => {
-        const c = await cellsInView(grid);
-        return c.rings === 0 && c.loaded > 0 && c.broken > 0 ? c.loaded + c.broken : 0;
-      })
+      .poll(
+        async () => {
+          const c = await cellsInView(grid);
+          if (c.rings === 0 && c.broken === 0) {
+            await grid.evaluate((el) => (el.scrollTop += el.clientHeight));
+          }
+          return c.rings === 0 && c.loaded > 0 && c.broken > 0 ? c.loaded + c.broken : 0;
+        },
+        { timeout: 20_000 },
+      )
       .toBeGreaterThanOrEqual(4);
     const drawn = await cellsInView(grid);
     await page.waitForTimeout(1_000);
