@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
 import { startDemoFeed } from '../demo-feed/feed.mjs';
+import { fling } from './fling.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const argv = process.argv.slice(2);
@@ -124,24 +125,7 @@ try {
   rest.end = await settle();
   await grid.evaluate((el) => (el.scrollTop = 0));
   await settle();
-  const fling = await grid.evaluate(
-    (el, { px, frames }) =>
-      new Promise((done) => {
-        const b = window.__bench;
-        const from = b.frames.length;
-        let k = 0;
-        const step = () => {
-          if (k++ < frames) {
-            el.scrollTop += px / frames;
-            requestAnimationFrame(step);
-            return;
-          }
-          setTimeout(() => done(Math.max(...b.frames.slice(from).map((f) => f.cells))), 1000);
-        };
-        requestAnimationFrame(step);
-      }),
-    { px: FLING_PX, frames: FLING_FRAMES },
-  );
+  const flingPeak = (await fling(grid, FLING_PX, FLING_FRAMES)).peak;
   const scrollHeight = await grid.evaluate((el) => el.scrollHeight);
   await context.close();
 
@@ -159,7 +143,7 @@ try {
   );
   console.log(
     `  cells mounted at rest top / middle / end: ${rest.top} / ${rest.middle} / ${rest.end}; ` +
-      `peak while paging: ${peakPaging}; peak in a ${FLING_PX} px fling: ${fling} (goal <= 40)`,
+      `peak while paging: ${peakPaging}; peak in a ${FLING_PX} px fling: ${flingPeak} (goal <= 40)`,
   );
 } finally {
   await browser.close();

@@ -13,6 +13,7 @@ import { chromium } from '@playwright/test';
 import sharp from 'sharp';
 
 import { PAGE_SIZE, PHOTO_DIR, startDemoFeed } from '../demo-feed/feed.mjs';
+import { fling } from './fling.mjs';
 import { ROOT, buildWebExport, exportDir, findChromium, runCommand } from '../web-export.mjs';
 
 const argv = process.argv.slice(2);
@@ -229,39 +230,9 @@ async function gridRun(browser, feed, photos) {
     await grid.evaluate((el) => (el.scrollTop = 0));
     await settle(page);
 
-    const fling = await grid.evaluate(
-      (el, { px, frames }) =>
-        new Promise((done) => {
-          const b = window.__bench;
-          const from = b.frames.length;
-          b.watch = true;
-          let k = 0;
-          const step = () => {
-            if (k++ < frames) {
-              el.scrollTop += px / frames;
-              requestAnimationFrame(step);
-              return;
-            }
-            setTimeout(() => {
-              b.watch = false;
-              const fs = b.frames.slice(from);
-              const gaps = fs.slice(1).map((f, i) => f.t - fs[i].t);
-              const budget = 1.5 * [...gaps].sort((a, c) => a - c)[gaps.length >> 1];
-              done({
-                peak: Math.max(...fs.map((f) => f.cells)),
-                blank: fs.filter((f) => f.blank).length,
-                frames: fs.length,
-                dropped: gaps.filter((g) => g > budget).length,
-                travelled: el.scrollTop,
-              });
-            }, 1000);
-          };
-          requestAnimationFrame(step);
-        }),
-      { px: FLING_PX, frames: FLING_FRAMES },
-    );
+    const flung = await fling(grid, FLING_PX, FLING_FRAMES);
     const peak = await page.evaluate(() => Math.max(...window.__bench.frames.map((f) => f.cells)));
-    return { first, rest, fling, peak };
+    return { first, rest, fling: flung, peak };
   } finally {
     await context.close();
   }
