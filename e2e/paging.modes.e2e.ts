@@ -29,6 +29,24 @@ async function scrollTop(grid: Locator): Promise<number> {
   return grid.evaluate((el) => el.scrollTop);
 }
 
+/** The grid with its second page answering 500, wheeled to the end where the retry row shows. */
+async function gridWithFailedSecondPage({
+  page,
+  feed,
+  pageErrors,
+}: {
+  page: Page;
+  feed: FeedControl;
+  pageErrors: PageErrors;
+}): Promise<{ grid: Locator; failed: Locator }> {
+  allowFailedPage(pageErrors, 500);
+  await feed.setMode('500', { page: 2 });
+  const grid = await openGrid(page);
+  const failed = grid.getByTestId('next-page-failed');
+  await wheelToEnd(page, grid, failed);
+  return { grid, failed };
+}
+
 /** Whether something inside `el` is drawn in the flavour colour (the ring's arc). */
 function paintedInPrimary(target: Locator): Promise<boolean> {
   return target.evaluate((el) =>
@@ -112,12 +130,7 @@ test('a failed second page keeps the photos and offers a retry that brings it', 
   feed,
   pageErrors,
 }) => {
-  allowFailedPage(pageErrors, 500);
-  await feed.setMode('500', { page: 2 });
-  const grid = await openGrid(page);
-
-  const failed = grid.getByTestId('next-page-failed');
-  await wheelToEnd(page, grid, failed);
+  const { grid, failed } = await gridWithFailedSecondPage({ page, feed, pageErrors });
   await expect(failed).toContainText('more photos could not be loaded');
   const retry = failed.getByTestId('next-page-retry');
   await expect(retry).toHaveText('retry');
@@ -203,11 +216,7 @@ test.describe('Arabic', () => {
     feed,
     pageErrors,
   }) => {
-    allowFailedPage(pageErrors, 500);
-    await feed.setMode('500', { page: 2 });
-    const grid = await openGrid(page);
-    const failed = grid.getByTestId('next-page-failed');
-    await wheelToEnd(page, grid, failed);
+    const { failed } = await gridWithFailedSecondPage({ page, feed, pageErrors });
     const text = failed.getByText('تعذر تحميل المزيد من الصور', { exact: true });
     const retry = failed.getByTestId('next-page-retry');
     await expect(text).toBeVisible();
