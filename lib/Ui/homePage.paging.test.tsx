@@ -1,5 +1,6 @@
 // The grid's end: asks for the next page, shows a ring while it comes and a retry row if it fails.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -58,10 +59,12 @@ test('nearing the end asks for one next page, with a ring in the primary colour 
   act(() => list.props.onEndReached({ distanceFromEnd: 100 }));
   act(() => list.props.onEndReached({ distanceFromEnd: 50 }));
   expect(nexts).toHaveLength(1);
-  const ring = within(screen.getByTestId('next-page-loading')).UNSAFE_getByProps({
-    color: primaryColor(),
+  const ring = within(screen.getByTestId('next-page-loading')).getByRole('progressbar');
+  const arc = ring.findAll((node) => {
+    const style = StyleSheet.flatten(node.props.style) ?? {};
+    return typeof node.type === 'string' && style.borderColor === primaryColor();
   });
-  expect(ring).toBeTruthy();
+  expect(arc.length).toBeGreaterThan(0);
 
   nexts[0].resolve({ photos: photos(10, 5), next: null });
   await settle();

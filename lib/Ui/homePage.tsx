@@ -1,8 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { NavigationContext } from '@react-navigation/native';
 import {
+  memo,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ContextType,
@@ -41,6 +43,7 @@ import { PhotoPage } from './PhotoPage';
 import { useLayoutDirection } from './layoutDirection';
 import { navigationService, scaffoldService } from './services';
 import { navigationBar } from './widget/navigationBar';
+import { GridSight, useCellSight } from './widget/gridSight';
 import { PagingFooter } from './widget/pagingFooter';
 import {
   BrokenImageMark,
@@ -271,6 +274,10 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
   const list = useRef<FlatList<PhotoModel>>(null);
   const [keepPlace] = useState(() => new ScrollPlace(list, () => navigation?.isFocused() ?? true));
   useFocusEvents(keepPlace, navigation);
+  const rowLength = gridRowLayout(width, 0).length;
+  const [sight] = useState(() => new GridSight(rowLength, height));
+  useLayoutEffect(() => sight.layout(rowLength, height), [sight, rowLength, height]);
+  useEffect(() => () => sight.dispose(), [sight]);
 
   return (
     <FlatList
@@ -283,7 +290,10 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
         keepPlace.onLayout(e);
         onLayout(e);
       }}
-      onScroll={keepPlace.onScroll}
+      onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
+        keepPlace.onScroll(e);
+        sight.scrolled(e.nativeEvent.contentOffset.y);
+      }}
       onContentSizeChange={keepPlace.onContentSizeChange}
       scrollEventThrottle={16}
       columnWrapperStyle={styles.row}
@@ -310,27 +320,61 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
       renderItem={({ index }) => {
         const cell = { width: size, height: size / CELL_ASPECT };
         return adOrPhoto(index, cell, () => (
-          <Pressable
-            testID={`photo${index}`}
-            accessibilityRole="imagebutton"
-            accessibilityLabel={`${i18n.value.photo} ${index + 1}`}
-            onPress={() => openFeedPhoto(photos, index)}
-            style={cell}
-          >
-            <LoadedImage
-              uri={renditionAddress(photos[index].url, renditionPx)}
-              copyOf={photos[index].url}
-              quality="low"
-              style={StyleSheet.absoluteFill}
-              placeholder={<ImagePlaceholder />}
-              failedView={<BrokenImageMark />}
-            />
-          </Pressable>
+          <GridPhotoCell
+            photos={photos}
+            index={index}
+            width={size}
+            renditionPx={renditionPx}
+            sight={sight}
+          />
         ));
       }}
     />
   );
 }
+
+interface GridPhotoCellProps {
+  photos: PhotoModel[];
+  index: number;
+  width: number;
+  renditionPx: number;
+  sight: GridSight;
+}
+
+/**
+ * Photo cell `index` of the grid. Its image loads once the cell is on screen or about to be, and
+ * its placeholder's ring turns only while on screen; the first row's images go first.
+ */
+const GridPhotoCell = memo(function GridPhotoCell({
+  photos,
+  index,
+  width,
+  renditionPx,
+  sight,
+}: GridPhotoCellProps): ReactElement {
+  const { shown, loads } = useCellSight(sight, index);
+  const cell = { width, height: width / CELL_ASPECT };
+  return (
+    <Pressable
+      testID={`photo${index}`}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={`${i18n.value.photo} ${index + 1}`}
+      onPress={() => openFeedPhoto(photos, index)}
+      style={cell}
+    >
+      <LoadedImage
+        uri={renditionAddress(photos[index].url, renditionPx)}
+        copyOf={photos[index].url}
+        quality="low"
+        start={loads}
+        priority={index < 2 ? 'high' : 'normal'}
+        style={StyleSheet.absoluteFill}
+        placeholder={<ImagePlaceholder animating={shown} />}
+        failedView={<BrokenImageMark />}
+      />
+    </Pressable>
+  );
+});
 
 type NavigationLike = NonNullable<ContextType<typeof NavigationContext>>;
 

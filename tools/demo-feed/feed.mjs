@@ -402,6 +402,10 @@ export async function startDemoFeed({
   let pageSize = PAGE_SIZE;
   let nextHost = 'own';
   let imageFaults = 'none';
+  /** Photos answer after this many ms; -1: never (the request stays open until the client goes). */
+  let imageDelay = 0;
+  /** Every photo request since the reset: path, when it came and ended, answered or given up. */
+  let imageLog = [];
   let counts = {};
   /** feed answers per page number */
   let pages = {};
@@ -463,6 +467,10 @@ export async function startDemoFeed({
     if (!IMAGE_FAULTS.includes(next)) throw new Error(`unknown image faults: ${next}`);
     imageFaults = next;
   }
+  function setImageDelay(next) {
+    if (!Number.isInteger(next) || next < -1 || next > 600_000) throw new Error('bad image delay');
+    imageDelay = next;
+  }
   /** Whether the photo of that file answers with a server error instead of its bytes. */
   function imageFails(file) {
     if (imageFaults === 'all') return true;
@@ -471,6 +479,8 @@ export async function startDemoFeed({
   function stats() {
     return {
       images: imageFaults,
+      imageDelay,
+      imageLog: imageLog.map((r) => ({ ...r })),
       mode,
       page: modePage,
       delay,
@@ -494,6 +504,8 @@ export async function startDemoFeed({
     pageSize = PAGE_SIZE;
     nextHost = 'own';
     imageFaults = 'none';
+    imageDelay = 0;
+    imageLog = [];
   }
 
   function send(res, status, headers, body, head) {
@@ -608,6 +620,27 @@ export async function startDemoFeed({
     }
   }
 
+  /** A photo answer after the image delay, logged; a client that goes first ends the wait. */
+  function delayedPhoto(req, res, pathname, head) {
+    const entry = { path: pathname, start: Date.now(), end: null, answered: false };
+    imageLog.push(entry);
+    res.on('close', () => {
+      entry.end ??= Date.now();
+      entry.answered = res.writableFinished;
+    });
+    if (imageDelay === 0) return void photoAnswer(req, res, pathname, head);
+    if (imageDelay < 0) return;
+    const t = setTimeout(() => {
+      timers.delete(t);
+      if (!res.destroyed) void photoAnswer(req, res, pathname, head);
+    }, imageDelay);
+    timers.add(t);
+    res.on('close', () => {
+      clearTimeout(t);
+      timers.delete(t);
+    });
+  }
+
   function staticAnswer(req, res, pathname, head) {
     let file = safeJoin(root, pathname);
     if (!file) return send(res, 400, { 'Content-Type': 'text/plain' }, 'bad path', head);
@@ -663,13 +696,14 @@ export async function startDemoFeed({
       // back to ok when no other setting is.
       const q = url.searchParams;
       const number = (name) => (q.get(name) === null ? undefined : Number(q.get(name)));
-      const settings = ['photos', 'posts', 'pageSize', 'next', 'images'];
+      const settings = ['photos', 'posts', 'pageSize', 'next', 'images', 'imageDelay'];
       try {
         if (q.has('photos')) setPhotoCount(number('photos'));
         if (q.has('posts')) setPostCount(number('posts'));
         if (q.has('pageSize')) setPageSize(number('pageSize'));
         if (q.has('next')) setNextHost(q.get('next'));
         if (q.has('images')) setImageFaults(q.get('images'));
+        if (q.has('imageDelay')) setImageDelay(number('imageDelay'));
         if (q.has('mode') || !settings.some((name) => q.has(name)))
           setMode(q.get('mode') ?? 'ok', { delay: number('delay'), page: number('page') });
       } catch (e) {
@@ -681,7 +715,7 @@ export async function startDemoFeed({
     counts[pathname] = (counts[pathname] || 0) + 1;
     if (pathname === FEED_PATH) return feedAnswer(req, res, url, head);
     if (pathname.startsWith('/photos/') || pathname.startsWith('/img/'))
-      return void photoAnswer(req, res, pathname, head);
+      return void delayedPhoto(req, res, pathname, head);
     if (root) return staticAnswer(req, res, pathname, head);
     send(res, 404, { 'Content-Type': 'text/plain' }, 'not found', head);
   });
@@ -701,6 +735,7 @@ export async function startDemoFeed({
         setPageSize,
         setNextHost,
         setImageFaults,
+        setImageDelay,
         stats,
         reset,
         close() {

@@ -7,6 +7,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { photoAddress } from '../photoAddress';
 import { isShippedAssetUri } from './assetRegistry';
+import { DropWhenGone } from './imageDrop';
 import { isHttpUrl } from './types';
 
 /**
@@ -35,6 +36,14 @@ export interface LoadedImageProps {
   /** A copy drawn until this image has loaded, in place of the placeholder. */
   standIn?: string;
   quality: 'low' | 'high';
+  /**
+   * False while the image must not download yet (its cell is far from the screen): only the
+   * placeholder is drawn, and a download under way is given up. A drawn image stays. True loads
+   * at once; left out, the browser's lazy loading decides.
+   */
+  start?: boolean;
+  /** Whether the image goes before others; by default the pager's high-quality images do. */
+  priority?: 'high' | 'normal';
   style?: StyleProp<ViewStyle>;
   placeholder?: ReactNode;
   /** Shown instead of the image and the placeholder when the image cannot be loaded. */
@@ -48,6 +57,8 @@ export function LoadedImage({
   copyOf,
   standIn,
   quality,
+  start,
+  priority,
   style,
   placeholder,
   failedView,
@@ -82,22 +93,29 @@ export function LoadedImage({
   return (
     <View style={style} testID={testID}>
       {standInImage}
-      <Image
-        source={{ uri: address }}
-        style={StyleSheet.absoluteFill}
-        contentFit="fill"
-        cachePolicy="memory-disk"
-        // Low quality lets the grid draw a downscaled bitmap; the pager keeps full resolution.
-        allowDownscaling={quality === 'low'}
-        priority={quality === 'high' ? 'high' : 'normal'}
-        accessibilityLabel={accessibilityLabel}
-        testID={testID ? `${testID}-image` : undefined}
-        onLoad={() => {
-          if (copyOf !== undefined && copyOf !== uri) drawnCopies.set(copyOf, uri);
-          setOutcome({ uri, ok: true });
-        }}
-        onError={() => setOutcome({ uri, ok: false })}
-      />
+      {start !== false || loaded ? (
+        <DropWhenGone key={uri}>
+          <Image
+            source={{ uri: address }}
+            style={StyleSheet.absoluteFill}
+            contentFit="fill"
+            cachePolicy="memory-disk"
+            // Low quality lets the grid draw a downscaled bitmap; the pager keeps full resolution.
+            allowDownscaling={quality === 'low'}
+            priority={priority ?? (quality === 'high' ? 'high' : 'normal')}
+            // Whoever passes `start` decides when the image loads: the browser must not wait
+            // longer. Without it the browser's own lazy loading applies.
+            loading={start === undefined ? undefined : 'eager'}
+            accessibilityLabel={accessibilityLabel}
+            testID={testID ? `${testID}-image` : undefined}
+            onLoad={() => {
+              if (copyOf !== undefined && copyOf !== uri) drawnCopies.set(copyOf, uri);
+              setOutcome({ uri, ok: true });
+            }}
+            onError={() => setOutcome({ uri, ok: false })}
+          />
+        </DropWhenGone>
+      ) : null}
       {placeholder && !loaded && !standInAddress ? (
         <Cover testID={testID && `${testID}-placeholder`}>{placeholder}</Cover>
       ) : null}

@@ -14,12 +14,37 @@ declare const self: ServiceWorkerGlobalScope;
 void self.skipWaiting();
 clientsClaim();
 
+/** One image fetch: cancelled with the page's request until the answer comes, kept after. */
+interface FetchState {
+  answered?: boolean;
+}
+
 const images = new CacheFirst({
   cacheName: IMAGE_CACHE,
   plugins: [
     {
-      requestWillFetch: async ({ request }) =>
-        new Request(request.url, { mode: 'cors', credentials: 'omit', cache: 'no-store' }),
+      // The page drops the request of an image that left the screen: the host's request goes too,
+      // unless the answer has begun, whose bytes still land in the cache.
+      requestWillFetch: async ({ request, state }) => {
+        const own = new AbortController();
+        const fetchState = (state ?? {}) as FetchState;
+        const page = request.signal;
+        if (page.aborted) own.abort();
+        else
+          page.addEventListener('abort', () => {
+            if (!fetchState.answered) own.abort();
+          });
+        return new Request(request.url, {
+          mode: 'cors',
+          credentials: 'omit',
+          cache: 'no-store',
+          signal: own.signal,
+        });
+      },
+      fetchDidSucceed: async ({ response, state }) => {
+        if (state) (state as FetchState).answered = true;
+        return response;
+      },
     },
     new ExpirationPlugin({
       maxEntries: 600,
@@ -37,7 +62,9 @@ registerRoute(
   async (options) => {
     try {
       return await images.handle(options);
-    } catch {
+    } catch (e) {
+      // the page gave the image up: nothing more to fetch
+      if (options.request.signal.aborted) throw e;
       // a host that does not let the page read its images: fetched as the page asked, not kept
       return fetch(options.request);
     }
