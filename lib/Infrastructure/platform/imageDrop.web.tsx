@@ -4,14 +4,24 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-/** Takes the address off every unfinished image under `root`. */
-export function dropUnfinished(root: ParentNode): number {
+import { imageGivenUp } from './webImageCache';
+
+/**
+ * Takes the address off every unfinished image under `root` (no longer in the page), and tells
+ * the image cache's worker of each address that no image left in the page still waits for.
+ */
+export function dropUnfinished(root: ParentNode, page: ParentNode = document): number {
   let dropped = 0;
   for (const img of Array.from(root.querySelectorAll('img'))) {
     if (img.complete) continue;
+    const url = img.currentSrc || img.src;
     img.removeAttribute('srcset');
     img.removeAttribute('src');
     dropped++;
+    const stillWanted = Array.from(page.querySelectorAll('img')).some(
+      (other) => !other.complete && (other.currentSrc || other.src) === url,
+    );
+    if (url && !stillWanted) imageGivenUp(url);
   }
   return dropped;
 }

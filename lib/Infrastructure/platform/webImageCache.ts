@@ -7,6 +7,22 @@ export const IMAGE_CACHE = 'korrin-images';
 /** Where the web export serves the worker (built into it from imageWorker/worker.ts). */
 export const IMAGE_WORKER_PATH = '/image-cache-sw.js';
 
+/** The page's word to the worker that nothing waits for an image any more (see `imageGivenUp`). */
+export interface ImageGivenUp {
+  type: 'image-given-up';
+  url: string;
+}
+
+/**
+ * Tells the worker that the page gave up the image at `url`: the browser drops the request of an
+ * image element without telling the worker, which would otherwise fetch it on for nothing.
+ */
+export function imageGivenUp(url: string): void {
+  const message: ImageGivenUp = { type: 'image-given-up', url };
+  if (typeof navigator === 'undefined') return;
+  navigator.serviceWorker?.controller?.postMessage(message);
+}
+
 /** Starts the worker; without one, images come from the network and the browser's own cache. */
 export async function registerImageWorker(): Promise<void> {
   if (typeof navigator === 'undefined' || !navigator.serviceWorker) return;

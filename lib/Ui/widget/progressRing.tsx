@@ -89,12 +89,15 @@ const styles = StyleSheet.create({
 
 // react-native-web turns these into a CSS animation (its own spinner uses the same keys); the
 // phone's style types do not know them.
-const cssTurn = {
+// Keyframes work only in a created style sheet, not in an inline style.
+const cssTurn = StyleSheet.create({
   spin: {
-    animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
+    animationKeyframes: [
+      { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
+    ],
     animationDuration: `${TURN_MS}ms`,
     animationTimingFunction: 'linear',
     animationIterationCount: 'infinite',
   } as unknown as ViewStyle,
   paused: { animationPlayState: 'paused' } as unknown as ViewStyle,
-};
+});

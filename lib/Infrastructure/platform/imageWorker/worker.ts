@@ -7,43 +7,71 @@ import { ExpirationPlugin } from 'workbox-expiration';
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 
-import { IMAGE_CACHE } from '../webImageCache';
+import { IMAGE_CACHE, type ImageGivenUp } from '../webImageCache';
 
 declare const self: ServiceWorkerGlobalScope;
 
 void self.skipWaiting();
 clientsClaim();
 
-/** One image fetch: cancelled with the page's request until the answer comes, kept after. */
+/** One image fetch of the host, until its answer begins. */
 interface FetchState {
-  answered?: boolean;
+  url?: string;
+  controller?: AbortController;
 }
+
+/** Host fetches that have no answer yet, by address: what a page's give-up cancels. */
+const unanswered = new Map<string, Set<AbortController>>();
+
+function settled(state: FetchState): void {
+  if (!state.url || !state.controller) return;
+  const pending = unanswered.get(state.url);
+  pending?.delete(state.controller);
+  if (pending?.size === 0) unanswered.delete(state.url);
+  state.controller = undefined;
+}
+
+function giveUp(url: string): void {
+  for (const controller of unanswered.get(url) ?? []) controller.abort();
+  unanswered.delete(url);
+}
+
+// A page that drops an image says so (the browser does not tell the worker): its host request
+// goes too, unless the answer has begun, whose bytes still land in the cache.
+self.addEventListener('message', (event) => {
+  const data = event.data as Partial<ImageGivenUp> | null;
+  if (data?.type === 'image-given-up' && typeof data.url === 'string') giveUp(data.url);
+});
 
 const images = new CacheFirst({
   cacheName: IMAGE_CACHE,
   plugins: [
     {
-      // The page drops the request of an image that left the screen: the host's request goes too,
-      // unless the answer has begun, whose bytes still land in the cache.
       requestWillFetch: async ({ request, state }) => {
-        const own = new AbortController();
+        const controller = new AbortController();
         const fetchState = (state ?? {}) as FetchState;
+        fetchState.url = request.url;
+        fetchState.controller = controller;
+        const pending = unanswered.get(request.url) ?? new Set();
+        pending.add(controller);
+        unanswered.set(request.url, pending);
+        // the page's own signal, for a browser that passes a cancel on
         const page = request.signal;
-        if (page.aborted) own.abort();
-        else
-          page.addEventListener('abort', () => {
-            if (!fetchState.answered) own.abort();
-          });
+        if (page.aborted) controller.abort();
+        else page.addEventListener('abort', () => fetchState.controller?.abort());
         return new Request(request.url, {
           mode: 'cors',
           credentials: 'omit',
           cache: 'no-store',
-          signal: own.signal,
+          signal: controller.signal,
         });
       },
       fetchDidSucceed: async ({ response, state }) => {
-        if (state) (state as FetchState).answered = true;
+        if (state) settled(state as FetchState);
         return response;
+      },
+      fetchDidFail: async ({ state }) => {
+        if (state) settled(state as FetchState);
       },
     },
     new ExpirationPlugin({
@@ -54,6 +82,10 @@ const images = new CacheFirst({
   ],
 });
 
+function isAbort(e: unknown): boolean {
+  return e instanceof DOMException && e.name === 'AbortError';
+}
+
 registerRoute(
   ({ request, url }) =>
     request.method === 'GET' &&
@@ -63,8 +95,8 @@ registerRoute(
     try {
       return await images.handle(options);
     } catch (e) {
-      // the page gave the image up: nothing more to fetch
-      if (options.request.signal.aborted) throw e;
+      // given up: nothing more to fetch
+      if (options.request.signal.aborted || isAbort(e)) throw e;
       // a host that does not let the page read its images: fetched as the page asked, not kept
       return fetch(options.request);
     }
