@@ -10,22 +10,24 @@ interface CellState {
   id: string;
   inView: boolean;
   hasImage: boolean;
+  ringInView: boolean;
   ring: 'running' | 'paused' | 'none';
 }
 
-/** Every mounted photo cell: in view or not, with an image element, and how its ring runs. */
+/** Every mounted photo cell: in view or not, with an image element, and where and how its ring runs. */
 function cells(grid: Locator): Promise<CellState[]> {
   return grid.evaluate((el) => {
     const view = el.getBoundingClientRect();
     return Array.from(el.querySelectorAll('[data-testid^="photo"]'))
       .filter((c) => /^photo\d+$/.test(c.getAttribute('data-testid') ?? ''))
       .map((c) => {
-        const r = c.getBoundingClientRect();
+        const seen = (r: DOMRect) => r.bottom > view.top && r.top < view.bottom;
         const ring = c.querySelector('[role="progressbar"] > div');
         const animations = ring ? ring.getAnimations() : [];
         return {
           id: c.getAttribute('data-testid')!,
-          inView: r.bottom > view.top && r.top < view.bottom,
+          inView: seen(c.getBoundingClientRect()),
+          ringInView: ring !== null && seen(ring.getBoundingClientRect()),
           hasImage: c.querySelector('img[src]') !== null,
           ring: !ring
             ? 'none'
@@ -50,13 +52,9 @@ test('with photos that never come: rings turn in view only, and only cells in vi
   await page.waitForTimeout(500);
   const mounted = await cells(grid);
   const inView = mounted.filter((c) => c.inView);
-  const out = mounted.filter((c) => !c.inView);
   expect(inView.length).toBeGreaterThan(2);
-  expect(inView.map((c) => [c.id, c.ring, c.hasImage])).toEqual(
-    inView.map((c) => [c.id, 'running', true]),
-  );
-  expect(out.map((c) => [c.id, c.ring, c.hasImage])).toEqual(
-    out.map((c) => [c.id, 'paused', false]),
+  expect(mounted.map((c) => [c.id, c.hasImage, c.ring])).toEqual(
+    mounted.map((c) => [c.id, c.inView, c.ringInView ? 'running' : 'paused']),
   );
   expect((await requested(feed)).length).toBe(inView.length);
 });

@@ -29,12 +29,19 @@ function grid() {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-test('at the top the rows in view load and show; a row only touched by the edge does not', () => {
+test('rows in view load; a row only touched by the edge does not; rings show by the middle', () => {
   const g = grid();
+  // row 2 (200–300) is half in view: it loads, and its ring (230–270) is in view just by 20 px
   expect(g.loading(10)).toEqual([0, 1, 2]);
   expect(g.shown(10)).toEqual([0, 1, 2]);
   const exact = new GridSight(ROW, 2 * ROW);
-  expect([0, 1, 2].map((r) => sightOf(exact.code(r)).shown)).toEqual([true, true, false]);
+  expect([0, 1, 2].map((r) => sightOf(exact.code(r)).loads)).toEqual([true, true, false]);
+  // a view that ends above the middle band of row 2 (230 on) does not turn its ring
+  const short = new GridSight(ROW, 229);
+  expect([1, 2].map((r) => sightOf(short.code(r)))).toEqual([
+    { shown: true, loads: true },
+    { shown: false, loads: true },
+  ]);
 });
 
 test('a fling starts nothing it passes; what is in view starts once it has settled', () => {

@@ -3,6 +3,8 @@
 // row a fling passes, and a row that goes more than a screen away gives its download up.
 import { useSyncExternalStore } from 'react';
 
+import { RING_SIZE } from './progressRing';
+
 /** A scroll faster than this many screens a second is a fling: nothing new starts during it. */
 const FLING_SCREENS_PER_S = 4;
 /** A fling has ended when no scroll came for this long; what is then in view starts. */
@@ -13,7 +15,7 @@ const LEAD_MS = 300;
 const FRESH_MS = 100;
 
 export interface Sight {
-  /** Some of the row is on screen. */
+  /** The middle of the row, where its placeholders' rings sit, is on screen. */
   shown: boolean;
   /** The row's images may load. */
   loads: boolean;
@@ -102,8 +104,9 @@ export class GridSight {
   }
 
   private isShown(row: number): boolean {
-    const [first, last] = this.rows(this.offset, this.offset + this.height);
-    return row >= first && row <= last;
+    const middle = row * this.rowLength + this.rowLength / 2;
+    const top = middle - RING_SIZE / 2;
+    return top + RING_SIZE > this.offset && top < this.offset + this.height;
   }
 
   private start(above: number, below: number): void {
