@@ -82,8 +82,10 @@ const images = new CacheFirst({
   ],
 });
 
+/** Whether a failure is a cancel: the strategy wraps the fetch's own error in one of its own. */
 function isAbort(e: unknown): boolean {
-  return e instanceof DOMException && e.name === 'AbortError';
+  const cause = (e as { details?: { error?: unknown } } | null)?.details?.error ?? e;
+  return cause instanceof DOMException && cause.name === 'AbortError';
 }
 
 registerRoute(
