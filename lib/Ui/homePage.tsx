@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { NavigationContext } from '@react-navigation/native';
 import {
   memo,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -35,7 +36,7 @@ import { Appbar, Button, useTheme } from 'react-native-paper';
 import type { PhotoModel } from '../Domain/entities/photoModel';
 import { assetSource } from '../Infrastructure/platform/assetRegistry';
 import { renditionAddress } from '../Infrastructure/photoAddress';
-import { LoadedImage } from '../Infrastructure/platform/imageLoader';
+import { LoadedImage, loadAhead } from '../Infrastructure/platform/imageLoader';
 import { myBannerHome, type HomeBanner } from '../admobManger';
 import { feedPaging, fetchPhotoList, flavorConfig, i18n, listPhoto } from '../injected';
 import { HolderView } from '../state/holder';
@@ -62,6 +63,8 @@ export { ImagePlaceholder, getAd, isAdSlot, makeStatusBarTransparent, primaryCol
 export const homePageR = 'homePageP';
 
 const GAP = 2;
+/** The rows past the screen come this long after the grid at the latest (a first row still loading). */
+const FIRST_ROW_WAIT_MS = 1500;
 const CELL_ASPECT = 0.5625;
 const BANNER_WIDTH = 468;
 const DRAWER_WIDTH = 304;
@@ -276,6 +279,27 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
   useFocusEvents(keepPlace, navigation);
   const rowLength = gridRowLayout(width, 0).length;
   const [sight] = useState(() => new GridSight(rowLength, height));
+  // The first row's photos are asked for while the grid is built, and the rows past the screen
+  // wait until that row is drawn: the first photos do not queue behind cells nobody sees yet.
+  useState(() =>
+    loadAhead(
+      photos
+        .slice(0, 2)
+        .filter((_, i) => !isAdSlot(i))
+        .map((p) => renditionAddress(p.url, renditionPx)),
+    ),
+  );
+  const [firstRowDrawn, setFirstRowDrawn] = useState(false);
+  const [firstRow] = useState(() => ({ left: Math.min(2, photos.length) }));
+  const firstRowCellSettled = useCallback(() => {
+    firstRow.left -= 1;
+    if (firstRow.left <= 0) setFirstRowDrawn(true);
+  }, [firstRow]);
+  useEffect(() => {
+    if (firstRowDrawn) return;
+    const late = setTimeout(() => setFirstRowDrawn(true), FIRST_ROW_WAIT_MS);
+    return () => clearTimeout(late);
+  }, [firstRowDrawn]);
   useLayoutEffect(() => sight.layout(rowLength, height), [sight, rowLength, height]);
   useEffect(() => () => sight.dispose(), [sight]);
 
@@ -301,10 +325,11 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
       alwaysBounceVertical
       overScrollMode="always"
       // One screen of rows first and per batch: the first rows stay mounted for good, and a fast
-      // scroll never piles up batches. Two screens on either side keep rows ready for a fling.
+      // scroll never piles up batches. Two screens on either side keep rows ready for a fling,
+      // once the first row is drawn.
       initialNumToRender={rows}
       maxToRenderPerBatch={rows}
-      windowSize={5}
+      windowSize={firstRowDrawn ? 5 : 1}
       // the next page of the blog when the end is two screens away
       onEndReached={() => void feedPaging.loadMore()}
       onEndReachedThreshold={2}
@@ -326,6 +351,7 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
             width={size}
             renditionPx={renditionPx}
             sight={sight}
+            onFirstRowDrawn={index < 2 ? firstRowCellSettled : undefined}
           />
         ));
       }}
@@ -339,6 +365,8 @@ interface GridPhotoCellProps {
   width: number;
   renditionPx: number;
   sight: GridSight;
+  /** For a cell of the first row: told once its photo has loaded or failed. */
+  onFirstRowDrawn?: () => void;
 }
 
 /**
@@ -351,6 +379,7 @@ const GridPhotoCell = memo(function GridPhotoCell({
   width,
   renditionPx,
   sight,
+  onFirstRowDrawn,
 }: GridPhotoCellProps): ReactElement {
   const { shown, loads } = useCellSight(sight, index);
   const cell = { width, height: width / CELL_ASPECT };
@@ -371,6 +400,7 @@ const GridPhotoCell = memo(function GridPhotoCell({
         style={StyleSheet.absoluteFill}
         placeholder={<ImagePlaceholder animating={shown} />}
         failedView={<BrokenImageMark />}
+        onSettled={onFirstRowDrawn}
       />
     </Pressable>
   );

@@ -29,6 +29,20 @@ export function drawnCopyOf(link: string): string | undefined {
   return drawnCopies.get(link);
 }
 
+/**
+ * Asks for images before their views exist (the grid's first row while the grid is still being
+ * built): their views then find the bytes on the way or in the cache.
+ */
+export function loadAhead(uris: string[]): void {
+  const addresses = uris.map(loaderAddress).filter((a): a is string => a !== null);
+  if (addresses.length === 0) return;
+  try {
+    void Image.prefetch(addresses, 'memory-disk').catch(() => undefined);
+  } catch {
+    // a loader that cannot prefetch: the views ask themselves
+  }
+}
+
 export interface LoadedImageProps {
   uri: string;
   /** The link that `uri` is a smaller copy of: once drawn, the copy can stand in for the link. */
@@ -48,6 +62,8 @@ export interface LoadedImageProps {
   placeholder?: ReactNode;
   /** Shown instead of the image and the placeholder when the image cannot be loaded. */
   failedView?: ReactNode;
+  /** Told once the image has loaded (true) or failed (false). */
+  onSettled?: (ok: boolean) => void;
   testID?: string;
   accessibilityLabel?: string;
 }
@@ -62,6 +78,7 @@ export function LoadedImage({
   style,
   placeholder,
   failedView,
+  onSettled,
   testID,
   accessibilityLabel,
 }: LoadedImageProps) {
@@ -111,8 +128,12 @@ export function LoadedImage({
             onLoad={() => {
               if (copyOf !== undefined && copyOf !== uri) drawnCopies.set(copyOf, uri);
               setOutcome({ uri, ok: true });
+              onSettled?.(true);
             }}
-            onError={() => setOutcome({ uri, ok: false })}
+            onError={() => {
+              setOutcome({ uri, ok: false });
+              onSettled?.(false);
+            }}
           />
         </DropWhenGone>
       ) : null}
