@@ -14,6 +14,7 @@ import {
   type RefObject,
 } from 'react';
 import {
+  Dimensions,
   FlatList,
   Image,
   PixelRatio,
@@ -201,8 +202,35 @@ function ShutWhenClosed({ open, children }: { open: boolean; children: ReactNode
   );
 }
 
+/** The image hosts' copy that covers a cell's longest side in physical pixels. */
+function renditionPxFor(gridWidth: number): number {
+  return Math.ceil((cellWidth(gridWidth) / CELL_ASPECT) * PixelRatio.get());
+}
+
+/**
+ * The first row's photos are asked for the moment a list arrives, before the grid is built for
+ * it; the grid's cells then find them on the way or cached.
+ */
+function useFirstRowAhead(): void {
+  useEffect(() => {
+    let asked: string[] = [];
+    return listPhoto.attach((status) => {
+      if (status !== 'data') return;
+      const px = renditionPxFor(Dimensions.get('window').width);
+      const first = listPhoto.value
+        .slice(0, 2)
+        .filter((_, i) => !isAdSlot(i))
+        .map((p) => renditionAddress(p.url, px));
+      if (first.join(' ') === asked.join(' ')) return;
+      asked = first;
+      loadAhead(first);
+    });
+  }, []);
+}
+
 /** One view per state of the photo list. */
 export function BodyWidget(): ReactElement {
+  useFirstRowAhead();
   return (
     <View style={styles.fill}>
       <HolderView
@@ -270,8 +298,7 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
   const [{ width, height }, onLayout] = useLaidOutSize(window);
   const size = cellWidth(width);
   const rows = rowsPerScreen(width, height);
-  // The image hosts' copy that covers a cell's longest side in physical pixels.
-  const renditionPx = Math.ceil((size / CELL_ASPECT) * PixelRatio.get());
+  const renditionPx = renditionPxFor(width);
   const primary = primaryColor();
   const navigation = useContext(NavigationContext);
   const list = useRef<FlatList<PhotoModel>>(null);
@@ -279,16 +306,8 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
   useFocusEvents(keepPlace, navigation);
   const rowLength = gridRowLayout(width, 0).length;
   const [sight] = useState(() => new GridSight(rowLength, height));
-  // The first row's photos are asked for while the grid is built, and the rows past the screen
-  // wait until that row is drawn: the first photos do not queue behind cells nobody sees yet.
-  useState(() =>
-    loadAhead(
-      photos
-        .slice(0, 2)
-        .filter((_, i) => !isAdSlot(i))
-        .map((p) => renditionAddress(p.url, renditionPx)),
-    ),
-  );
+  // The rows past the screen wait until the first row is drawn: its photos do not queue behind
+  // cells nobody sees yet.
   const [firstRowDrawn, setFirstRowDrawn] = useState(false);
   const [firstRow] = useState(() => ({ left: Math.min(2, photos.length) }));
   const firstRowCellSettled = useCallback(() => {
