@@ -24,7 +24,7 @@ import { assetSource } from '../Infrastructure/platform/assetRegistry';
 import { renditionAddress } from '../Infrastructure/photoAddress';
 import { LoadedImage } from '../Infrastructure/platform/imageLoader';
 import { myBannerHome, type HomeBanner } from '../admobManger';
-import { feedPaging, fetchPhotoList, flavorConfig, i18n, listPhoto } from '../injected';
+import { feedPaging, flavorConfig, i18n, listPhoto } from '../injected';
 import { HolderView } from '../state/holder';
 import { PhotoPage } from './PhotoPage';
 import { useLayoutDirection } from './layoutDirection';
@@ -37,14 +37,10 @@ import {
   ImagePlaceholder,
   ProgressRing,
   adOrPhoto,
-  getAd,
-  isAdSlot,
   makeStatusBarTransparent,
   primaryColor,
 } from './widget/photoCells';
 import { argbToCss, textButtonColor } from './widget/style';
-
-export { ImagePlaceholder, getAd, isAdSlot, makeStatusBarTransparent, primaryColor };
 
 export const homePageR = 'homePageP';
 
@@ -52,6 +48,15 @@ const GAP = 2;
 const CELL_ASPECT = 0.5625;
 const BANNER_WIDTH = 468;
 const DRAWER_WIDTH = 304;
+
+/**
+ * Every way the user asks for the list again: the refresh icon, pull-to-refresh and a tap on the
+ * offline view. The offline view shows only while the holder is in error with its empty initial
+ * list, so running the creator again is the same fetch as an update with it.
+ */
+function refreshPhotos(): void {
+  void listPhoto.reload();
+}
 
 function cellWidth(total: number): number {
   return Math.max(0, (total - GAP) / 2);
@@ -146,7 +151,7 @@ export function HomePage(): ReactElement {
             testID="refresh-button"
             accessibilityRole="button"
             accessibilityLabel={texts.refresh}
-            onPress={() => void listPhoto.reload()}
+            onPress={refreshPhotos}
             style={styles.action}
           >
             <MaterialIcons name="refresh" size={24} color="#000000" />
@@ -226,7 +231,7 @@ function openShippedImage(assetPath: string, index: number): void {
  * Where row i of the grid lies: rows are one cell high plus the gap under them, so the list can
  * jump to any place at once instead of measuring every row on the way.
  */
-export function gridRowLayout(width: number, index: number) {
+function gridRowLayout(width: number, index: number) {
   const length = cellWidth(width) / CELL_ASPECT + GAP;
   return { length, offset: length * index, index };
 }
@@ -292,7 +297,7 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
       refreshControl={
         <RefreshControl
           refreshing={false}
-          onRefresh={() => void listPhoto.reload()}
+          onRefresh={refreshPhotos}
           colors={[primary]}
           tintColor={primary}
         />
@@ -324,7 +329,7 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
 
 const assetNames = ['img1.png', 'img2.png', 'img3.png', 'img4.png', 'img13.png', 'img15.png'];
 
-export function offlineAssetPaths(): string[] {
+function offlineAssetPaths(): string[] {
   return assetNames.map((name) => `image/${flavorConfig.flavorName}/${name}`);
 }
 
@@ -364,14 +369,11 @@ function OfflineView(): ReactElement {
   const texts = i18n.value;
   const primary = primaryColor();
   const theme = useTheme();
-  const retry = () => void listPhoto.update(async () => fetchPhotoList());
   return (
-    <Pressable testID="offline-view" accessible={false} onPress={retry} style={styles.fill}>
+    <Pressable testID="offline-view" accessible={false} onPress={refreshPhotos} style={styles.fill}>
       <ScrollView
         contentContainerStyle={styles.offlineList}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => void listPhoto.reload()} />
-        }
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refreshPhotos} />}
       >
         <PhotosWidgetOffline />
         <View style={styles.space} />
