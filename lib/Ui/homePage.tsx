@@ -381,6 +381,7 @@ function OfflineView(): ReactElement {
           testID="see-more"
           mode="text"
           textColor={textButtonColor(theme)}
+          style={styles.seeMoreButton}
           labelStyle={styles.seeMore}
           onPress={() =>
             scaffoldService.showSnackBar(texts.youNeedNet, { backgroundColor: primary })
@@ -408,5 +409,7 @@ const styles = StyleSheet.create({
   offlineGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   offlineList: { flexGrow: 1, justifyContent: 'center' },
   space: { height: 10 },
+  // a text button as wide as its label, centred under the images
+  seeMoreButton: { alignSelf: 'center' },
   seeMore: { fontSize: 17 },
 });
