@@ -53,6 +53,12 @@ module.exports = defineConfig([
               group: ['**/platform/fakes', './fakes'],
               message: 'Fakes are for tests: reach the service through platform().',
             },
+            {
+              // The flavour fills the table; everything else reads it through the asset store.
+              group: ['**/platform/assetRegistry'],
+              importNames: ['assetSource', 'assetUri', 'assetLocalUri', 'isShippedAssetUri'],
+              message: 'Shipped images are reached through platform().assets.',
+            },
           ],
         },
       ],

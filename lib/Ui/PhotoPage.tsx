@@ -12,9 +12,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { platform } from '../Infrastructure/platform';
 import type { PhotoModel } from '../Domain/entities/photoModel';
 import * as utils from '../Infrastructure/utils';
-import { assetSource } from '../Infrastructure/platform/assetRegistry';
 import { LoadedImage, drawnCopyOf } from '../Infrastructure/platform/imageLoader';
 import { myRewarded, type RewardedHandle } from '../admobManger';
 import { handAnimation, i18n, isfirstTime, sherpar } from '../injected';
@@ -217,7 +217,7 @@ function ShippedImage({ assetPath }: { assetPath: string }): ReactElement {
       >
         <Image
           testID="shipped-image"
-          source={assetSource(assetPath)}
+          source={platform().assets.source(assetPath)}
           resizeMode="stretch"
           onLoad={onLoad}
           style={{ width, height: box.height }}

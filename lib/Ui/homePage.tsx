@@ -19,8 +19,8 @@ import {
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, Button, useTheme } from 'react-native-paper';
 
+import { platform } from '../Infrastructure/platform';
 import type { PhotoModel } from '../Domain/entities/photoModel';
-import { assetSource } from '../Infrastructure/platform/assetRegistry';
 import { renditionAddress } from '../Infrastructure/photoAddress';
 import { LoadedImage } from '../Infrastructure/platform/imageLoader';
 import { myBannerHome, type HomeBanner } from '../admobManger';
@@ -354,7 +354,7 @@ export function PhotosWidgetOffline(): ReactElement {
           style={{ width: size, height: size / CELL_ASPECT }}
         >
           <Image
-            source={assetSource(path)}
+            source={platform().assets.source(path)}
             resizeMode="stretch"
             style={{ width: size, height: size / CELL_ASPECT }}
           />
