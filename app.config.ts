@@ -38,6 +38,10 @@ export const BLOCKED_PERMISSIONS = [
   'android.permission.READ_MEDIA_AUDIO',
   'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
   'android.permission.MANAGE_EXTERNAL_STORAGE',
+  // notifee asks for exact alarms; without them a scheduled notification takes an inexact alarm
+  // (Android 12+), which needs no permission.
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.USE_EXACT_ALARM',
 ];
 
 const splashImage = `./assets/image/${flavor.flavorName}/wait.png`;
@@ -108,6 +112,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     ['./plugins/pushSettings.js', { push: build.push }],
     './plugins/notifeeRepository.js',
+    './plugins/kotlinMetadata.js',
     ['./plugins/notificationIcon.js', { image: NOTIFICATION_ICON }],
     ['expo-localization', { supportsRTL: true, supportedLocales: ['en', 'ar', 'fr'] }],
     [
