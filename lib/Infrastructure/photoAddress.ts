@@ -75,10 +75,14 @@ function linkedSize(sizeText: string): number | null {
  * suffix (…=w640-h427) becomes sNNN. The link as it is when it is not on the blog's image hosts,
  * carries no size, is no larger already, or when no fixed size is large enough.
  */
-export function renditionAddress(url: string, longestPx: number): string {
+export function renditionAddress(
+  url: string,
+  longestPx: number,
+  sizes: readonly number[] = RENDITION_SIZES,
+): string {
   const parts = typeof url === 'string' ? hostOf(url) : null;
   if (!parts || !(isBlogImageHost(parts.host) || isStandInHost(parts.host, parts.port))) return url;
-  const want = RENDITION_SIZES.find((s) => s >= longestPx);
+  const want = sizes.find((s) => s >= longestPx);
   if (want === undefined) return url;
   const cut = parts.rest.search(/[?#]/);
   const pathPart = cut < 0 ? parts.rest : parts.rest.slice(0, cut);
@@ -101,4 +105,16 @@ export function renditionAddress(url: string, longestPx: number): string {
   if ((linkedSize(sizeText) ?? 0) <= want) return url;
   segments[at] = at === last ? `${suffix![1]}=s${want}` : `s${want}`;
   return head + segments.join('/') + tail;
+}
+
+/** The pager's sizes: the grid's, and larger ones up to the longest sides of today's screens. */
+export const PAGER_SIZES: readonly number[] = [...RENDITION_SIZES, 2000, 2400, 2800, 3200];
+
+/**
+ * The address a pager page loads at 1x: the rendition that covers the screen's longest side in
+ * physical pixels, on the same hosts and by the same rules as the grid's (the link as it is
+ * elsewhere, or when it is no larger).
+ */
+export function pagerAddress(url: string, screenLongestPx: number): string {
+  return renditionAddress(url, screenLongestPx, PAGER_SIZES);
 }
