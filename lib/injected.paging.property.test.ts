@@ -1,5 +1,7 @@
 // Paging through feeds that lie: about their totals, their next links and their pages. Through the
 // real feed client, service, holders and pager, scrolling to the end of the grid until paging ends.
+import { URL as NodeURL, URLSearchParams as NodeURLSearchParams } from 'node:url';
+
 import * as fc from 'fast-check';
 
 import { propertyParams } from '../test/property';
@@ -79,7 +81,7 @@ const FIRST_PATH = '/feeds/posts/default?alt=json&category=korrin';
 
 function nextLink(kind: NextKind, asked: string, k: number): string | null {
   const origin = feedOrigin();
-  const host = new URL(origin).host;
+  const host = new NodeURL(origin).host;
   const start = 25 * k + 26; // always further on
   const query = `start-index=${start}&max-results=25`;
   switch (kind) {
@@ -98,8 +100,8 @@ function nextLink(kind: NextKind, asked: string, k: number): string | null {
     case 'first':
       return `${origin.toUpperCase()}${FIRST_PATH}&max-results=25&start-index=01#top`;
     case 'reordered': {
-      const url = new URL(asked);
-      url.search = new URLSearchParams([...url.searchParams].reverse()).toString();
+      const url = new NodeURL(asked);
+      url.search = new NodeURLSearchParams([...url.searchParams].reverse()).toString();
       return url.href;
     }
     case 'none':
@@ -127,7 +129,7 @@ function answerOf(spec: PageSpec, asked: string, k: number): unknown {
 
 /** The same page, however it is written: an independent reading of the feed's paging query. */
 function samePage(address: string): string {
-  const url = new URL(address);
+  const url = new NodeURL(address);
   const params = new Map<string, string>();
   for (const [name, value] of url.searchParams) if (!params.has(name)) params.set(name, value);
   const number = (name: string, fallback: number) =>
@@ -135,7 +137,7 @@ function samePage(address: string): string {
   params.set('start-index', number('start-index', 1));
   params.set('max-results', number('max-results', 25));
   const query = [...params].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-  return `${url.origin}${url.pathname}?${new URLSearchParams(query)}`;
+  return `${url.origin}${url.pathname}?${new NodeURLSearchParams(query)}`;
 }
 
 // ---- the run ----------------------------------------------------------------------------------
@@ -195,8 +197,8 @@ test(`paging a lying feed ends within ${MAX_NEXT_PAGES} next pages, on the feed'
       expect(feedPaging.state.status).toBe('done');
       expect(asked.length - 1).toBeLessThanOrEqual(MAX_NEXT_PAGES);
       for (const address of asked) {
-        const url = new URL(address);
-        expect(url.origin).toBe(new URL(feedOrigin()).origin);
+        const url = new NodeURL(address);
+        expect(url.origin).toBe(new NodeURL(feedOrigin()).origin);
         expect(url.username + url.password).toBe('');
       }
       expect(new Set(asked.map(samePage)).size).toBe(asked.length);

@@ -1,5 +1,6 @@
 // The device actions with hostile addresses and asset keys: every download is of an http(s)
 // address, and nothing is saved, written or set outside the action's own folder.
+import { URL as NodeURL } from 'node:url';
 import { posix } from 'path';
 
 import * as fc from 'fast-check';
@@ -72,7 +73,7 @@ const assetKey = fc
 
 /** Whether the URL standard, as this runtime implements it, reads an http(s) address in the text. */
 function isHttpByStandard(text: string): boolean {
-  return URL.canParse(text) && /^https?:$/.test(new URL(text).protocol);
+  return NodeURL.canParse(text) && /^https?:$/.test(new NodeURL(text).protocol);
 }
 
 /** A file name that stays in its folder on any file system we write to. */

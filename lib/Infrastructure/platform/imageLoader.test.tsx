@@ -1,3 +1,5 @@
+import { URL as NodeURL } from 'node:url';
+
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -133,11 +135,11 @@ describe('loaderAddress', () => {
             .chain((scheme) => fc.string().map((rest) => scheme + rest)),
         ),
         (uri) => {
-          // this runtime's own URL, as a second reading by the standard
-          const standard = URL.canParse(uri) ? new URL(uri) : null;
+          // Node's own URL, a second implementation of the standard
+          const standard = NodeURL.canParse(uri) ? new NodeURL(uri) : null;
           const http = standard !== null && /^https?:$/.test(standard.protocol);
           expect(loaderAddress(uri) !== null).toBe(http);
-          if (http) expect(new URL(loaderAddress(uri)!).host).toBe(standard.host);
+          if (http) expect(new NodeURL(loaderAddress(uri)!).host).toBe(standard.host);
         },
       ),
       propertyParams({ numRuns: 1000 }),
