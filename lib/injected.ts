@@ -6,7 +6,7 @@ import { FeedPager } from './Service/FeedPager';
 import { PhotoService } from './Service/PhotoService';
 import type { IApi } from './Service/interfaces/i_api';
 import { chooseTextTable, deviceLocale } from './Ui/i18n/locale';
-import type { EnUs } from './Ui/i18n/i18n';
+import { setStoreFlavor, type EnUs } from './Ui/i18n/i18n';
 import type { AdmobManager, FlavorConfig } from './src/flavor_config';
 import { Holder } from './state/holder';
 
@@ -17,6 +17,7 @@ export let admobManager: AdmobManager = undefined as unknown as AdmobManager;
 export function storeFlavorConfig(config: FlavorConfig): void {
   flavorConfig = config;
   admobManager = config.admobManager;
+  setStoreFlavor(config.flavorI18n.flavorTexts);
 }
 
 /** Preferences key whose presence means the swipe hint has been seen. */

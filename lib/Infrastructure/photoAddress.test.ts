@@ -1,4 +1,4 @@
-import { isBlogImageHost, photoAddress, renditionAddress } from './photoAddress';
+import { isBlogImageHost, pagerAddress, photoAddress, renditionAddress } from './photoAddress';
 
 describe('photoAddress', () => {
   test.each([
@@ -168,5 +168,22 @@ describe('renditionAddress', () => {
       if (saved === undefined) delete process.env.EXPO_PUBLIC_FEED_ORIGIN;
       else process.env.EXPO_PUBLIC_FEED_ORIGIN = saved;
     }
+  });
+});
+
+describe('pagerAddress', () => {
+  const G = 'https://blogger.googleusercontent.com/img/b/R29vZ2xl/AVvXsEabc';
+  test.each([
+    // a 4032 px original under a 412x915 screen at 1x and at 2.625 physical pixels a point
+    [`${G}/s4032/blue.jpg`, 915, `${G}/s1000/blue.jpg`],
+    [`${G}/s4032/blue.jpg`, 2402, `${G}/s2800/blue.jpg`],
+    // the grid's sizes go on upward
+    [`${G}/w4032-h3024/blue.jpg`, 1920, `${G}/s2000/blue.jpg`],
+    // a link no larger than the screen, a screen larger than every size, another host: as linked
+    [`${G}/s1600/blue.jpg`, 2402, `${G}/s1600/blue.jpg`],
+    [`${G}/s4032/blue.jpg`, 3840, `${G}/s4032/blue.jpg`],
+    ['https://photos.example/x/s4032/blue.jpg', 915, 'https://photos.example/x/s4032/blue.jpg'],
+  ])('%s under %d px → %s', (url, px, expected) => {
+    expect(pagerAddress(url, px)).toBe(expected);
   });
 });

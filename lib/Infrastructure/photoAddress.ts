@@ -97,10 +97,14 @@ function isStandIn(url: URL): boolean {
  * not on the blog's image hosts, carries no size, is no larger already, or when no fixed size is
  * large enough.
  */
-export function renditionAddress(url: string, longestPx: number): string {
+export function renditionAddress(
+  url: string,
+  longestPx: number,
+  sizes: readonly number[] = RENDITION_SIZES,
+): string {
   const parsed = httpAddress(url);
   if (parsed === null || !(isBlogImageAddress(url) || isStandIn(parsed))) return url;
-  const want = RENDITION_SIZES.find((s) => s >= longestPx);
+  const want = sizes.find((s) => s >= longestPx);
   if (want === undefined) return url;
   const segments = parsed.pathname.split('/');
   const last = segments.length - 1;
@@ -116,4 +120,16 @@ export function renditionAddress(url: string, longestPx: number): string {
   else segments[last - 1] = sizeText(linked, want);
   parsed.pathname = segments.join('/');
   return parsed.href;
+}
+
+/** The pager's sizes: the grid's, and larger ones up to the longest sides of today's screens. */
+export const PAGER_SIZES: readonly number[] = [...RENDITION_SIZES, 2000, 2400, 2800, 3200];
+
+/**
+ * The address a pager page loads at 1x: the rendition that covers the screen's longest side in
+ * physical pixels, on the same hosts and by the same rules as the grid's (the link as it is
+ * elsewhere, or when it is no larger).
+ */
+export function pagerAddress(url: string, screenLongestPx: number): string {
+  return renditionAddress(url, screenLongestPx, PAGER_SIZES);
 }

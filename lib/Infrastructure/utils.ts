@@ -4,7 +4,7 @@ import { I18nStatics, STORE_WEB_ORIGIN } from '../Ui/i18n/i18n';
 import { isHttpAddress } from './address';
 import { photoAddress } from './photoAddress';
 import { isPlatformError, platform } from './platform';
-import { WALLPAPER_SET } from './platform/types';
+import { WALLPAPER_SET, type WallpaperCrop } from './platform/types';
 
 export const WALLPAPER_FAILED = 'Failed to get wallpaper.';
 
@@ -107,10 +107,10 @@ function printError(e: unknown): void {
   console.log(String(e));
 }
 
-async function setWallpaperFrom(path: string): Promise<boolean> {
+async function setWallpaperFrom(path: string, crop?: WallpaperCrop): Promise<boolean> {
   let result: string;
   try {
-    result = await platform().wallpaper.setFromFile(path, 1);
+    result = await platform().wallpaper.setFromFile(path, 1, crop);
   } catch (e) {
     if (!isPlatformError(e)) throw e;
     result = WALLPAPER_FAILED;
@@ -161,8 +161,11 @@ export async function saveIamgeOffline(assetKey: string): Promise<boolean> {
   return true;
 }
 
-/** Downloads a feed photo into the app's files (custom/) and makes it the home-screen wallpaper. */
-export async function setAsWallpaper(url: string): Promise<boolean> {
+/**
+ * Downloads a feed photo into the app's files (custom/) and makes it the home-screen wallpaper:
+ * the part `crop` gives (what the user framed), else all of it.
+ */
+export async function setAsWallpaper(url: string, crop?: WallpaperCrop): Promise<boolean> {
   const p = platform();
   const name = downloadName(url);
   try {
@@ -174,7 +177,7 @@ export async function setAsWallpaper(url: string): Promise<boolean> {
     });
     if (id === null) return false;
     const path = await p.downloader.findPath(id);
-    return await setWallpaperFrom(path);
+    return await setWallpaperFrom(path, crop);
   } catch (e) {
     if (!isPlatformError(e)) throw e;
     printError(e);
@@ -186,7 +189,10 @@ export async function setAsWallpaper(url: string): Promise<boolean> {
  * Makes a shipped image the home-screen wallpaper. The copy it is set from goes to the app's own
  * files folder (newer Android lets no app write to the storage root). Rejects when the copy fails.
  */
-export async function setAsWallpaperOffline(assetKey: string): Promise<boolean> {
+export async function setAsWallpaperOffline(
+  assetKey: string,
+  crop?: WallpaperCrop,
+): Promise<boolean> {
   const p = platform();
   await p.permission.requestStorage();
   const dir = await p.storage.appDirectory();
@@ -194,7 +200,7 @@ export async function setAsWallpaperOffline(assetKey: string): Promise<boolean> 
   const path = dir + '/' + assetFileName(assetKey);
   const bytes = await p.assets.load(assetKey);
   await p.files.writeBytes(path, bytes);
-  return setWallpaperFrom(path);
+  return setWallpaperFrom(path, crop);
 }
 
 function openShareSheet(path: string): void {

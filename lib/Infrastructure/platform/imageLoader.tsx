@@ -42,6 +42,8 @@ export interface LoadedImageProps {
   failedView?: ReactNode;
   testID?: string;
   accessibilityLabel?: string;
+  /** told the image's own size in pixels once it has loaded */
+  onSize?(size: { width: number; height: number }): void;
 }
 
 export function LoadedImage({
@@ -54,6 +56,7 @@ export function LoadedImage({
   failedView,
   testID,
   accessibilityLabel,
+  onSize,
 }: LoadedImageProps) {
   // What became of which address, so a new address starts loading again. Nothing outlives the
   // element: a cell or page built anew later tries a failed image again.
@@ -93,8 +96,12 @@ export function LoadedImage({
         priority={quality === 'high' ? 'high' : 'normal'}
         accessibilityLabel={accessibilityLabel}
         testID={testID ? `${testID}-image` : undefined}
-        onLoad={() => {
+        onLoad={(e) => {
           if (copyOf !== undefined && copyOf !== uri) drawnCopies.set(copyOf, uri);
+          const size = e?.source;
+          if (onSize && size && size.width > 0 && size.height > 0) {
+            onSize({ width: size.width, height: size.height });
+          }
           setOutcome({ uri, ok: true });
         }}
         onError={() => setOutcome({ uri, ok: false })}

@@ -6,6 +6,7 @@ import android.content.ContentResolver
 import android.content.ContentValues
 import android.content.Context
 import android.graphics.BitmapFactory
+import android.graphics.Rect
 import android.media.MediaScannerConnection
 import android.net.Uri
 import android.os.Build
@@ -19,6 +20,8 @@ import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import java.io.File
 import java.io.FileInputStream
+import kotlin.math.ceil
+import kotlin.math.floor
 import kotlin.system.exitProcess
 import kotlinx.coroutines.Dispatchers
 import kotlinx.coroutines.withContext
@@ -53,9 +56,10 @@ class KorrinDeviceModule : Module() {
       withContext(Dispatchers.IO) { saveToGallery(sourcePath, relativePath, displayName, mimeType) }
     }
 
-    // location 1 = home screen. Answers the text shown in the log.
-    AsyncFunction("setWallpaper") Coroutine { path: String, location: Int ->
-      withContext(Dispatchers.IO) { setWallpaper(path, location) }
+    // location 1 = home screen. crop: the part to show (left, top, right, bottom) in pixels of the
+    // photo at width x height, or null for the whole photo. Answers the text shown in the log.
+    AsyncFunction("setWallpaper") Coroutine { path: String, location: Int, crop: Map<String, Double>? ->
+      withContext(Dispatchers.IO) { setWallpaper(path, location, crop) }
     }
 
     Function("exitApp") { quit() }
@@ -78,18 +82,41 @@ class KorrinDeviceModule : Module() {
     }
   }
 
-  private fun setWallpaper(path: String, location: Int): String {
+  private fun setWallpaper(path: String, location: Int, crop: Map<String, Double>?): String {
     val file = fileOf(path)
     if (!file.isFile) throw DeviceException("ERR_NO_SOURCE", "No file at $path")
     val which = if (location == 2) WallpaperManager.FLAG_LOCK else WallpaperManager.FLAG_SYSTEM
     try {
+      val hint = crop?.let { cropHint(file, it) }
       val id = FileInputStream(file).use { input ->
-        WallpaperManager.getInstance(context).setStream(input, null, true, which)
+        WallpaperManager.getInstance(context).setStream(input, hint, true, which)
       }
       return if (id != 0) "Wallpaper set" else "There was an error."
     } catch (e: Exception) {
       throw DeviceException("ERR_WALLPAPER", e.message ?: "Could not set the wallpaper", e)
     }
+  }
+
+  // The crop in the decoded file's own pixels, which is what the wallpaper service reads the hint
+  // in. The photo may have been shown as a smaller copy of this file: each axis is scaled on its own.
+  // Null (the whole photo) when the file cannot be measured or the crop holds all of it.
+  private fun cropHint(file: File, crop: Map<String, Double>): Rect? {
+    val shownWidth = crop["width"] ?: return null
+    val shownHeight = crop["height"] ?: return null
+    if (shownWidth <= 0.0 || shownHeight <= 0.0) return null
+    val bounds = BitmapFactory.Options().apply { inJustDecodeBounds = true }
+    BitmapFactory.decodeFile(file.absolutePath, bounds)
+    val width = bounds.outWidth
+    val height = bounds.outHeight
+    if (width <= 0 || height <= 0) return null
+    val sx = width / shownWidth
+    val sy = height / shownHeight
+    val left = floor((crop["left"] ?: 0.0) * sx).toInt().coerceIn(0, width - 1)
+    val top = floor((crop["top"] ?: 0.0) * sy).toInt().coerceIn(0, height - 1)
+    val right = ceil((crop["right"] ?: shownWidth) * sx).toInt().coerceIn(left + 1, width)
+    val bottom = ceil((crop["bottom"] ?: shownHeight) * sy).toInt().coerceIn(top + 1, height)
+    if (left == 0 && top == 0 && right == width && bottom == height) return null
+    return Rect(left, top, right, bottom)
   }
 
   private fun quit() {
