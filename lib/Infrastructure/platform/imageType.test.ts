@@ -60,7 +60,9 @@ describe('a browser download of a link without an extension', () => {
     ],
     ['the first bytes', {}, JPEG, '/app/Download/custom/5a=s1600.jpg'],
   ])('is named by %s', async (_, headers, body, path) => {
-    fetchMock.mockResolvedValue(new Response(new Blob([body]), { status: 200, headers }));
+    fetchMock.mockResolvedValue(
+      new Response(new Blob([body as BlobPart]), { status: 200, headers }),
+    );
     const id = await downloaderService.download('https://photos.test/img/a=s1600', {
       directoryType: 'Downloads',
       area: 'appFiles',
