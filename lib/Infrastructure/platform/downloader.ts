@@ -6,7 +6,8 @@ import { splitDestination } from './destination';
 import { PlatformError } from './errors';
 import { IMAGE_HEAD_BYTES, hasExtension, withImageExtension } from './imageType';
 import { toPlatformError } from './nativeErrors';
-import { type DownloadDestination, type ImageDownloader, isHttpUrl, mimeTypeOf } from './types';
+import { isHttpAddress } from '../address';
+import { type DownloadDestination, type ImageDownloader, mimeTypeOf } from './types';
 
 function directoryOf(root: Directory, dest: DownloadDestination, folders: string[]): Directory {
   const typeFolder = dest.directoryType === 'DCIM' ? 'DCIM' : 'Download';
@@ -75,7 +76,7 @@ function typedName(file: File, name: string): string {
  */
 export const downloaderService = {
   async download(url: string, dest: DownloadDestination) {
-    if (!isHttpUrl(url))
+    if (!isHttpAddress(url))
       throw new PlatformError('invalid_url', 'Only http(s) images are downloaded');
     const { folders, name } = splitDestination(dest);
     if (dest.area === 'appFiles') {

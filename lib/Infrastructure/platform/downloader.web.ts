@@ -1,7 +1,8 @@
 import { splitDestination } from './destination';
 import { PlatformError } from './errors';
+import { isHttpAddress } from '../address';
 import { IMAGE_HEAD_BYTES, hasExtension, withImageExtension } from './imageType';
-import { type DownloadDestination, type ImageDownloader, isHttpUrl } from './types';
+import { type DownloadDestination, type ImageDownloader } from './types';
 import { cachedImage } from './webImageCache';
 import { WEB_APP_DIR, browserDownload, putWebFile } from './webFiles';
 
@@ -33,7 +34,7 @@ async function headOf(blob: Blob): Promise<Uint8Array> {
  */
 export const downloaderService = {
   async download(url: string, dest: DownloadDestination) {
-    if (!isHttpUrl(url))
+    if (!isHttpAddress(url))
       throw new PlatformError('invalid_url', 'Only http(s) images are downloaded');
     const { folders, name: linkedName } = splitDestination(dest);
     const blob = await fetchBlob(url);
