@@ -1,5 +1,5 @@
 // App-wide globals and holders. Screens reach services and pending values only through here.
-import { Api } from './Data_source/api';
+import { Api, firstPageAddress } from './Data_source/api';
 import type { PhotoModel } from './Domain/entities/photoModel';
 import { platform, type PreferencesStore } from './Infrastructure/platform';
 import { FeedPager } from './Service/FeedPager';
@@ -42,10 +42,11 @@ export const photoService = new Holder<PhotoService>({
  */
 export async function fetchPhotoList(): Promise<PhotoModel[]> {
   const ticket = feedPaging.startOver();
-  await photoService.value.getListPhoto(flavorConfig.category);
+  const category = flavorConfig.category;
+  await photoService.value.getListPhoto(category);
   const service = photoService.value;
   const photos = service.listPhoto;
-  feedPaging.begin(ticket, photos, service.nextPage);
+  feedPaging.begin(ticket, photos, service.nextPage, firstPageAddress(category));
   return photos;
 }
 

@@ -1,9 +1,10 @@
 // Device actions: gallery saves, wallpaper, sharing, store links, image cache and exit.
 import { i18n } from '../injected';
 import { I18nStatics, STORE_WEB_ORIGIN } from '../Ui/i18n/i18n';
+import { isHttpAddress } from './address';
 import { photoAddress } from './photoAddress';
 import { isPlatformError, platform } from './platform';
-import { isHttpUrl, WALLPAPER_SET, type WallpaperCrop } from './platform/types';
+import { WALLPAPER_SET, type WallpaperCrop } from './platform/types';
 
 export const WALLPAPER_FAILED = 'Failed to get wallpaper.';
 
@@ -126,7 +127,7 @@ export async function downloadImage2(url: string): Promise<boolean> {
   let id: string | null = null;
   try {
     // Only http(s) addresses are fetched; anything else saves nothing.
-    if (isHttpUrl(url)) {
+    if (isHttpAddress(url)) {
       id = await p.downloader.download(photoAddress(url), {
         directoryType: 'DCIM',
         area: 'public',
@@ -168,7 +169,7 @@ export async function setAsWallpaper(url: string, crop?: WallpaperCrop): Promise
   const p = platform();
   const name = downloadName(url);
   try {
-    if (!isHttpUrl(url)) return false;
+    if (!isHttpAddress(url)) return false;
     const id = await p.downloader.download(photoAddress(url), {
       directoryType: 'Downloads',
       area: 'appFiles',
@@ -213,7 +214,7 @@ export async function shareImage(url: string | null | undefined): Promise<void> 
   await p.permission.requestStorage();
   const name = downloadName(url as string);
   try {
-    if (!isHttpUrl(url)) return;
+    if (!isHttpAddress(url)) return;
     const id = await p.downloader.download(photoAddress(url), {
       directoryType: 'Downloads',
       area: 'appFiles',

@@ -5,18 +5,19 @@ import { Image } from 'expo-image';
 import { type ReactNode, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { httpAddress } from '../address';
 import { photoAddress } from '../photoAddress';
 import { isShippedAssetUri } from './assetRegistry';
-import { isHttpUrl } from './types';
 
 /**
  * The address the loader is given for a photo link, or null when it must not be loaded: only
- * http(s) and the app's own shipped images (never file:, content:, data:, javascript:, intent:…).
+ * valid http(s) addresses, as the URL standard writes them, and the app's own shipped images
+ * (never file:, content:, data:, javascript:, intent:…).
  */
 export function loaderAddress(uri: unknown): string | null {
   if (typeof uri !== 'string') return null;
-  const address = photoAddress(uri);
-  if (isHttpUrl(address)) return address;
+  const address = httpAddress(photoAddress(uri));
+  if (address !== null) return address.href;
   return isShippedAssetUri(uri) ? uri : null;
 }
 

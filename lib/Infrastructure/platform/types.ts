@@ -147,7 +147,3 @@ const MIME_TYPES: Record<string, string> = {
 export function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
-
-export function isHttpUrl(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\//i.test(url);
-}
