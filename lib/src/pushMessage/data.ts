@@ -39,9 +39,12 @@ export function readString(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** A reference to an image or a channel: empty text names nothing. */
+/** Text that shows nothing: white space and the zero-width characters. */
+const BLANK = /^[\s\u00ad\u180e\u200b-\u200d\u2060-\u2064]*$/;
+
+/** A reference to an image, a channel or a button: blank text names nothing. */
 export function readName(value: unknown): string | undefined {
-  return typeof value === 'string' && value.length > 0 ? value : undefined;
+  return typeof value === 'string' && !BLANK.test(value) ? value : undefined;
 }
 
 export function readBool(value: unknown): boolean | undefined {

@@ -61,7 +61,7 @@ type Reader = (value: unknown) => unknown;
 const ANDROID_FIELDS: [key: string, read: Reader, field: keyof NotificationAndroid][] = [
   ['channelKey', readName, 'channelId'],
   ['showWhen', readBool, 'showTimestamp'],
-  ['icon', readString, 'smallIcon'],
+  ['icon', readName, 'smallIcon'],
   ['largeIcon', readName, 'largeIcon'],
   ['customSound', readString, 'sound'],
   ['autoCancel', readBool, 'autoCancel'],
@@ -185,12 +185,12 @@ function keptData(content: Table): Record<string, string> {
   return out;
 }
 
-/** Buttons; a button without key or label is left out, an empty icon is dropped. */
+/** Buttons; a button without key or label is left out, a blank icon is dropped. */
 function readButtons(list: unknown[]): AndroidAction[] {
   const actions: AndroidAction[] = [];
   for (const button of list) {
     if (!isTable(button)) continue;
-    const key = readString(button.key);
+    const key = readName(button.key);
     const label = readName(button.label);
     if (!key || !label) continue;
     const type = readChoice(button.buttonType, BUTTON_TYPES) ?? 'Default';
