@@ -355,10 +355,19 @@ export class FakePlatform implements PlatformServices {
 export function installFakePlatform(overrides: Partial<PlatformServices> = {}): FakePlatform {
   const fakes = Object.assign(new FakePlatform(), overrides);
   replacePlatform(fakes);
+  installed = fakes;
   return fakes;
+}
+
+let installed: FakePlatform | undefined;
+
+/** The fakes in place, if a test installed them. */
+export function installedFakePlatform(): FakePlatform | undefined {
+  return installed;
 }
 
 /** Back to the real services (loaded again on next use). */
 export function resetPlatform(): void {
   replacePlatform(undefined);
+  installed = undefined;
 }
