@@ -1,6 +1,7 @@
 import { resetRegistryForTests, storeFlavorConfig } from '../injected';
 import { korrinConfig } from '../src/main_korrin';
 import { resetI18nStatics } from '../Ui/i18n/i18n';
+import { scaffoldService } from '../Ui/services';
 import { PlatformError } from './platform';
 import { type FakePlatform, installFakePlatform, resetPlatform } from './platform/fakes';
 import { WALLPAPER_ERROR, type WallpaperResult } from './platform/types';
@@ -402,6 +403,38 @@ test('shereApp shares the app text with the subject "share"', () => {
   expect(fakes.share.textShares).toEqual([
     { text: "Download this app, it's awesome  \n  " + APP_URL, subject: 'share' },
   ]);
+});
+
+describe('a share that went to the clipboard says so', () => {
+  const COPIED = 'the text was copied to the clipboard';
+  const shares: [string, () => unknown][] = [
+    ['shereApp', () => shereApp()],
+    ['shareImage', () => shareImage(BLUE)],
+    ['shareImageOffline', () => shareImageOffline(IMG1)],
+  ];
+
+  afterEach(() => scaffoldService.hideSnackBar());
+
+  test.each(shares)('%s: the copied snack bar, and none after the share sheet', async (_n, run) => {
+    fakes.share.way = 'clipboard';
+    await run();
+    await flush();
+    expect(scaffoldService.currentSnackBar()?.text).toBe(COPIED);
+
+    scaffoldService.hideSnackBar();
+    fakes.share.way = 'sheet';
+    await run();
+    await flush();
+    expect(scaffoldService.currentSnackBar()).toBeNull();
+  });
+
+  test('a share that failed says nothing', async () => {
+    fakes.share.way = 'clipboard';
+    fakes.share.fail = new PlatformError('share_failed', 'no clipboard');
+    shereApp();
+    await flush();
+    expect(scaffoldService.currentSnackBar()).toBeNull();
+  });
 });
 
 describe('store links', () => {

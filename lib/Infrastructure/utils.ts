@@ -1,9 +1,10 @@
 // Device actions: gallery saves, wallpaper, sharing, store links, image cache and exit.
 import { i18n } from '../injected';
 import { I18nStatics, STORE_WEB_ORIGIN } from '../Ui/i18n/i18n';
+import { scaffoldService } from '../Ui/services';
 import { photoAddress } from './photoAddress';
 import { isPlatformError, platform } from './platform';
-import { isHttpUrl, WALLPAPER_SET } from './platform/types';
+import { isHttpUrl, type ShareWay, WALLPAPER_SET } from './platform/types';
 
 export const WALLPAPER_FAILED = 'Failed to get wallpaper.';
 
@@ -196,9 +197,14 @@ export async function setAsWallpaperOffline(assetKey: string): Promise<boolean> 
   return setWallpaperFrom(path);
 }
 
+/** A share that went to the clipboard (no share sheet in the browser) says so. */
+function tellIfCopied(way: ShareWay): void {
+  if (way === 'clipboard') scaffoldService.showSnackBar(i18n.value.copied);
+}
+
 function openShareSheet(path: string): void {
   // The share sheet is not waited on; its failure is only printed.
-  platform().share.shareFiles([path], photoShareText()).catch(printError);
+  platform().share.shareFiles([path], photoShareText()).then(tellIfCopied, printError);
 }
 
 /** Downloads a feed photo into the app's files (tmp/) and shares it with the photo share text. */
@@ -236,7 +242,7 @@ export async function shareImageOffline(assetKey: string): Promise<void> {
 }
 
 export function shereApp(): void {
-  platform().share.shareText(appShareText(), 'share').catch(printError);
+  platform().share.shareText(appShareText(), 'share').then(tellIfCopied, printError);
 }
 
 /** Opens the store link; only when that cannot be opened, the web link. Reports nothing. */

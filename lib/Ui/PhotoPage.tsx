@@ -20,7 +20,10 @@ import { myRewarded, type RewardedHandle } from '../admobManger';
 import { handAnimation, i18n, isfirstTime, sherpar } from '../injected';
 import { HolderView } from '../state/holder';
 import type { EnUs } from './i18n/i18n';
+import { focusControlIn } from './focusReturn';
+import { listenForPagingKeys, pagerProps } from './keyboard';
 import { textDirectionStyle, useLayoutDirection } from './layoutDirection';
+import { numberedPhoto, photoLabel } from './photoLabel';
 import { navigationService, scaffoldService, type PhotoPageArgs } from './services';
 import { SwipeAnimation } from './widget/animation';
 import { SpeedDial, type SpeedDialEntry } from './widget/speedDial';
@@ -28,6 +31,7 @@ import { Zoomable } from './widget/zoomable';
 import {
   BrokenImageMark,
   ImagePlaceholder,
+  SHIPPED_IMAGE_COUNT,
   adOrPhoto,
   makeStatusBarTransparent,
   primaryColor,
@@ -180,7 +184,10 @@ export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
   return (
     <View style={styles.page}>
       {photos == null ? (
-        <ShippedImage assetPath={assetPath ?? ''} />
+        <ShippedImage
+          assetPath={assetPath ?? ''}
+          label={numberedPhoto(texts, index, SHIPPED_IMAGE_COUNT)}
+        />
       ) : (
         <PhotoPager photos={photos} index={index} />
       )}
@@ -198,7 +205,7 @@ export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
   );
 }
 
-function ShippedImage({ assetPath }: { assetPath: string }): ReactElement {
+function ShippedImage({ assetPath, label }: { assetPath: string; label: string }): ReactElement {
   const window = useWindowDimensions();
   const [box, setBox] = useState({ width: window.width, height: window.height });
   const [aspect, setAspect] = useState(SHIPPED_ASPECT);
@@ -217,6 +224,8 @@ function ShippedImage({ assetPath }: { assetPath: string }): ReactElement {
       >
         <Image
           testID="shipped-image"
+          role="img"
+          accessibilityLabel={label}
           source={assetSource(assetPath)}
           resizeMode="stretch"
           onLoad={onLoad}
@@ -241,6 +250,10 @@ export function PhotoPager({
   const [page, setPage] = useState(index);
   // While the photo in view is zoomed in, drags move the photo and the pager holds still.
   const [zoomed, setZoomed] = useState(false);
+  const list = useRef<FlatList<PhotoModel>>(null);
+  const texts = i18n.value;
+  const direction = useLayoutDirection();
+  const shown = height > 0;
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (height <= 0) return;
@@ -251,6 +264,17 @@ export function PhotoPager({
     onPageChanged(photos, p);
   };
 
+  // In the browser the pager takes the focus when it opens, and the paging keys turn its pages.
+  useEffect(() => {
+    if (!shown) return;
+    const node = list.current?.getScrollableNode();
+    focusControlIn(node);
+    return listenForPagingKeys(node, direction, (step) => {
+      const to = current.current + step;
+      if (to >= 0 && to < photos.length) list.current?.scrollToIndex({ index: to, animated: true });
+    });
+  }, [shown, direction, photos.length]);
+
   return (
     <View
       testID="photo-pager"
@@ -260,8 +284,10 @@ export function PhotoPager({
         setWidth(e.nativeEvent.layout.width);
       }}
     >
-      {height > 0 ? (
+      {shown ? (
         <FlatList
+          ref={list}
+          {...pagerProps(texts.photos)}
           testID="pager-list"
           data={photos}
           keyExtractor={(_, i) => String(i)}
@@ -283,6 +309,7 @@ export function PhotoPager({
                 <Zoomable testID={`zoom${i}`} active={i === page} onZoomedChange={setZoomed}>
                   <LoadedImage
                     uri={photos[i].url}
+                    accessibilityLabel={photoLabel(texts, photos[i].url, i, photos.length)}
                     // the grid's copy, already cached, until the photo itself has loaded
                     standIn={drawnCopyOf(photos[i].url)}
                     quality="high"

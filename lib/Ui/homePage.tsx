@@ -38,12 +38,15 @@ import { myBannerHome, type HomeBanner } from '../admobManger';
 import { feedPaging, fetchPhotoList, flavorConfig, i18n, listPhoto } from '../injected';
 import { HolderView } from '../state/holder';
 import { PhotoPage } from './PhotoPage';
+import { numberedPhoto, photoLabel } from './photoLabel';
+import { useEscapeCloses } from './keyboard';
 import { useLayoutDirection } from './layoutDirection';
 import { navigationService, scaffoldService } from './services';
 import { navigationBar } from './widget/navigationBar';
 import { PagingFooter } from './widget/pagingFooter';
 import {
   BrokenImageMark,
+  CELL_ROLE,
   ImagePlaceholder,
   ProgressRing,
   adOrPhoto,
@@ -105,6 +108,7 @@ export function HomePage(): ReactElement {
   const [open, setOpen] = useState(false);
   const texts = i18n.value;
   const direction = useLayoutDirection();
+  useEscapeCloses(open, setOpen);
   // A plain number: the browser build cannot use the library's CSS default width.
   const drawerWidth = Math.min(DRAWER_WIDTH, Math.max(0, useWindowDimensions().width - 56));
 
@@ -309,11 +313,12 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
       }
       renderItem={({ index }) => {
         const cell = { width: size, height: size / CELL_ASPECT };
+        const label = photoLabel(i18n.value, photos[index].url, index, photos.length);
         return adOrPhoto(index, cell, () => (
           <Pressable
             testID={`photo${index}`}
-            accessibilityRole="imagebutton"
-            accessibilityLabel={`${i18n.value.photo} ${index + 1}`}
+            accessibilityRole={CELL_ROLE}
+            accessibilityLabel={label}
             onPress={() => openFeedPhoto(photos, index)}
             style={cell}
           >
@@ -321,6 +326,7 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
               uri={renditionAddress(photos[index].url, renditionPx)}
               copyOf={photos[index].url}
               quality="low"
+              accessibilityLabel={label}
               style={StyleSheet.absoluteFill}
               placeholder={<ImagePlaceholder />}
               failedView={<BrokenImageMark />}
@@ -440,8 +446,8 @@ export function PhotosWidgetOffline(): ReactElement {
         <Pressable
           key={path}
           testID={`photo${i}`}
-          accessibilityRole="imagebutton"
-          accessibilityLabel={`${i18n.value.photo} ${i + 1}`}
+          accessibilityRole={CELL_ROLE}
+          accessibilityLabel={numberedPhoto(i18n.value, i, assetNames.length)}
           onPress={() => openShippedImage(path, i)}
           style={{ width: size, height: size / CELL_ASPECT }}
         >
