@@ -21,7 +21,7 @@ import { handAnimation, i18n, isfirstTime, sherpar } from '../injected';
 import { HolderView } from '../state/holder';
 import type { EnUs } from './i18n/i18n';
 import { focusControlIn } from './focusReturn';
-import { listenForPagingKeys, pagerProps } from './keyboard';
+import { listenForPagingKeys, pagerProps, useInertWhileCovered } from './keyboard';
 import { textDirectionStyle, useLayoutDirection } from './layoutDirection';
 import { numberedPhoto, photoLabel } from './photoLabel';
 import { navigationService, scaffoldService, type PhotoPageArgs } from './services';
@@ -168,6 +168,8 @@ export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
   const [open, setOpen] = useState(false);
   const texts = i18n.value;
   const labelStyle = textDirectionStyle(useLayoutDirection());
+  const screen = useRef<View>(null);
+  useInertWhileCovered(screen);
 
   useEffect(() => {
     makeStatusBarTransparent();
@@ -182,7 +184,7 @@ export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
   }));
 
   return (
-    <View style={styles.page}>
+    <View ref={screen} style={styles.page}>
       {photos == null ? (
         <ShippedImage
           assetPath={assetPath ?? ''}

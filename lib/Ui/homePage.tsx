@@ -39,7 +39,8 @@ import { feedPaging, fetchPhotoList, flavorConfig, i18n, listPhoto } from '../in
 import { HolderView } from '../state/holder';
 import { PhotoPage } from './PhotoPage';
 import { numberedPhoto, photoLabel } from './photoLabel';
-import { useEscapeCloses } from './keyboard';
+import { focusControlIn, holdsFocus } from './focusReturn';
+import { useEscapeCloses, useInertWhileCovered } from './keyboard';
 import { useLayoutDirection } from './layoutDirection';
 import { navigationService, scaffoldService } from './services';
 import { navigationBar } from './widget/navigationBar';
@@ -75,6 +76,8 @@ export function BodyApp(): ReactElement {
   const [bannerHeight, setBannerHeight] = useState(0);
   const [banner] = useState<HomeBanner>(() => myBannerHome((ad) => setBannerHeight(ad.height)));
   const { width } = useWindowDimensions();
+  const screen = useRef<View>(null);
+  useInertWhileCovered(screen);
 
   useEffect(() => {
     banner.load();
@@ -82,7 +85,7 @@ export function BodyApp(): ReactElement {
   }, [banner]);
 
   return (
-    <View style={styles.fill}>
+    <View ref={screen} style={styles.fill}>
       <View style={styles.fill}>
         <HomePage />
       </View>
@@ -109,6 +112,22 @@ export function HomePage(): ReactElement {
   const texts = i18n.value;
   const direction = useLayoutDirection();
   useEscapeCloses(open, setOpen);
+  const content = useRef<View>(null);
+  const drawerView = useRef<View>(null);
+  const menuButton = useRef<View>(null);
+  const wasOpen = useRef(open);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || wasOpen.current === open) return;
+    wasOpen.current = open;
+    // The open drawer is the keyboard's whole screen: the page under it is out of reach, the focus
+    // moves into the drawer and, when it shuts from there, back to the menu button.
+    setInert(content.current, open);
+    if (open) focusControlIn(drawerView.current);
+    else if (holdsFocus(drawerView.current) || document.activeElement === document.body) {
+      focusControlIn(menuButton.current);
+    }
+  }, [open]);
   // A plain number: the browser build cannot use the library's CSS default width.
   const drawerWidth = Math.min(DRAWER_WIDTH, Math.max(0, useWindowDimensions().width - 56));
 
@@ -134,16 +153,21 @@ export function HomePage(): ReactElement {
       drawerPosition={direction === 'rtl' ? 'right' : 'left'}
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
-      renderDrawerContent={() => <ShutWhenClosed open={open}>{drawer}</ShutWhenClosed>}
+      renderDrawerContent={() => (
+        <ShutWhenClosed open={open} viewRef={drawerView}>
+          {drawer}
+        </ShutWhenClosed>
+      )}
       drawerStyle={[styles.drawer, { width: drawerWidth }]}
     >
-      <View style={styles.fill}>
+      <View ref={content} style={styles.fill}>
         <Appbar.Header
           mode="center-aligned"
           statusBarHeight={Platform.OS === 'web' ? 0 : undefined}
           style={{ backgroundColor: argbToCss(flavorConfig.themeData.appBarBackgroundColor) }}
         >
           <Pressable
+            ref={menuButton}
             testID="menu-button"
             accessibilityRole="button"
             accessibilityLabel={texts.menu}
@@ -180,15 +204,22 @@ function setInert(element: unknown, inert: boolean): void {
  * The drawer's content stays mounted while the drawer is shut, parked off screen: out of the
  * accessibility tree and out of keyboard reach until it opens.
  */
-function ShutWhenClosed({ open, children }: { open: boolean; children: ReactNode }): ReactElement {
-  const view = useRef<View>(null);
+function ShutWhenClosed({
+  open,
+  viewRef,
+  children,
+}: {
+  open: boolean;
+  viewRef: RefObject<View | null>;
+  children: ReactNode;
+}): ReactElement {
   useEffect(() => {
     // The browser's views are elements; `inert` takes the subtree out of focus and of the tree.
-    if (Platform.OS === 'web') setInert(view.current, !open);
-  }, [open]);
+    if (Platform.OS === 'web') setInert(viewRef.current, !open);
+  }, [open, viewRef]);
   return (
     <View
-      ref={view}
+      ref={viewRef}
       style={styles.fill}
       aria-hidden={!open}
       accessibilityElementsHidden={!open}

@@ -1,8 +1,8 @@
 // Keyboard use of the browser build: the pager's paging keys, and Escape that closes the innermost
 // thing open (a speed dial or the drawer, then the top dialog, then the viewer), with the focus
 // going back to what opened it. The phone has none of this: its back key works on the native views.
-import type { NavigationState } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { NavigationContext, type NavigationState } from '@react-navigation/native';
+import { useContext, useEffect, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
 import { followStack } from './focusReturn';
@@ -97,6 +97,27 @@ export function closeInnermost(): boolean {
 function onKeyDown(e: KeyboardEvent): void {
   if (e.key !== 'Escape' || e.defaultPrevented || withModifier(e)) return;
   if (closeInnermost()) e.preventDefault();
+}
+
+/**
+ * In the browser, a screen covered by another route (a dialog over the viewer) is out of the
+ * keyboard's and the screen reader's reach until it is on top again.
+ */
+export function useInertWhileCovered(view: RefObject<unknown>): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!onWeb || !navigation) return;
+    const set = (inert: boolean) => {
+      const el = view.current;
+      if (typeof HTMLElement !== 'undefined' && el instanceof HTMLElement) el.inert = inert;
+    };
+    const offBlur = navigation.addListener('blur', () => set(true));
+    const offFocus = navigation.addListener('focus', () => set(false));
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, view]);
 }
 
 /** Installs the browser's Escape key and focus return; returns the uninstall. */
