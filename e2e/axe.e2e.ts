@@ -13,6 +13,26 @@ async function openViewer(page: Page): Promise<void> {
   await expect(shown.locator('img').first()).toHaveJSProperty('complete', true);
 }
 
+test('photo cells and pages carry the photo name, or its number in the list', async ({ page }) => {
+  const grid = await openGrid(page);
+  for (const i of [0, 1, 2, 3, 4, 5]) {
+    const cell = grid.getByTestId(`photo${i}`);
+    const img = cell.locator('img');
+    await expect(img).toHaveAttribute('src', /^http/);
+    // the grid shows a rendition of the link; the file name, where it has one, is the same
+    const file = /\/([\w-]+)\.jpg$/.exec((await img.getAttribute('src'))!);
+    const name = file ? file[1].replace(/-/g, ' ') : new RegExp(`^photo ${i + 1} of \\d+$`);
+    await expect(cell).toHaveRole('button');
+    await expect(cell).toHaveAccessibleName(name);
+    await expect(img).toHaveAttribute('alt', name);
+  }
+
+  await grid.getByTestId('photo1').click();
+  const shown = page.getByTestId('photo-pager').getByTestId('photo1');
+  await expect(shown.locator('img').first()).toHaveAttribute('alt', /.+/);
+  await expect(page.getByTestId('pager-list')).toHaveAccessibleName('photos');
+});
+
 for (const locale of ['en-US', 'ar-EG']) {
   test.describe(`axe, ${locale}`, () => {
     test.use({ locale });
