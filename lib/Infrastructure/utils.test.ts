@@ -1,7 +1,6 @@
 import { resetRegistryForTests, storeFlavorConfig } from '../injected';
 import { korrinConfig } from '../src/main_korrin';
 import { resetI18nStatics } from '../Ui/i18n/i18n';
-import { scaffoldService } from '../Ui/services';
 import { PlatformError } from './platform';
 import { type FakePlatform, installFakePlatform, resetPlatform } from './platform/fakes';
 import { WALLPAPER_ERROR, type WallpaperResult } from './platform/types';
@@ -19,6 +18,7 @@ import {
   shareImage,
   shareImageOffline,
   shereApp,
+  whenSharedToClipboard,
 } from './utils';
 
 const APP_URL = 'https://play.google.com/store/apps/details?id=com.birdwalls.korrin';
@@ -71,8 +71,12 @@ describe('download names', () => {
   ])('micro %i, %s → %s', async (micro, url, subdirectory) => {
     setMicro(micro);
     await downloadImage2(url);
+    // named after the link as written; fetched from the address the HTTP stack reads in it
     expect(fakes.downloader.downloads).toEqual([
-      { url, destination: { directoryType: 'DCIM', area: 'public', subdirectory } },
+      {
+        url: new URL(url).href,
+        destination: { directoryType: 'DCIM', area: 'public', subdirectory },
+      },
     ]);
   });
 });
@@ -406,34 +410,36 @@ test('shereApp shares the app text with the subject "share"', () => {
 });
 
 describe('a share that went to the clipboard says so', () => {
-  const COPIED = 'the text was copied to the clipboard';
   const shares: [string, () => unknown][] = [
     ['shereApp', () => shereApp()],
     ['shareImage', () => shareImage(BLUE)],
     ['shareImageOffline', () => shareImageOffline(IMG1)],
   ];
+  let told: jest.Mock;
+  beforeEach(() => {
+    told = jest.fn();
+    whenSharedToClipboard(told);
+  });
+  afterAll(() => whenSharedToClipboard(() => undefined));
 
-  afterEach(() => scaffoldService.hideSnackBar());
-
-  test.each(shares)('%s: the copied snack bar, and none after the share sheet', async (_n, run) => {
+  test.each(shares)('%s: told after the clipboard, not after the share sheet', async (_n, run) => {
     fakes.share.way = 'clipboard';
     await run();
     await flush();
-    expect(scaffoldService.currentSnackBar()?.text).toBe(COPIED);
+    expect(told).toHaveBeenCalledTimes(1);
 
-    scaffoldService.hideSnackBar();
     fakes.share.way = 'sheet';
     await run();
     await flush();
-    expect(scaffoldService.currentSnackBar()).toBeNull();
+    expect(told).toHaveBeenCalledTimes(1);
   });
 
-  test('a share that failed says nothing', async () => {
+  test('a share that failed tells nothing', async () => {
     fakes.share.way = 'clipboard';
     fakes.share.fail = new PlatformError('share_failed', 'no clipboard');
     shereApp();
     await flush();
-    expect(scaffoldService.currentSnackBar()).toBeNull();
+    expect(told).not.toHaveBeenCalled();
   });
 });
 
