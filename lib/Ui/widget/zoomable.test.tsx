@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -17,7 +17,9 @@ let show: (layout: Layout) => void = () => undefined;
 /** Pages side by side as the pager's list renders them, page `inView` the one in view. */
 function Pages({ told }: { told: (zoomed: boolean) => void }) {
   const [{ count, inView }, setLayout] = useState<Layout>({ count: 1, inView: 0 });
-  show = setLayout;
+  useEffect(() => {
+    show = setLayout;
+  }, []);
   return (
     <>
       {Array.from({ length: count }, (_, i) => (
