@@ -8,7 +8,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type ContextType,
   type ReactElement,
   type ReactNode,
   type RefObject,
@@ -34,32 +33,34 @@ import {
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, Button, useTheme } from 'react-native-paper';
 
+import { platform } from '../Infrastructure/platform';
 import type { PhotoModel } from '../Domain/entities/photoModel';
-import { assetSource } from '../Infrastructure/platform/assetRegistry';
 import { renditionAddress } from '../Infrastructure/photoAddress';
 import { LoadedImage, loadAhead } from '../Infrastructure/platform/imageLoader';
 import { myBannerHome, type HomeBanner } from '../admobManger';
-import { feedPaging, fetchPhotoList, flavorConfig, i18n, listPhoto } from '../injected';
+import { feedPaging, flavorConfig, i18n, listPhoto } from '../injected';
 import { HolderView } from '../state/holder';
 import { PhotoPage } from './PhotoPage';
+import { numberedPhoto, photoLabel } from './photoLabel';
+import { focusControlIn, holdsFocus } from './focusReturn';
+import { useEscapeCloses, useInertWhileCovered } from './keyboard';
 import { useLayoutDirection } from './layoutDirection';
+import { ScrollPlace, useFocusEvents } from './scrollPlace';
 import { navigationService, scaffoldService } from './services';
 import { navigationBar } from './widget/navigationBar';
 import { GridSight, useCellSight } from './widget/gridSight';
 import { PagingFooter } from './widget/pagingFooter';
 import {
   BrokenImageMark,
+  CELL_ROLE,
   ImagePlaceholder,
   ProgressRing,
   adOrPhoto,
-  getAd,
   isAdSlot,
   makeStatusBarTransparent,
   primaryColor,
 } from './widget/photoCells';
 import { argbToCss, textButtonColor } from './widget/style';
-
-export { ImagePlaceholder, getAd, isAdSlot, makeStatusBarTransparent, primaryColor };
 
 export const homePageR = 'homePageP';
 
@@ -70,6 +71,15 @@ const CELL_ASPECT = 0.5625;
 const BANNER_WIDTH = 468;
 const DRAWER_WIDTH = 304;
 
+/**
+ * Every way the user asks for the list again: the refresh icon, pull-to-refresh and a tap on the
+ * offline view. The offline view shows only while the holder is in error with its empty initial
+ * list, so running the creator again is the same fetch as an update with it.
+ */
+function refreshPhotos(): void {
+  void listPhoto.reload();
+}
+
 function cellWidth(total: number): number {
   return Math.max(0, (total - GAP) / 2);
 }
@@ -79,6 +89,8 @@ export function BodyApp(): ReactElement {
   const [bannerHeight, setBannerHeight] = useState(0);
   const [banner] = useState<HomeBanner>(() => myBannerHome((ad) => setBannerHeight(ad.height)));
   const { width } = useWindowDimensions();
+  const screen = useRef<View>(null);
+  useInertWhileCovered(screen);
 
   useEffect(() => {
     banner.load();
@@ -86,7 +98,7 @@ export function BodyApp(): ReactElement {
   }, [banner]);
 
   return (
-    <View style={styles.fill}>
+    <View ref={screen} style={styles.fill}>
       <View style={styles.fill}>
         <HomePage />
       </View>
@@ -112,6 +124,23 @@ export function HomePage(): ReactElement {
   const [open, setOpen] = useState(false);
   const texts = i18n.value;
   const direction = useLayoutDirection();
+  useEscapeCloses(open, setOpen);
+  const content = useRef<View>(null);
+  const drawerView = useRef<View>(null);
+  const menuButton = useRef<View>(null);
+  const wasOpen = useRef(open);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || wasOpen.current === open) return;
+    wasOpen.current = open;
+    // The open drawer is the keyboard's whole screen: the page under it is out of reach, the focus
+    // moves into the drawer and, when it shuts from there, back to the menu button.
+    setInert(content.current, open);
+    if (open) focusControlIn(drawerView.current);
+    else if (holdsFocus(drawerView.current) || document.activeElement === document.body) {
+      focusControlIn(menuButton.current);
+    }
+  }, [open]);
   // A plain number: the browser build cannot use the library's CSS default width.
   const drawerWidth = Math.min(DRAWER_WIDTH, Math.max(0, useWindowDimensions().width - 56));
 
@@ -137,16 +166,21 @@ export function HomePage(): ReactElement {
       drawerPosition={direction === 'rtl' ? 'right' : 'left'}
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
-      renderDrawerContent={() => <ShutWhenClosed open={open}>{drawer}</ShutWhenClosed>}
+      renderDrawerContent={() => (
+        <ShutWhenClosed open={open} viewRef={drawerView}>
+          {drawer}
+        </ShutWhenClosed>
+      )}
       drawerStyle={[styles.drawer, { width: drawerWidth }]}
     >
-      <View style={styles.fill}>
+      <View ref={content} style={styles.fill}>
         <Appbar.Header
           mode="center-aligned"
           statusBarHeight={Platform.OS === 'web' ? 0 : undefined}
           style={{ backgroundColor: argbToCss(flavorConfig.themeData.appBarBackgroundColor) }}
         >
           <Pressable
+            ref={menuButton}
             testID="menu-button"
             accessibilityRole="button"
             accessibilityLabel={texts.menu}
@@ -163,7 +197,7 @@ export function HomePage(): ReactElement {
             testID="refresh-button"
             accessibilityRole="button"
             accessibilityLabel={texts.refresh}
-            onPress={() => void listPhoto.reload()}
+            onPress={refreshPhotos}
             style={styles.action}
           >
             <MaterialIcons name="refresh" size={24} color="#000000" />
@@ -183,15 +217,22 @@ function setInert(element: unknown, inert: boolean): void {
  * The drawer's content stays mounted while the drawer is shut, parked off screen: out of the
  * accessibility tree and out of keyboard reach until it opens.
  */
-function ShutWhenClosed({ open, children }: { open: boolean; children: ReactNode }): ReactElement {
-  const view = useRef<View>(null);
+function ShutWhenClosed({
+  open,
+  viewRef,
+  children,
+}: {
+  open: boolean;
+  viewRef: RefObject<View | null>;
+  children: ReactNode;
+}): ReactElement {
   useEffect(() => {
     // The browser's views are elements; `inert` takes the subtree out of focus and of the tree.
-    if (Platform.OS === 'web') setInert(view.current, !open);
-  }, [open]);
+    if (Platform.OS === 'web') setInert(viewRef.current, !open);
+  }, [open, viewRef]);
   return (
     <View
-      ref={view}
+      ref={viewRef}
       style={styles.fill}
       aria-hidden={!open}
       accessibilityElementsHidden={!open}
@@ -270,7 +311,7 @@ function openShippedImage(assetPath: string, index: number): void {
  * Where row i of the grid lies: rows are one cell high plus the gap under them, so the list can
  * jump to any place at once instead of measuring every row on the way.
  */
-export function gridRowLayout(width: number, index: number) {
+function gridRowLayout(width: number, index: number) {
   const length = cellWidth(width) / CELL_ASPECT + GAP;
   return { length, offset: length * index, index };
 }
@@ -306,14 +347,14 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
   useFocusEvents(keepPlace, navigation);
   const rowLength = gridRowLayout(width, 0).length;
   const [sight] = useState(() => new GridSight(rowLength, height));
-  // The rows past the screen wait until the first row is drawn: its photos do not queue behind
-  // cells nobody sees yet.
+  // The rows past the screen wait until the first row is drawn (or the user scrolls): its photos
+  // do not queue behind cells nobody sees yet.
   const [firstRowDrawn, setFirstRowDrawn] = useState(false);
-  const [firstRow] = useState(() => ({ left: Math.min(2, photos.length) }));
+  const firstRowLeft = useRef(Math.min(2, photos.length));
   const firstRowCellSettled = useCallback(() => {
-    firstRow.left -= 1;
-    if (firstRow.left <= 0) setFirstRowDrawn(true);
-  }, [firstRow]);
+    firstRowLeft.current -= 1;
+    if (firstRowLeft.current <= 0) setFirstRowDrawn(true);
+  }, []);
   useEffect(() => {
     if (firstRowDrawn) return;
     const late = setTimeout(() => setFirstRowDrawn(true), FIRST_ROW_WAIT_MS);
@@ -336,6 +377,8 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
       onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
         keepPlace.onScroll(e);
         sight.scrolled(e.nativeEvent.contentOffset.y);
+        // a user on the move needs the rows ahead now
+        if (!firstRowDrawn && e.nativeEvent.contentOffset.y > 0) setFirstRowDrawn(true);
       }}
       onContentSizeChange={keepPlace.onContentSizeChange}
       scrollEventThrottle={16}
@@ -356,18 +399,20 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
       refreshControl={
         <RefreshControl
           refreshing={false}
-          onRefresh={() => void listPhoto.reload()}
+          onRefresh={refreshPhotos}
           colors={[primary]}
           tintColor={primary}
         />
       }
       renderItem={({ index }) => {
         const cell = { width: size, height: size / CELL_ASPECT };
+        const label = photoLabel(i18n.value, photos[index].url, index, photos.length);
         return adOrPhoto(index, cell, () => (
           <GridPhotoCell
             photos={photos}
             index={index}
             width={size}
+            label={label}
             renditionPx={renditionPx}
             sight={sight}
             onFirstRowDrawn={index < 2 ? firstRowCellSettled : undefined}
@@ -382,6 +427,8 @@ interface GridPhotoCellProps {
   photos: PhotoModel[];
   index: number;
   width: number;
+  /** The cell's name for screen readers. */
+  label: string;
   renditionPx: number;
   sight: GridSight;
   /** For a cell of the first row: told once its photo has loaded or failed. */
@@ -396,6 +443,7 @@ const GridPhotoCell = memo(function GridPhotoCell({
   photos,
   index,
   width,
+  label,
   renditionPx,
   sight,
   onFirstRowDrawn,
@@ -405,8 +453,8 @@ const GridPhotoCell = memo(function GridPhotoCell({
   return (
     <Pressable
       testID={`photo${index}`}
-      accessibilityRole="imagebutton"
-      accessibilityLabel={`${i18n.value.photo} ${index + 1}`}
+      accessibilityRole={CELL_ROLE}
+      accessibilityLabel={label}
       onPress={() => openFeedPhoto(photos, index)}
       style={cell}
     >
@@ -414,6 +462,7 @@ const GridPhotoCell = memo(function GridPhotoCell({
         uri={renditionAddress(photos[index].url, renditionPx)}
         copyOf={photos[index].url}
         quality="low"
+        accessibilityLabel={label}
         start={loads}
         priority={index < 2 ? 'high' : 'normal'}
         style={StyleSheet.absoluteFill}
@@ -425,96 +474,9 @@ const GridPhotoCell = memo(function GridPhotoCell({
   );
 });
 
-type NavigationLike = NonNullable<ContextType<typeof NavigationContext>>;
-
-// How long a restored offset is held while the cells measure themselves again.
-const RESTORE_MS = 1000;
-
-/**
- * Keeps the grid where the user left it while another route covers it. The browser build hides
- * the covered screen (display: none), which drops its scroll position and measures the list and
- * its cells at 0 x 0; the offset seen last while shown is put back when the route is focused or
- * the list shows again, and held until the cells have their heights back.
- */
-class ScrollPlace {
-  private offset = 0;
-  private shown = true;
-  private pending: { offset: number; until: number } | null = null;
-
-  constructor(
-    private readonly list: RefObject<FlatList<PhotoModel> | null>,
-    private readonly isFocused: () => boolean,
-  ) {}
-
-  blur(): void {
-    this.shown = false;
-  }
-
-  focus(): void {
-    this.shown = true;
-    this.restore();
-  }
-
-  readonly onLayout = (e: LayoutChangeEvent): void => {
-    const wasHidden = !this.shown;
-    this.shown = e.nativeEvent.layout.height > 0 && this.isFocused();
-    if (wasHidden && this.shown) this.restore();
-    else if (this.shown) this.apply();
-  };
-
-  readonly onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    if (!this.shown) return;
-    const y = e.nativeEvent.contentOffset.y;
-    const p = this.pending;
-    if (p != null && Date.now() <= p.until) {
-      // The hidden list comes back at the top; anywhere else the user has moved it (the rows are
-      // laid out exactly, so nothing else stops short of the offset).
-      if (Math.abs(y - p.offset) < 1) this.pending = null;
-      else if (y > 0) {
-        this.pending = null;
-        this.offset = y;
-      }
-      return;
-    }
-    this.pending = null;
-    this.offset = y;
-  };
-
-  readonly onContentSizeChange = (): void => {
-    this.apply();
-  };
-
-  private restore(): void {
-    this.pending = { offset: this.offset, until: Date.now() + RESTORE_MS };
-    this.apply();
-  }
-
-  private apply(): void {
-    const p = this.pending;
-    if (p == null || Date.now() > p.until) {
-      this.pending = null;
-      return;
-    }
-    this.list.current?.scrollToOffset({ offset: p.offset, animated: false });
-  }
-}
-
-/** Follows the route's focus: the place is kept while covered and put back on return. */
-function useFocusEvents(place: ScrollPlace, navigation: NavigationLike | undefined): void {
-  useEffect(() => {
-    if (!navigation) return;
-    const unsubscribeBlur = navigation.addListener('blur', () => place.blur());
-    const unsubscribeFocus = navigation.addListener('focus', () => place.focus());
-    return () => {
-      unsubscribeBlur();
-      unsubscribeFocus();
-    };
-  }, [navigation, place]);
-}
-
 const assetNames = ['img1.png', 'img2.png', 'img3.png', 'img4.png', 'img13.png', 'img15.png'];
 
-export function offlineAssetPaths(): string[] {
+function offlineAssetPaths(): string[] {
   return assetNames.map((name) => `image/${flavorConfig.flavorName}/${name}`);
 }
 
@@ -533,13 +495,13 @@ export function PhotosWidgetOffline(): ReactElement {
         <Pressable
           key={path}
           testID={`photo${i}`}
-          accessibilityRole="imagebutton"
-          accessibilityLabel={`${i18n.value.photo} ${i + 1}`}
+          accessibilityRole={CELL_ROLE}
+          accessibilityLabel={numberedPhoto(i18n.value, i, assetNames.length)}
           onPress={() => openShippedImage(path, i)}
           style={{ width: size, height: size / CELL_ASPECT }}
         >
           <Image
-            source={assetSource(path)}
+            source={platform().assets.source(path)}
             resizeMode="stretch"
             style={{ width: size, height: size / CELL_ASPECT }}
           />
@@ -554,14 +516,11 @@ function OfflineView(): ReactElement {
   const texts = i18n.value;
   const primary = primaryColor();
   const theme = useTheme();
-  const retry = () => void listPhoto.update(async () => fetchPhotoList());
   return (
-    <Pressable testID="offline-view" accessible={false} onPress={retry} style={styles.fill}>
+    <Pressable testID="offline-view" accessible={false} onPress={refreshPhotos} style={styles.fill}>
       <ScrollView
         contentContainerStyle={styles.offlineList}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => void listPhoto.reload()} />
-        }
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refreshPhotos} />}
       >
         <PhotosWidgetOffline />
         <View style={styles.space} />
@@ -569,6 +528,7 @@ function OfflineView(): ReactElement {
           testID="see-more"
           mode="text"
           textColor={textButtonColor(theme)}
+          style={styles.seeMoreButton}
           labelStyle={styles.seeMore}
           onPress={() =>
             scaffoldService.showSnackBar(texts.youNeedNet, { backgroundColor: primary })
@@ -596,5 +556,7 @@ const styles = StyleSheet.create({
   offlineGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   offlineList: { flexGrow: 1, justifyContent: 'center' },
   space: { height: 10 },
+  // a text button as wide as its label, centred under the images
+  seeMoreButton: { alignSelf: 'center' },
   seeMore: { fontSize: 17 },
 });

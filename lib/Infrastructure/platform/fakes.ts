@@ -9,6 +9,7 @@ import type {
   PlatformRewardedAd,
   RewardedAdEvents,
 } from './ads/types';
+import { assetSource } from './assetRegistry';
 import { PlatformError } from './errors';
 import { replacePlatform } from './index';
 import type { BackgroundMessageHandler } from './pushMessaging';
@@ -29,8 +30,10 @@ import {
   type PlatformServices,
   type ProcessExit,
   type ShareSheet,
+  type ShareWay,
   type UrlLauncher,
   WALLPAPER_SET,
+  type WallpaperCrop,
   type WallpaperResult,
   type WallpaperSetter,
 } from './types';
@@ -93,6 +96,10 @@ export class FakeStorage implements ExternalStorage {
 
 export class FakeAssets implements AssetStore {
   loads: string[] = [];
+  /** The shipped images themselves: the same module ids in tests as in the app. */
+  source(key: string) {
+    return assetSource(key);
+  }
   /** Bytes per key; a missing key fails like a missing asset. */
   bytes = new Map<string, Uint8Array>();
   async load(key: string) {
@@ -115,10 +122,10 @@ export class FakeFiles implements FileSystemService {
 }
 
 export class FakeWallpaper implements WallpaperSetter {
-  sets: { path: string; location: number }[] = [];
+  sets: { path: string; location: number; crop?: WallpaperCrop }[] = [];
   answer: Answer<WallpaperResult> = WALLPAPER_SET;
-  async setFromFile(path: string, location: 1) {
-    this.sets.push({ path, location });
+  async setFromFile(path: string, location: 1, crop?: WallpaperCrop) {
+    this.sets.push(crop ? { path, location, crop } : { path, location });
     return answer(this.answer);
   }
 }
@@ -127,13 +134,17 @@ export class FakeShare implements ShareSheet {
   fileShares: { paths: string[]; text: string }[] = [];
   textShares: { text: string; subject: string }[] = [];
   fail: Error | undefined;
+  /** How the shares go out: 'clipboard' stands for a browser without a share sheet. */
+  way: ShareWay = 'sheet';
   async shareFiles(paths: string[], text: string) {
     this.fileShares.push({ paths, text });
     if (this.fail) throw this.fail;
+    return this.way;
   }
   async shareText(text: string, subject: string) {
     this.textShares.push({ text, subject });
     if (this.fail) throw this.fail;
+    return this.way;
   }
 }
 
@@ -349,10 +360,19 @@ export class FakePlatform implements PlatformServices {
 export function installFakePlatform(overrides: Partial<PlatformServices> = {}): FakePlatform {
   const fakes = Object.assign(new FakePlatform(), overrides);
   replacePlatform(fakes);
+  installed = fakes;
   return fakes;
+}
+
+let installed: FakePlatform | undefined;
+
+/** The fakes in place, if a test installed them. */
+export function installedFakePlatform(): FakePlatform | undefined {
+  return installed;
 }
 
 /** Back to the real services (loaded again on next use). */
 export function resetPlatform(): void {
   replacePlatform(undefined);
+  installed = undefined;
 }

@@ -1,6 +1,3 @@
-import type { KorrinI18n } from '../../src/flavor_config';
-import { flavorConfig } from '../../injected';
-
 /** The English table, and the shape every text table has. */
 export class EnUs {
   appName = '';
@@ -32,7 +29,14 @@ export class EnUs {
   menu = 'menu';
   refresh = 'refresh';
   actions = 'actions';
-  photo = 'photo';
+  /** A photo without a name in its address: {n} its place in the list, {m} the list's length. */
+  photoOf = 'photo {n} of {m}';
+  /** The photo pager. */
+  photos = 'photos';
+  /** A progress ring. */
+  loading = 'loading';
+  /** Sharing without a share sheet: the text went to the clipboard. */
+  copied = 'the text was copied to the clipboard';
   /** The screen shown when a part of the app failed to draw, and its way back. */
   renderError = 'Something went wrong on this screen.';
   backToHome = 'back to the home screen';
@@ -68,19 +72,29 @@ export class ArDZ implements EnUs {
   menu = 'القائمة';
   refresh = 'تحديث';
   actions = 'الإجراءات';
-  photo = 'صورة';
+  photoOf = 'صورة {n} من {m}';
+  photos = 'الصور';
+  loading = 'جار التحميل';
+  copied = 'تم نسخ النص إلى الحافظة';
   renderError = 'حدث خطأ في هذه الشاشة.';
   backToHome = 'العودة إلى الشاشة الرئيسية';
   morePhotosFailure = 'تعذر تحميل المزيد من الصور';
   retry = 'إعادة المحاولة';
 }
 
+/** The flavour's app names and store id (its `KorrinI18n`), as the texts use them. */
+export interface FlavorTexts {
+  readonly appNameAr: string;
+  readonly appNameEn: string;
+  readonly appPackageName: string;
+}
+
 export class FlavorI18n {
   readonly enUs: EnUs;
   readonly arDZ: ArDZ;
-  readonly flavorTexts: KorrinI18n;
+  readonly flavorTexts: FlavorTexts;
 
-  constructor(flavorTexts: KorrinI18n) {
+  constructor(flavorTexts: FlavorTexts) {
     this.enUs = new EnUs();
     this.arDZ = new ArDZ();
     this.flavorTexts = flavorTexts;
@@ -92,13 +106,24 @@ export class FlavorI18n {
 /** The store's web host of the app pages. */
 export const STORE_WEB_ORIGIN = 'https://play.google.com';
 
+let storeFlavor: FlavorTexts | undefined;
 let cachedPackageName: string | undefined;
 let cachedAppUrl: string | undefined;
+
+/** The flavour whose store addresses are given; stored with the flavour's settings at start-up. */
+export function setStoreFlavor(texts: FlavorTexts): void {
+  storeFlavor = texts;
+}
+
+function storedFlavor(): FlavorTexts {
+  if (!storeFlavor) throw new Error('No flavour is stored yet');
+  return storeFlavor;
+}
 
 /** Store addresses; computed on first read, after start-up has stored the flavour. */
 export const I18nStatics = {
   get appPackageName(): string {
-    return (cachedPackageName ??= flavorConfig.flavorI18n.flavorTexts.appPackageName);
+    return (cachedPackageName ??= storedFlavor().appPackageName);
   },
   get appUrl(): string {
     return (cachedAppUrl ??= `${STORE_WEB_ORIGIN}/store/apps/details?id=${I18nStatics.appPackageName}`);

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { flavorConfig } from '../../injected';
+import { flavorConfig, i18n } from '../../injected';
 import { argbToCss } from './style';
 
 /** Diameter of the app's progress rings; the ring's stroke is a tenth of it, 4. */
@@ -17,18 +17,19 @@ export function primaryColor(): string {
 
 export interface ProgressRingProps {
   testID?: string;
-  accessibilityLabel?: string;
+  /** The ring's name for screen readers. */
+  label?: string;
   /** False while the ring is out of sight: it stands still and costs nothing. */
   animating?: boolean;
 }
 
 /**
- * A progress ring in the primary colour: a three-quarter arc turning. The turn never runs on the
+ * A progress ring in the primary colour, named for screen readers: a three-quarter arc turning. The turn never runs on the
  * JavaScript thread: the browser runs it as a CSS animation, the phone on the native driver.
  */
 export function ProgressRing({
   testID,
-  accessibilityLabel,
+  label = i18n.value.loading,
   animating = true,
 }: ProgressRingProps): ReactElement {
   const color = primaryColor();
@@ -38,7 +39,7 @@ export function ProgressRing({
       testID={testID}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={label}
       style={styles.box}
     >
       {Platform.OS === 'web' ? (

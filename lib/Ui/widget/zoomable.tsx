@@ -20,6 +20,8 @@ interface ZoomableProps {
   active?: boolean;
   /** told when the photo starts or stops being zoomed in */
   onZoomedChange?(zoomed: boolean): void;
+  /** told the zoom and the box each time a gesture comes to rest */
+  onFramed?(zoom: Zoom, box: Box): void;
   testID?: string;
 }
 
@@ -27,6 +29,7 @@ export function Zoomable({
   children,
   active = true,
   onZoomedChange,
+  onFramed,
   testID,
 }: ZoomableProps): ReactNode {
   const scale = useSharedValue(1);
@@ -37,11 +40,17 @@ export function Zoomable({
   const box = useSharedValue<Box>({ width: 0, height: 0 });
   const [zoomed, setZoomed] = useState(false);
   const [wasActive, setWasActive] = useState(active);
+  // How often it left the view zoomed in: each time, the owner is told it is no longer zoomed. A
+  // page that merely mounts out of view tells nothing (that would free the pager under a zoom).
+  const [leftZoomed, setLeftZoomed] = useState(0);
 
   // Another page in view: this one goes back to 1x.
   if (active !== wasActive) {
     setWasActive(active);
-    if (!active && zoomed) setZoomed(false);
+    if (!active && zoomed) {
+      setZoomed(false);
+      setLeftZoomed((n) => n + 1);
+    }
   }
   useEffect(() => {
     if (active) return;
@@ -54,10 +63,11 @@ export function Zoomable({
     setZoomed(next);
     onZoomedChange?.(next);
   };
+  const framed = (z: Zoom, b: Box) => onFramed?.(z, b);
   useEffect(() => {
-    if (!active) onZoomedChange?.(false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- told once per change of page
-  }, [active]);
+    if (leftZoomed > 0) onZoomedChange?.(false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- told once each time it leaves zoomed
+  }, [leftZoomed]);
 
   const now = (): Zoom => {
     'worklet';
@@ -76,6 +86,7 @@ export function Zoomable({
     x.set(withTiming(z.x, { duration: SETTLE_MS }));
     y.set(withTiming(z.y, { duration: SETTLE_MS }));
     runOnJS(report)(isZoomed(z));
+    runOnJS(framed)(z, box.get());
   };
 
   const pinch = Gesture.Pinch()
@@ -97,6 +108,9 @@ export function Zoomable({
     })
     .onUpdate((e) => {
       show(panned(start.get(), box.get(), e.translationX, e.translationY));
+    })
+    .onEnd(() => {
+      runOnJS(framed)(now(), box.get());
     });
 
   const doubleTap = Gesture.Tap()
@@ -118,6 +132,7 @@ export function Zoomable({
       <View
         style={styles.fill}
         collapsable={false}
+        testID={testID && `${testID}-frame`}
         onLayout={(e: LayoutChangeEvent) => {
           box.set({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
         }}
