@@ -5,7 +5,7 @@ import { posix } from 'path';
 
 import * as fc from 'fast-check';
 
-import { propertyParams } from '../../test/property';
+import { propertyParams, reportTried } from '../../test/property';
 import { resetRegistryForTests, storeFlavorConfig } from '../injected';
 import { korrinConfig } from '../src/main_korrin';
 import { resetI18nStatics } from '../Ui/i18n/i18n';
@@ -140,7 +140,7 @@ test('remote photo actions download only http(s), into their own folder', async 
     ),
     propertyParams({ numRuns: 600 }),
   );
-  console.info(`device actions: ${tried} hostile addresses tried, ${faults.length} faults`);
+  reportTried(`device actions: ${tried} hostile addresses tried, ${faults.length} faults`);
   expect(faults).toEqual([]);
 });
 

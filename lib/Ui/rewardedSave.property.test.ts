@@ -3,7 +3,7 @@
 import * as fc from 'fast-check';
 
 import { flush } from '../../test/async';
-import { propertyParams } from '../../test/property';
+import { propertyParams, reportTried } from '../../test/property';
 import { PlatformError } from '../Infrastructure/platform';
 import type { AdLayer, RewardedAdEvents } from '../Infrastructure/platform/ads/types';
 import { installFakePlatform, resetPlatform } from '../Infrastructure/platform/fakes';
@@ -192,5 +192,5 @@ test('saves only after an earned reward, and always answers the user', async () 
     ),
     propertyParams({ numRuns: 500 }),
   );
-  console.info(`rewarded save: ${runs} scripts, ${steps} taps and ad events tried`);
+  reportTried(`rewarded save: ${runs} scripts, ${steps} taps and ad events tried`);
 });
