@@ -92,6 +92,15 @@ describe('pager', () => {
     expect(PhotoPage.photoUrl).toBe('https://photos.test/p7.jpg');
   });
 
+  test("screen readers hear the photo's name; the phone's pager is no browser keyboard stop", async () => {
+    renderApp();
+    await openViewer({ photos: photos(20), index: 3 });
+    expect(screen.getByTestId('zoom3-screen-image').props.accessibilityLabel).toBe('p3');
+    const list = screen.getByTestId('pager-list');
+    expect(list.props.tabIndex).toBeUndefined();
+    expect(list.props.role).toBeUndefined();
+  });
+
   test('the last page of a list of 8 is an ad', async () => {
     renderApp();
     await openViewer({ photos: photos(8), index: 7 });

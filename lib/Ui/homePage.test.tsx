@@ -87,7 +87,7 @@ describe('BodyWidget', () => {
     );
     expect(sources).toEqual(shippedPaths.map((p) => assetSource(p)));
     expect(new Set(sources).size).toBe(6);
-    expect(screen.getByTestId('photo0').props.accessibilityLabel).toBe('photo 1');
+    expect(screen.getByTestId('photo0').props.accessibilityLabel).toBe('photo 1 of 6');
     expect(screen.queryByTestId('photo6')).toBeNull();
   });
 

@@ -30,6 +30,7 @@ import {
   type PlatformServices,
   type ProcessExit,
   type ShareSheet,
+  type ShareWay,
   type UrlLauncher,
   WALLPAPER_SET,
   type WallpaperCrop,
@@ -133,13 +134,17 @@ export class FakeShare implements ShareSheet {
   fileShares: { paths: string[]; text: string }[] = [];
   textShares: { text: string; subject: string }[] = [];
   fail: Error | undefined;
+  /** How the shares go out: 'clipboard' stands for a browser without a share sheet. */
+  way: ShareWay = 'sheet';
   async shareFiles(paths: string[], text: string) {
     this.fileShares.push({ paths, text });
     if (this.fail) throw this.fail;
+    return this.way;
   }
   async shareText(text: string, subject: string) {
     this.textShares.push({ text, subject });
     if (this.fail) throw this.fail;
+    return this.way;
   }
 }
 
