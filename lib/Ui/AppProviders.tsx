@@ -1,14 +1,14 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useMemo, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Snackbar, Text, useTheme, type MD3Theme } from 'react-native-paper';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { platform } from '../Infrastructure/platform';
 import { flavorConfig } from '../injected';
 import { useStore } from '../state/store';
+import { GestureRoot } from './gestureRoot';
 import { directionProps, textDirectionStyle, useLayoutDirection } from './layoutDirection';
 import { navigationRef, pruneDialogs, scaffoldService, snackBar } from './services';
 import { appLinking } from './webLinking';
@@ -91,7 +91,7 @@ export function AppProviders({ children, theme }: { children: ReactNode; theme?:
   const navTheme = useMemo(() => navigationTheme(paperTheme), [paperTheme]);
   const direction = useLayoutDirection();
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <View style={styles.root} {...directionProps(direction)}>
           <PaperProvider theme={paperTheme} settings={paperSettings}>
@@ -113,7 +113,7 @@ export function AppProviders({ children, theme }: { children: ReactNode; theme?:
           <AdOverlayHost />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

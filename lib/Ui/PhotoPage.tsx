@@ -21,6 +21,7 @@ import { handAnimation, i18n, isfirstTime, sherpar } from '../injected';
 import { HolderView } from '../state/holder';
 import type { EnUs } from './i18n/i18n';
 import { textDirectionStyle, useLayoutDirection } from './layoutDirection';
+import { photoInView } from './photoInView';
 import { navigationService, scaffoldService, type PhotoPageArgs } from './services';
 import { SwipeAnimation } from './widget/animation';
 import { SpeedDial, type SpeedDialEntry } from './widget/speedDial';
@@ -62,9 +63,19 @@ function snack(text: string): void {
 /** The viewer's actions and the photo they work on. */
 export class PhotoPage {
   /** Address of the feed photo in view; null while a shipped image is in view. */
-  static photoUrl: string | null = null;
+  static get photoUrl(): string | null {
+    return photoInView.url;
+  }
+  static set photoUrl(url: string | null) {
+    photoInView.url = url;
+  }
   /** Asset path of the shipped image in view; null while a feed photo is in view. */
-  static photoName: string | null = '';
+  static get photoName(): string | null {
+    return photoInView.name;
+  }
+  static set photoName(name: string | null) {
+    photoInView.name = name;
+  }
 
   /** Sets the photo in view as the wallpaper. */
   static makeBachground(context?: PageContext): void {

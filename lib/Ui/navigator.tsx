@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BodyApp } from './homePage';
-import { PhotoPageScreen } from './PhotoPage';
+import { PhotoPageScreen } from './photoPageRoute';
 import { DIALOG_ROUTE, DialogHost, dialogScreenOptions, type RootStackParamList } from './services';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

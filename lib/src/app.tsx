@@ -7,9 +7,11 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { assetSource } from '../Infrastructure/platform/assetRegistry';
 import { AppProviders } from '../Ui/AppProviders';
 import { RootErrorBoundary } from '../Ui/errorBoundary';
+import { chooseLanguage, deviceLocale } from '../Ui/i18n/locale';
 import { AppNavigator } from '../Ui/navigator';
 import { argbToCss } from '../Ui/widget/style';
 import { flavorConfig } from '../injected';
+import { hideLaunchSplash } from './launchSplash';
 
 export const SPLASH_MS = 4000;
 
@@ -59,6 +61,8 @@ export function Splash() {
         source={source}
         resizeMode="contain"
         style={natural ? fitSize(natural, window) : styles.splashFallback}
+        onLoad={hideLaunchSplash}
+        onError={hideLaunchSplash}
         testID="splash-image"
       />
     </View>
@@ -67,6 +71,18 @@ export function Splash() {
 
 function setDocumentTitle(title: string): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = title;
+}
+
+/**
+ * The title the phone's task switcher shows once the splash is over: the flavour's title. A browser
+ * shows the title all the time, in the user's language from the first paint on (the page sets the
+ * same before the script runs): the Arabic app name for Arabic.
+ */
+export function shellTitle(stage: 'splash' | 'app'): string {
+  if (Platform.OS !== 'web') return stage === 'splash' ? '' : flavorConfig.appTitle;
+  return chooseLanguage(deviceLocale()) === 'ar'
+    ? flavorConfig.flavorI18n.arDZ.appName
+    : flavorConfig.appTitle;
 }
 
 /** The status bar in the accent colour; nothing else about it changes. */
@@ -105,7 +121,7 @@ export function MyApp() {
   // Built once per run: the status bar colour and the four-second wait start with the first build.
   const [pending] = useState(() => {
     setStatusBarColor(accent);
-    setDocumentTitle('');
+    setDocumentTitle(shellTitle('splash'));
     return Init.instance.initialize();
   });
   const [ready, setReady] = useState(false);
@@ -121,7 +137,9 @@ export function MyApp() {
   }, [pending]);
 
   useEffect(() => {
-    if (ready) setDocumentTitle(flavorConfig.appTitle);
+    if (!ready) return;
+    setDocumentTitle(shellTitle('app'));
+    hideLaunchSplash();
   }, [ready]);
 
   return (

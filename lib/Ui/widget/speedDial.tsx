@@ -1,7 +1,7 @@
 // The viewer's expandable action button: a main button and, while open, a column of small round
 // buttons with a label beside each. Every entry is one control (its button and its label), and no
 // control sits inside another.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ComponentProps, type ReactElement } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { FAB, Text, useTheme } from 'react-native-paper';
