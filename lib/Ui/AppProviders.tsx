@@ -10,6 +10,7 @@ import { flavorConfig } from '../injected';
 import { useStore } from '../state/store';
 import { GestureRoot } from './gestureRoot';
 import { directionProps, textDirectionStyle, useLayoutDirection } from './layoutDirection';
+import { pageTitle } from './pageTitle';
 import { navigationRef, pruneDialogs, scaffoldService, snackBar } from './services';
 import { appLinking } from './webLinking';
 import { onFill } from './widget/style';
@@ -102,7 +103,7 @@ export function AppProviders({ children, theme }: { children: ReactNode; theme?:
                 theme={navTheme}
                 direction={direction}
                 onStateChange={pruneDialogs}
-                documentTitle={{ formatter: () => flavorConfig.appTitle }}
+                documentTitle={{ formatter: pageTitle }}
               >
                 {children}
               </NavigationContainer>

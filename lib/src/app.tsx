@@ -1,5 +1,5 @@
 // The application shell: the splash screen for four seconds, then the app on its home route.
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Asset } from 'expo-asset';
 import { Image, Platform, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
@@ -7,8 +7,8 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { assetSource } from '../Infrastructure/platform/assetRegistry';
 import { AppProviders } from '../Ui/AppProviders';
 import { RootErrorBoundary } from '../Ui/errorBoundary';
-import { chooseLanguage, deviceLocale } from '../Ui/i18n/locale';
 import { AppNavigator } from '../Ui/navigator';
+import { pageTitle } from '../Ui/pageTitle';
 import { argbToCss } from '../Ui/widget/style';
 import { flavorConfig } from '../injected';
 import { hideLaunchSplash } from './launchSplash';
@@ -61,8 +61,6 @@ export function Splash() {
         source={source}
         resizeMode="contain"
         style={natural ? fitSize(natural, window) : styles.splashFallback}
-        onLoad={hideLaunchSplash}
-        onError={hideLaunchSplash}
         testID="splash-image"
       />
     </View>
@@ -74,15 +72,12 @@ function setDocumentTitle(title: string): void {
 }
 
 /**
- * The title the phone's task switcher shows once the splash is over: the flavour's title. A browser
- * shows the title all the time, in the user's language from the first paint on (the page sets the
- * same before the script runs): the Arabic app name for Arabic.
+ * The title: on the phone (its task switcher) none during the splash, then the flavour's title; a
+ * browser shows it all the time, so there it is the page's title from the first paint on.
  */
 export function shellTitle(stage: 'splash' | 'app'): string {
-  if (Platform.OS !== 'web') return stage === 'splash' ? '' : flavorConfig.appTitle;
-  return chooseLanguage(deviceLocale()) === 'ar'
-    ? flavorConfig.flavorI18n.arDZ.appName
-    : flavorConfig.appTitle;
+  if (Platform.OS === 'web') return pageTitle();
+  return stage === 'splash' ? '' : flavorConfig.appTitle;
 }
 
 /** The status bar in the accent colour; nothing else about it changes. */
@@ -137,9 +132,12 @@ export function MyApp() {
   }, [pending]);
 
   useEffect(() => {
-    if (!ready) return;
-    setDocumentTitle(shellTitle('app'));
-    hideLaunchSplash();
+    if (ready) setDocumentTitle(shellTitle('app'));
+  }, [ready]);
+
+  // before the first frame of the full form, so the splash never shows a frame too few or too many
+  useLayoutEffect(() => {
+    if (ready) hideLaunchSplash();
   }, [ready]);
 
   return (
