@@ -12,7 +12,7 @@ import { ROOT, buildWebExport, exportDir, findChromium, runCommand } from '../we
 const args = process.argv.slice(2);
 const option = (name, fallback) =>
   args.includes(name) ? args[args.indexOf(name) + 1] : (process.env[fallback] ?? undefined);
-const port = Number(option('--port', 'AUDIT_PORT')) || 8745;
+const port = Number(option('--port', 'AUDIT_PORT')) || 8790;
 const locale = option('--locale', 'AUDIT_LOCALE') || 'en-US';
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 const GOALS = { performance: 90, accessibility: 100, 'best-practices': 100, seo: 90 };
