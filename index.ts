@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { registerPushHandler } from './lib/src/main_common';
-import { main } from './lib/src/main_korrin';
+import { flavorEntry } from './lib/src/chosenFlavor';
 import { holdLaunchScreen, ShellRoot } from './lib/src/shellRoot';
 
 // The push service needs its background handler before the root component is registered, and the
@@ -9,4 +9,5 @@ import { holdLaunchScreen, ShellRoot } from './lib/src/shellRoot';
 registerPushHandler();
 holdLaunchScreen();
 registerRootComponent(ShellRoot);
-main();
+// The flavour the build was made for (EXPO_PUBLIC_FLAVOR).
+flavorEntry().start();

@@ -11,7 +11,7 @@ import { AppProviders } from '../lib/Ui/AppProviders';
 export function renderWithProviders(ui: ReactElement) {
   storeFlavorConfig(korrinConfig());
   const user = userEvent.setup();
-  return { user, ...render(<AppProviders>{ui}</AppProviders>) };
+  return { user, ...render(ui, { wrapper: AppProviders }) };
 }
 
 /** Renders the app after start-up: providers and the navigator on the home route. */

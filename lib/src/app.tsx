@@ -4,7 +4,7 @@ import { Asset } from 'expo-asset';
 import { Image, Platform, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { assetSource } from '../Infrastructure/platform/assetRegistry';
+import { platform, type AssetSource } from '../Infrastructure/platform';
 import { AppProviders } from '../Ui/AppProviders';
 import { RootErrorBoundary } from '../Ui/errorBoundary';
 import { AppNavigator } from '../Ui/navigator';
@@ -30,9 +30,7 @@ export class Init {
 }
 
 /** The size of a shipped image as bundled; null where the bundler gives none. */
-function assetSize(
-  source: ReturnType<typeof assetSource>,
-): { width: number; height: number } | null {
+function assetSize(source: AssetSource): { width: number; height: number } | null {
   try {
     const asset = Asset.fromModule(source);
     if (asset.width && asset.height) return { width: asset.width, height: asset.height };
@@ -52,7 +50,7 @@ export function fitSize(
 }
 
 export function Splash() {
-  const source = assetSource('image/' + flavorConfig.flavorName + '/wait.png');
+  const source = platform().assets.source('image/' + flavorConfig.flavorName + '/wait.png');
   const window = useWindowDimensions();
   const natural = assetSize(source);
   return (
@@ -104,7 +102,6 @@ function StatusBarStrip({ color }: { color: string }) {
   if (height === 0) return null;
   return (
     <View
-      pointerEvents="none"
       style={[styles.statusStrip, { height, backgroundColor: color }]}
       testID="status-bar-strip"
     />
@@ -161,5 +158,5 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   splashFallback: { maxWidth: '100%', maxHeight: '100%' },
-  statusStrip: { position: 'absolute', top: 0, left: 0, right: 0 },
+  statusStrip: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
 });

@@ -1,7 +1,6 @@
 // The web app's service worker: bundled from lib/Infrastructure/platform/imageWorker/worker.ts with
 // the list of files it keeps for offline use. Synchronous, so that metro.config.js can finish a web
 // export from the CLI's exit (see finishWebExportOnExit).
-/* global __dirname */
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');

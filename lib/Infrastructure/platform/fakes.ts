@@ -9,6 +9,7 @@ import type {
   PlatformRewardedAd,
   RewardedAdEvents,
 } from './ads/types';
+import { assetSource } from './assetRegistry';
 import { PlatformError } from './errors';
 import { replacePlatform } from './index';
 import type { BackgroundMessageHandler } from './pushMessaging';
@@ -31,6 +32,7 @@ import {
   type ShareSheet,
   type UrlLauncher,
   WALLPAPER_SET,
+  type WallpaperCrop,
   type WallpaperResult,
   type WallpaperSetter,
 } from './types';
@@ -93,6 +95,10 @@ export class FakeStorage implements ExternalStorage {
 
 export class FakeAssets implements AssetStore {
   loads: string[] = [];
+  /** The shipped images themselves: the same module ids in tests as in the app. */
+  source(key: string) {
+    return assetSource(key);
+  }
   /** Bytes per key; a missing key fails like a missing asset. */
   bytes = new Map<string, Uint8Array>();
   async load(key: string) {
@@ -115,10 +121,10 @@ export class FakeFiles implements FileSystemService {
 }
 
 export class FakeWallpaper implements WallpaperSetter {
-  sets: { path: string; location: number }[] = [];
+  sets: { path: string; location: number; crop?: WallpaperCrop }[] = [];
   answer: Answer<WallpaperResult> = WALLPAPER_SET;
-  async setFromFile(path: string, location: 1) {
-    this.sets.push({ path, location });
+  async setFromFile(path: string, location: 1, crop?: WallpaperCrop) {
+    this.sets.push(crop ? { path, location, crop } : { path, location });
     return answer(this.answer);
   }
 }

@@ -45,7 +45,12 @@ export interface ExternalStorage {
   cacheDirectory(): Promise<string>;
 }
 
+/** What an image view is given for a shipped image: the bundler's module id. */
+export type AssetSource = number;
+
 export interface AssetStore {
+  /** The image view's source for a shipped asset; throws a PlatformError for an unknown key. */
+  source(key: string): AssetSource;
   /** The bytes of a shipped asset, by key such as "image/korrin/img1.png". */
   load(key: string): Promise<Uint8Array>;
 }
@@ -60,9 +65,25 @@ export const WALLPAPER_SET = 'Wallpaper set';
 export const WALLPAPER_ERROR = 'There was an error.';
 export type WallpaperResult = typeof WALLPAPER_SET | typeof WALLPAPER_ERROR;
 
+/**
+ * The part of a photo that becomes the wallpaper, in whole pixels of the photo at `width` x
+ * `height` (the size it was shown at; the setter scales it to the file's own pixels).
+ */
+export interface WallpaperCrop {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  width: number;
+  height: number;
+}
+
 export interface WallpaperSetter {
-  /** location 1 = home screen. Rejects with a PlatformError when the system refuses. */
-  setFromFile(path: string, location: 1): Promise<WallpaperResult>;
+  /**
+   * location 1 = home screen; without a crop the whole photo. Rejects with a PlatformError when
+   * the system refuses.
+   */
+  setFromFile(path: string, location: 1, crop?: WallpaperCrop): Promise<WallpaperResult>;
 }
 
 export interface ShareSheet {
@@ -130,8 +151,4 @@ const MIME_TYPES: Record<string, string> = {
 
 export function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
-}
-
-export function isHttpUrl(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\//i.test(url);
 }

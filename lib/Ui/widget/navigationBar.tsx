@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { platform } from '../../Infrastructure/platform';
 import {
   clearCache,
   exitApp,
@@ -19,7 +20,6 @@ import {
   rateApp,
   shereApp,
 } from '../../Infrastructure/utils';
-import { assetSource } from '../../Infrastructure/platform/assetRegistry';
 import { flavorConfig, i18n } from '../../injected';
 import type { EnUs } from '../i18n/i18n';
 import { useLayoutDirection } from '../layoutDirection';
@@ -67,7 +67,7 @@ function SideMenu(): ReactElement {
     <SafeAreaView style={styles.drawer} edges={['top', 'bottom', outerEdge]}>
       <ImageBackground
         testID="drawer-header"
-        source={assetSource(`image/${flavorConfig.flavorName}/menu.png`)}
+        source={platform().assets.source(`image/${flavorConfig.flavorName}/menu.png`)}
         resizeMode="stretch"
         style={styles.header}
         imageStyle={styles.headerImage}

@@ -68,7 +68,7 @@ export function SpeedDial({
   const rise = shown.interpolate({ inputRange: [0, 1], outputRange: [16, 0] });
 
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+    <View style={[StyleSheet.absoluteFill, styles.passThrough]}>
       {drawn ? (
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: shown }]}>
           <Pressable
@@ -79,10 +79,9 @@ export function SpeedDial({
           />
         </Animated.View>
       ) : null}
-      <View pointerEvents="box-none" style={[styles.column, { paddingBottom: lift }]}>
+      <View style={[styles.column, styles.passThrough, { paddingBottom: lift }]}>
         <View
-          pointerEvents={open ? 'box-none' : 'none'}
-          style={drawn ? undefined : styles.gone}
+          style={[open ? styles.passThrough : styles.untouchable, !drawn && styles.gone]}
           accessibilityElementsHidden={!open}
           importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
         >
@@ -145,6 +144,9 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   gone: { display: 'none' },
+  // box-none: the view itself takes no touch (it goes to what lies under), its children do
+  passThrough: { pointerEvents: 'box-none' },
+  untouchable: { pointerEvents: 'none' },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
