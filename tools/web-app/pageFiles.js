@@ -1,5 +1,6 @@
 // The web app's own files in public/ (served at the site's root by the development server and
 // copied into every web export), made from the flavour's record. Written by tools/web-app/make.mjs.
+const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
 
