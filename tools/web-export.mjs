@@ -57,7 +57,11 @@ export async function buildWebExport(port, run) {
   const bundles = path.join(dist, '_expo', 'static', 'js', 'web');
   const js = fs.readdirSync(bundles).map((f) => fs.readFileSync(path.join(bundles, f), 'utf8'));
   const worker = path.join(dist, 'image-cache-sw.js');
-  if (!fs.existsSync(worker) || !fs.readFileSync(worker, 'utf8').includes('/index.html')) {
+  // with the app shell: its list names the export's own bundles
+  if (
+    !fs.existsSync(worker) ||
+    !fs.readFileSync(worker, 'utf8').includes('/_expo/static/js/web/')
+  ) {
     console.error('web export has no image-cache-sw.js with the app shell');
     return 1;
   }
