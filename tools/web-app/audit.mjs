@@ -36,6 +36,7 @@ const flags = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // the browser's language (the app's texts follow it); the report stays in English
   `--lang=${locale}`,
   // the sandbox needs an unprivileged user
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
@@ -48,7 +49,6 @@ try {
     `--chrome-path=${chromium}`,
     `--chrome-flags=${flags.join(' ')}`,
     `--only-categories=${CATEGORIES.join(',')}`,
-    `--locale=${locale.split('-')[0]}`,
     '--output=json',
     `--output-path=${report}`,
     '--quiet',
