@@ -1,23 +1,32 @@
-// The one render wrapper of the screen tests: the app's providers around a tree, or the whole app,
-// with a userEvent session for pressing and typing like a person.
-import { render, userEvent } from '@testing-library/react-native';
+// The one render wrapper of the screen tests. `render` sets up what every screen needs (the
+// flavour, the fakes and a feed client, as setUpApp in app.ts does), the app's providers around
+// the tree, and a userEvent session for pressing and typing like a person.
+import {
+  render as renderTree,
+  userEvent,
+  type RenderOptions as TreeOptions,
+} from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { storeFlavorConfig } from '../lib/injected';
-import { korrinConfig } from '../lib/src/main_korrin';
 import { AppProviders } from '../lib/Ui/AppProviders';
+import { type AppOptions, setUpApp } from './app';
 
-/** Renders `ui` inside the app's providers (navigation container included), korrin flavour. */
-export function renderWithProviders(ui: ReactElement) {
-  storeFlavorConfig(korrinConfig());
+export { setUpApp };
+
+export type ScreenOptions = Omit<TreeOptions, 'wrapper'> & AppOptions;
+
+/** Renders `ui` inside the app's providers (navigation container included). */
+export function render(ui: ReactElement, options: ScreenOptions = {}) {
+  const { feed: answer, services, ...treeOptions } = options;
+  const { fakes, feed } = setUpApp({ feed: answer, services });
   const user = userEvent.setup();
-  return { user, ...render(ui, { wrapper: AppProviders }) };
+  return { user, fakes, feed, ...renderTree(ui, { ...treeOptions, wrapper: AppProviders }) };
 }
 
 /** Renders the app after start-up: providers and the navigator on the home route. */
-export function renderApp() {
+export function renderApp(options: ScreenOptions = {}) {
   // Loaded here so that tests of single widgets do not pull in every screen.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { AppNavigator } = require('../lib/Ui/navigator') as typeof import('../lib/Ui/navigator');
-  return renderWithProviders(<AppNavigator />);
+  return render(<AppNavigator />, options);
 }

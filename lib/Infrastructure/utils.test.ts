@@ -1,8 +1,7 @@
-import { resetRegistryForTests, storeFlavorConfig } from '../injected';
-import { korrinConfig } from '../src/main_korrin';
+import { setUpApp } from '../../test/app';
 import { resetI18nStatics } from '../Ui/i18n/i18n';
 import { PlatformError } from './platform';
-import { type FakePlatform, installFakePlatform, resetPlatform } from './platform/fakes';
+import { type FakePlatform } from './platform/fakes';
 import { WALLPAPER_ERROR, type WallpaperResult } from './platform/types';
 import {
   clearCache,
@@ -18,6 +17,7 @@ import {
   shareImage,
   shareImageOffline,
   shereApp,
+  whenSharedToClipboard,
 } from './utils';
 
 const APP_URL = 'https://play.google.com/store/apps/details?id=com.birdwalls.korrin';
@@ -41,10 +41,8 @@ const logged = () => log.mock.calls.map((c) => c.join(' '));
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
-  storeFlavorConfig(korrinConfig());
+  ({ fakes } = setUpApp());
   resetI18nStatics();
-  resetRegistryForTests();
-  fakes = installFakePlatform();
   fakes.assets.bytes.set(IMG1, new Uint8Array([1, 2, 3]));
   fakes.assets.bytes.set('image/korrin/img3.png', new Uint8Array([7, 7]));
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -53,7 +51,6 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  resetPlatform();
 });
 
 describe('download names', () => {
@@ -406,6 +403,40 @@ test('shereApp shares the app text with the subject "share"', () => {
   expect(fakes.share.textShares).toEqual([
     { text: "Download this app, it's awesome  \n  " + APP_URL, subject: 'share' },
   ]);
+});
+
+describe('a share that went to the clipboard says so', () => {
+  const shares: [string, () => unknown][] = [
+    ['shereApp', () => shereApp()],
+    ['shareImage', () => shareImage(BLUE)],
+    ['shareImageOffline', () => shareImageOffline(IMG1)],
+  ];
+  let told: jest.Mock;
+  beforeEach(() => {
+    told = jest.fn();
+    whenSharedToClipboard(told);
+  });
+  afterAll(() => whenSharedToClipboard(() => undefined));
+
+  test.each(shares)('%s: told after the clipboard, not after the share sheet', async (_n, run) => {
+    fakes.share.way = 'clipboard';
+    await run();
+    await flush();
+    expect(told).toHaveBeenCalledTimes(1);
+
+    fakes.share.way = 'sheet';
+    await run();
+    await flush();
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  test('a share that failed tells nothing', async () => {
+    fakes.share.way = 'clipboard';
+    fakes.share.fail = new PlatformError('share_failed', 'no clipboard');
+    shereApp();
+    await flush();
+    expect(told).not.toHaveBeenCalled();
+  });
 });
 
 describe('store links', () => {

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useMemo, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useMemo, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Snackbar, Text, useTheme, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { platform } from '../Infrastructure/platform';
-import { flavorConfig } from '../injected';
+import { whenSharedToClipboard } from '../Infrastructure/utils';
+import { flavorConfig, i18n } from '../injected';
 import { useStore } from '../state/store';
 import { GestureRoot } from './gestureRoot';
 import { directionProps, textDirectionStyle, useLayoutDirection } from './layoutDirection';
@@ -91,6 +92,9 @@ export function AppProviders({ children, theme }: { children: ReactNode; theme?:
   const paperTheme = theme ?? flavorConfig.themeData.paper;
   const navTheme = useMemo(() => navigationTheme(paperTheme), [paperTheme]);
   const direction = useLayoutDirection();
+  useEffect(() => {
+    whenSharedToClipboard(() => scaffoldService.showSnackBar(i18n.value.copied));
+  }, []);
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>

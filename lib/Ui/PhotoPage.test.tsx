@@ -4,17 +4,15 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { renderApp } from '../../test/render';
-import { settle } from '../../test/async';
-import { Api } from '../Data_source/api';
+import { settle, settleMotion } from '../../test/async';
 import { PhotoModel } from '../Domain/entities/photoModel';
 import {
   installFakePlatform,
-  resetPlatform,
   type FakeAdLayer,
   type FakePlatform,
 } from '../Infrastructure/platform/fakes';
 import { WALLPAPER_SET } from '../Infrastructure/platform/types';
-import { handAnimation, resetRegistryForTests } from '../injected';
+import { handAnimation } from '../injected';
 import { PhotoPage } from './PhotoPage';
 import { navigationService, scaffoldService, type PhotoPageArgs } from './services';
 
@@ -27,17 +25,14 @@ let fakes: FakePlatform;
 let ads: FakeAdLayer;
 
 beforeEach(async () => {
-  resetRegistryForTests();
   fakes = installFakePlatform();
   fakes.assets.bytes.set('image/korrin/img3.png', new Uint8Array([1, 2, 3]));
   ads = fakes.ads;
-  jest.spyOn(Api.prototype, 'getPhotos').mockReturnValue(new Promise(() => undefined));
   scaffoldService.hideSnackBar();
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
-  resetPlatform();
 });
 
 /** Opens the viewer over the home route, as a tap in the grid would. */
@@ -76,6 +71,7 @@ async function runAction(id: string) {
   // The entries' own buttons are hidden from accessibility; their labels are read instead.
   fireEvent.press(screen.getByTestId(id, { includeHiddenElements: true }));
   await settle();
+  await settleMotion();
 }
 
 const snackText = () => scaffoldService.currentSnackBar()?.text;
@@ -94,6 +90,15 @@ describe('pager', () => {
     await openViewer({ photos: photos(8), index: 6 });
     act(() => swipeTo(7));
     expect(PhotoPage.photoUrl).toBe('https://photos.test/p7.jpg');
+  });
+
+  test("screen readers hear the photo's name; the phone's pager is no browser keyboard stop", async () => {
+    renderApp();
+    await openViewer({ photos: photos(20), index: 3 });
+    expect(screen.getByTestId('zoom3-screen-image').props.accessibilityLabel).toBe('p3');
+    const list = screen.getByTestId('pager-list');
+    expect(list.props.tabIndex).toBeUndefined();
+    expect(list.props.role).toBeUndefined();
   });
 
   test('the last page of a list of 8 is an ad', async () => {
@@ -386,6 +391,7 @@ describe('the first-use hand', () => {
     expect(hand()).toBeNull();
     fireEvent.press(screen.getByTestId('speed-dial'));
     expect(hand()).toBeTruthy();
+    await settleMotion();
     doubleTap(1);
     expect(hand()).toBeNull();
     doubleTap(1);
@@ -404,6 +410,7 @@ describe("a photo on the blog's image hosts", () => {
       .map((n) => n.props.source?.[0]?.uri as string);
 
   test('is the screen-size copy at 1x, and the photo as linked once zoomed past 1.5x', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     renderApp();
     await openViewer({ photos: [big(0), big(1), big(2)], index: 1 });
     layOut('zoom1');
@@ -416,5 +423,6 @@ describe("a photo on the blog's image hosts", () => {
     // saving always takes the link itself
     await runAction('action-wallpaper');
     expect(fakes.downloader.downloads.map((d) => d.url)).toEqual([big(1).url]);
+    expect(log).toHaveBeenCalledWith('Wallpaper set');
   });
 });

@@ -23,8 +23,11 @@ import { myRewarded, type RewardedHandle } from '../admobManger';
 import { handAnimation, i18n, isfirstTime, sherpar } from '../injected';
 import { HolderView } from '../state/holder';
 import type { EnUs } from './i18n/i18n';
+import { focusControlIn } from './focusReturn';
+import { listenForPagingKeys, pagerProps, useInertWhileCovered } from './keyboard';
 import { textDirectionStyle, useLayoutDirection } from './layoutDirection';
 import { photoInView } from './photoInView';
+import { numberedPhoto, photoLabel } from './photoLabel';
 import { navigationService, scaffoldService, type PhotoPageArgs } from './services';
 import { SwipeAnimation } from './widget/animation';
 import { SpeedDial, type SpeedDialEntry } from './widget/speedDial';
@@ -33,6 +36,7 @@ import { isZoomed, visibleRegion, type Box, type Placement, type Zoom } from './
 import {
   BrokenImageMark,
   ImagePlaceholder,
+  SHIPPED_IMAGE_COUNT,
   adOrPhoto,
   makeStatusBarTransparent,
   primaryColor,
@@ -212,6 +216,8 @@ export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
   const [open, setOpen] = useState(false);
   const texts = i18n.value;
   const labelStyle = textDirectionStyle(useLayoutDirection());
+  const screen = useRef<View>(null);
+  useInertWhileCovered(screen);
 
   useEffect(() => {
     makeStatusBarTransparent();
@@ -233,9 +239,12 @@ export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
   }));
 
   return (
-    <View style={styles.page}>
+    <View ref={screen} style={styles.page}>
       {photos == null ? (
-        <ShippedImage assetPath={assetPath ?? ''} />
+        <ShippedImage
+          assetPath={assetPath ?? ''}
+          label={numberedPhoto(texts, index, SHIPPED_IMAGE_COUNT)}
+        />
       ) : (
         <PhotoPager photos={photos} index={index} hideHint={open} />
       )}
@@ -258,7 +267,7 @@ function frame(framing: Framing): void {
   PhotoPage.framing = isZoomed(framing.zoom) ? framing : null;
 }
 
-function ShippedImage({ assetPath }: { assetPath: string }): ReactElement {
+function ShippedImage({ assetPath, label }: { assetPath: string; label: string }): ReactElement {
   const window = useWindowDimensions();
   const [box, setBox] = useState({ width: window.width, height: window.height });
   const [aspect, setAspect] = useState(SHIPPED_ASPECT);
@@ -293,6 +302,8 @@ function ShippedImage({ assetPath }: { assetPath: string }): ReactElement {
       >
         <Image
           testID="shipped-image"
+          role="img"
+          accessibilityLabel={label}
           source={platform().assets.source(assetPath)}
           resizeMode="stretch"
           onLoad={onLoad}
@@ -305,6 +316,8 @@ function ShippedImage({ assetPath }: { assetPath: string }): ReactElement {
 
 interface PagerPhotoProps {
   link: string;
+  /** what screen readers call the photo */
+  label: string;
   box: Box;
   active: boolean;
   onZoomedChange(zoomed: boolean): void;
@@ -315,7 +328,14 @@ interface PagerPhotoProps {
  * One photo of the pager. At 1x it is the image host's copy that covers the screen; zoomed in past
  * FULL_PHOTO_SCALE the photo as linked is drawn over that copy once it has loaded, in the same box.
  */
-function PagerPhoto({ link, box, active, onZoomedChange, testID }: PagerPhotoProps): ReactElement {
+function PagerPhoto({
+  link,
+  label,
+  box,
+  active,
+  onZoomedChange,
+  testID,
+}: PagerPhotoProps): ReactElement {
   const longest = Math.ceil(Math.max(box.width, box.height) * PixelRatio.get());
   const screenSize = pagerAddress(link, longest);
   const [full, setFull] = useState(false);
@@ -337,6 +357,7 @@ function PagerPhoto({ link, box, active, onZoomedChange, testID }: PagerPhotoPro
     >
       <LoadedImage
         uri={screenSize}
+        accessibilityLabel={label}
         // the grid's copy, already cached, until the photo itself has loaded
         standIn={drawnCopyOf(link)}
         quality="high"
@@ -349,6 +370,7 @@ function PagerPhoto({ link, box, active, onZoomedChange, testID }: PagerPhotoPro
       {full && screenSize !== link ? (
         <LoadedImage
           uri={link}
+          accessibilityLabel={label}
           quality="high"
           style={StyleSheet.absoluteFill}
           testID={`${testID}-full`}
@@ -376,6 +398,10 @@ export function PhotoPager({
   const [page, setPage] = useState(index);
   // While the photo in view is zoomed in, drags move the photo and the pager holds still.
   const [zoomed, setZoomed] = useState(false);
+  const list = useRef<FlatList<PhotoModel>>(null);
+  const texts = i18n.value;
+  const direction = useLayoutDirection();
+  const shown = height > 0;
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (height <= 0) return;
@@ -386,6 +412,17 @@ export function PhotoPager({
     onPageChanged(photos, p);
   };
 
+  // In the browser the pager takes the focus when it opens, and the paging keys turn its pages.
+  useEffect(() => {
+    if (!shown) return;
+    const node = list.current?.getScrollableNode();
+    focusControlIn(node);
+    return listenForPagingKeys(node, direction, (step) => {
+      const to = current.current + step;
+      if (to >= 0 && to < photos.length) list.current?.scrollToIndex({ index: to, animated: true });
+    });
+  }, [shown, direction, photos.length]);
+
   return (
     <View
       testID="photo-pager"
@@ -395,8 +432,10 @@ export function PhotoPager({
         setWidth(e.nativeEvent.layout.width);
       }}
     >
-      {height > 0 ? (
+      {shown ? (
         <FlatList
+          ref={list}
+          {...pagerProps(texts.photos)}
           testID="pager-list"
           data={photos}
           keyExtractor={(_, i) => String(i)}
@@ -417,6 +456,7 @@ export function PhotoPager({
               <View testID={`photo${i}`} style={box}>
                 <PagerPhoto
                   link={photos[i].url}
+                  label={photoLabel(texts, photos[i].url, i, photos.length)}
                   box={box}
                   active={i === page}
                   onZoomedChange={setZoomed}

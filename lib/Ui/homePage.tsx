@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   FlatList,
   Image,
@@ -27,6 +35,9 @@ import { myBannerHome, type HomeBanner } from '../admobManger';
 import { feedPaging, flavorConfig, i18n, listPhoto } from '../injected';
 import { HolderView } from '../state/holder';
 import { photoInView } from './photoInView';
+import { numberedPhoto, photoLabel } from './photoLabel';
+import { focusControlIn, holdsFocus } from './focusReturn';
+import { useEscapeCloses, useInertWhileCovered } from './keyboard';
 import { useLayoutDirection } from './layoutDirection';
 import { ScrollPlace, useFocusEvents } from './scrollPlace';
 import { navigationService, scaffoldService } from './services';
@@ -34,6 +45,7 @@ import { navigationBar } from './widget/navigationBar';
 import { PagingFooter } from './widget/pagingFooter';
 import {
   BrokenImageMark,
+  CELL_ROLE,
   ImagePlaceholder,
   ProgressRing,
   adOrPhoto,
@@ -67,6 +79,8 @@ export function BodyApp(): ReactElement {
   const [bannerHeight, setBannerHeight] = useState(0);
   const [banner] = useState<HomeBanner>(() => myBannerHome((ad) => setBannerHeight(ad.height)));
   const { width } = useWindowDimensions();
+  const screen = useRef<View>(null);
+  useInertWhileCovered(screen);
 
   useEffect(() => {
     banner.load();
@@ -74,7 +88,7 @@ export function BodyApp(): ReactElement {
   }, [banner]);
 
   return (
-    <View style={styles.fill}>
+    <View ref={screen} style={styles.fill}>
       <View style={styles.fill}>
         <HomePage />
       </View>
@@ -100,6 +114,23 @@ export function HomePage(): ReactElement {
   const [open, setOpen] = useState(false);
   const texts = i18n.value;
   const direction = useLayoutDirection();
+  useEscapeCloses(open, setOpen);
+  const content = useRef<View>(null);
+  const drawerView = useRef<View>(null);
+  const menuButton = useRef<View>(null);
+  const wasOpen = useRef(open);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || wasOpen.current === open) return;
+    wasOpen.current = open;
+    // The open drawer is the keyboard's whole screen: the page under it is out of reach, the focus
+    // moves into the drawer and, when it shuts from there, back to the menu button.
+    setInert(content.current, open);
+    if (open) focusControlIn(drawerView.current);
+    else if (holdsFocus(drawerView.current) || document.activeElement === document.body) {
+      focusControlIn(menuButton.current);
+    }
+  }, [open]);
   // A plain number: the browser build cannot use the library's CSS default width.
   const drawerWidth = Math.min(DRAWER_WIDTH, Math.max(0, useWindowDimensions().width - 56));
 
@@ -125,16 +156,21 @@ export function HomePage(): ReactElement {
       drawerPosition={direction === 'rtl' ? 'right' : 'left'}
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
-      renderDrawerContent={() => <ShutWhenClosed open={open}>{drawer}</ShutWhenClosed>}
+      renderDrawerContent={() => (
+        <ShutWhenClosed open={open} viewRef={drawerView}>
+          {drawer}
+        </ShutWhenClosed>
+      )}
       drawerStyle={[styles.drawer, { width: drawerWidth }]}
     >
-      <View style={styles.fill}>
+      <View ref={content} style={styles.fill}>
         <Appbar.Header
           mode="center-aligned"
           statusBarHeight={Platform.OS === 'web' ? 0 : undefined}
           style={{ backgroundColor: argbToCss(flavorConfig.themeData.appBarBackgroundColor) }}
         >
           <Pressable
+            ref={menuButton}
             testID="menu-button"
             accessibilityRole="button"
             accessibilityLabel={texts.menu}
@@ -171,15 +207,22 @@ function setInert(element: unknown, inert: boolean): void {
  * The drawer's content stays mounted while the drawer is shut, parked off screen: out of the
  * accessibility tree and out of keyboard reach until it opens.
  */
-function ShutWhenClosed({ open, children }: { open: boolean; children: ReactNode }): ReactElement {
-  const view = useRef<View>(null);
+function ShutWhenClosed({
+  open,
+  viewRef,
+  children,
+}: {
+  open: boolean;
+  viewRef: RefObject<View | null>;
+  children: ReactNode;
+}): ReactElement {
   useEffect(() => {
     // The browser's views are elements; `inert` takes the subtree out of focus and of the tree.
-    if (Platform.OS === 'web') setInert(view.current, !open);
-  }, [open]);
+    if (Platform.OS === 'web') setInert(viewRef.current, !open);
+  }, [open, viewRef]);
   return (
     <View
-      ref={view}
+      ref={viewRef}
       style={styles.fill}
       aria-hidden={!open}
       accessibilityElementsHidden={!open}
@@ -304,11 +347,12 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
       }
       renderItem={({ index }) => {
         const cell = { width: size, height: size / CELL_ASPECT };
+        const label = photoLabel(i18n.value, photos[index].url, index, photos.length);
         return adOrPhoto(index, cell, () => (
           <Pressable
             testID={`photo${index}`}
-            accessibilityRole="imagebutton"
-            accessibilityLabel={`${i18n.value.photo} ${index + 1}`}
+            accessibilityRole={CELL_ROLE}
+            accessibilityLabel={label}
             onPress={() => openFeedPhoto(photos, index)}
             style={cell}
           >
@@ -316,6 +360,7 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
               uri={renditionAddress(photos[index].url, renditionPx)}
               copyOf={photos[index].url}
               quality="low"
+              accessibilityLabel={label}
               style={StyleSheet.absoluteFill}
               placeholder={<ImagePlaceholder />}
               failedView={<BrokenImageMark />}
@@ -348,8 +393,8 @@ export function PhotosWidgetOffline(): ReactElement {
         <Pressable
           key={path}
           testID={`photo${i}`}
-          accessibilityRole="imagebutton"
-          accessibilityLabel={`${i18n.value.photo} ${i + 1}`}
+          accessibilityRole={CELL_ROLE}
+          accessibilityLabel={numberedPhoto(i18n.value, i, assetNames.length)}
           onPress={() => openShippedImage(path, i)}
           style={{ width: size, height: size / CELL_ASPECT }}
         >

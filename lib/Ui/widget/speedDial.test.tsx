@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../test/render';
+import { render } from '../../../test/render';
 import { SpeedDial, type SpeedDialEntry } from './speedDial';
 
 function dial(open: boolean, onOpenChange: (open: boolean) => void, entries: SpeedDialEntry[]) {
@@ -30,7 +30,7 @@ afterEach(() => jest.useRealTimers());
 test('an open entry runs its action and closes the dial; while it closes the entries take no touch', () => {
   const share = jest.fn();
   const onOpenChange = jest.fn();
-  const { rerender } = renderWithProviders(dial(true, onOpenChange, [entry('share', share)]));
+  const { rerender } = render(dial(true, onOpenChange, [entry('share', share)]));
   fireEvent.press(screen.getByTestId('share-entry'));
   expect(share).toHaveBeenCalledTimes(1);
   expect(onOpenChange).toHaveBeenLastCalledWith(false);

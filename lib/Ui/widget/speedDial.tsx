@@ -2,10 +2,19 @@
 // buttons with a label beside each. Every entry is one control (its button and its label), and no
 // control sits inside another.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type ComponentProps, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactElement,
+} from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { FAB, Text, useTheme } from 'react-native-paper';
 
+import { focusControlIn, holdsFocus } from '../focusReturn';
+import { useEscapeCloses } from '../keyboard';
 import { ICON_CONTRAST, onFill } from './style';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -65,6 +74,21 @@ export function SpeedDial({
   }, [open, shown]);
 
   const close = () => onOpenChange(false);
+  // In the browser the focus goes back to the main button when the dial shuts from inside, so an
+  // entry's dialog hands it back there when it closes.
+  const main = useRef<View>(null);
+  const entriesView = useRef<View>(null);
+  const focusMain = () => focusControlIn(main.current);
+  useEscapeCloses(
+    open,
+    useCallback(
+      (next: boolean) => {
+        if (holdsFocus(entriesView.current)) focusControlIn(main.current);
+        onOpenChange(next);
+      },
+      [onOpenChange],
+    ),
+  );
   const rise = shown.interpolate({ inputRange: [0, 1], outputRange: [16, 0] });
 
   return (
@@ -81,6 +105,7 @@ export function SpeedDial({
       ) : null}
       <View style={[styles.column, styles.passThrough, { paddingBottom: lift }]}>
         <View
+          ref={entriesView}
           style={[open ? styles.passThrough : styles.untouchable, !drawn && styles.gone]}
           accessibilityElementsHidden={!open}
           importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
@@ -95,6 +120,7 @@ export function SpeedDial({
                 accessibilityLabel={entry.label}
                 testID={`${entry.testID}-entry`}
                 onPress={() => {
+                  focusMain();
                   entry.onPress();
                   close();
                 }}
@@ -121,6 +147,7 @@ export function SpeedDial({
           ))}
         </View>
         <FAB
+          ref={main}
           icon="add"
           color={onFill(theme, mainColor, ICON_CONTRAST)}
           accessibilityLabel={accessibilityLabel}
