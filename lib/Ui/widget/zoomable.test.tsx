@@ -5,7 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { settle } from '../../../test/async';
-import { renderWithProviders } from '../../../test/render';
+import { render } from '../../../test/render';
 import { Zoomable } from './zoomable';
 
 interface Layout {
@@ -33,7 +33,7 @@ function Pages({ told }: { told: (zoomed: boolean) => void }) {
 
 test('a page mounted beside a zoomed one leaves the pager held; the zoomed one leaving frees it', async () => {
   const told = jest.fn();
-  renderWithProviders(<Pages told={told} />);
+  render(<Pages told={told} />);
   await settle(); // the gesture handlers take the mounted page's callbacks
   act(() => {
     fireGestureHandler(getByGestureTestId('z0-double-tap'), [
