@@ -62,7 +62,10 @@ test('with photos that never come: rings turn in view only, and only cells in vi
 test('a cell scrolled far away gives its download up; a photo received stays cached', async ({
   page,
   feed,
+  pageErrors,
 }) => {
+  // the page's request of an image it gave up ends with the worker's cancel
+  pageErrors.allow(/Failed to load resource: net::ERR_FAILED \(.*\/img\//);
   await installImageWorker(page);
   const grid = await openGrid(page);
   const first = grid.getByTestId('photo0').locator('img');
