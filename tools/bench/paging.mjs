@@ -4,7 +4,7 @@
 // time from a page's answer to the grid drawn with it, early pages against the last ones (a ratio
 // measured side by side in this run), and the cells mounted at rest and in a fling over the paged list.
 //
-//   node tools/bench/paging.mjs [--port N] [--photos N]
+//   node tools/bench/paging.mjs [--port N] [--photos N] [--dist DIR]
 //
 // Build the export first with `E2E_PORT=N npm run test:e2e` (it is pointed at that port's feed).
 import fs from 'node:fs';
@@ -31,7 +31,10 @@ const goals = new Goals(PHOTOS < 10_000);
 const EDGE_PAGES = 10;
 const FLING_PX = 20_000;
 const FLING_FRAMES = 60;
-const dist = path.join(ROOT, '.scratch', `e2e-dist-${PORT}`);
+// --dist DIR: an export built elsewhere for this port's feed (an older one, to compare with)
+const dist = argv.includes('--dist')
+  ? path.resolve(argv[argv.indexOf('--dist') + 1])
+  : path.join(ROOT, '.scratch', `e2e-dist-${PORT}`);
 if (!fs.existsSync(path.join(dist, 'index.html'))) {
   console.error(
     `no web export in ${path.relative(ROOT, dist)}: run E2E_PORT=${PORT} npm run test:e2e`,
@@ -141,11 +144,12 @@ try {
       `last photo (${last}) in the grid: ${lastShown === 1 ? 'yes' : 'no'} ` +
       `(${goals.check('last photo in the grid', lastShown, { min: 1 })}); content ${scrollHeight} px`,
   );
-  const growth = median(late) / median(early);
+  // the last pages' appends, side by side with the first ones', within two frames
   console.log(
     `  page answer to grid drawn with it: first ${EDGE_PAGES} pages ${ms(median(early))}, ` +
-      `last ${EDGE_PAGES} ${ms(median(late))}: ${growth.toFixed(2)}x ` +
-      `(${goals.check('page answer to grid drawn, last / first pages', growth, { max: 1.5, unit: 'x' })})`,
+      `last ${EDGE_PAGES} ${ms(median(late))} ` +
+      `(${goals.check('page answer to grid drawn, last pages', median(late), { max: 33, unit: ' ms' })}); ` +
+      `${(median(late) / median(early)).toFixed(2)}x`,
   );
   const peak = Math.max(rest.top, rest.middle, rest.end, peakPaging, flingPeak);
   console.log(

@@ -313,7 +313,9 @@ async function busyRun(browser, feed, stalled) {
   try {
     if (!stalled) await shownInView(page);
     await settle(page);
-    await sleep(500);
+    // past the wait for a first row that never comes: every row the grid keeps is mounted
+    await sleep(stalled ? 2000 : 500);
+    await settle(page);
     const r = await rings(page);
     return { busy: await busyPerSecond(context, page), ...r };
   } finally {
