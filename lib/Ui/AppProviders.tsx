@@ -1,16 +1,17 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, useMemo, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Snackbar, Text, useTheme, type MD3Theme } from 'react-native-paper';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { platform } from '../Infrastructure/platform';
 import { whenSharedToClipboard } from '../Infrastructure/utils';
 import { flavorConfig, i18n } from '../injected';
 import { useStore } from '../state/store';
+import { GestureRoot } from './gestureRoot';
 import { directionProps, textDirectionStyle, useLayoutDirection } from './layoutDirection';
+import { pageTitle } from './pageTitle';
 import { navigationRef, pruneDialogs, scaffoldService, snackBar } from './services';
 import { appLinking } from './webLinking';
 import { onFill } from './widget/style';
@@ -95,7 +96,7 @@ export function AppProviders({ children, theme }: { children: ReactNode; theme?:
     whenSharedToClipboard(() => scaffoldService.showSnackBar(i18n.value.copied));
   }, []);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <View style={styles.root} {...directionProps(direction)}>
           <PaperProvider theme={paperTheme} settings={paperSettings}>
@@ -106,7 +107,7 @@ export function AppProviders({ children, theme }: { children: ReactNode; theme?:
                 theme={navTheme}
                 direction={direction}
                 onStateChange={pruneDialogs}
-                documentTitle={{ formatter: () => flavorConfig.appTitle }}
+                documentTitle={{ formatter: pageTitle }}
               >
                 {children}
               </NavigationContainer>
@@ -117,7 +118,7 @@ export function AppProviders({ children, theme }: { children: ReactNode; theme?:
           <AdOverlayHost />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
