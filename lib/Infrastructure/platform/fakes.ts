@@ -11,6 +11,7 @@ import type {
 } from './ads/types';
 import { PlatformError } from './errors';
 import { replacePlatform } from './index';
+import type { NotificationEventHandler } from './notifications';
 import type { BackgroundMessageHandler } from './pushMessaging';
 import {
   type AdLayer,
@@ -202,6 +203,8 @@ export class FakeNotificationsService implements NotificationsService {
   channels: AndroidChannel[] = [];
   displayed: Notification[] = [];
   scheduled: { notification: Notification; trigger: Trigger }[] = [];
+  /** The background event handler, for the test to call as the service would. */
+  backgroundEventHandler: NotificationEventHandler | null = null;
   constructor(
     readonly log: string[] = [],
     readonly options: { available?: boolean; fail?: boolean } = {},
@@ -231,6 +234,10 @@ export class FakeNotificationsService implements NotificationsService {
     if (this.options.fail) throw new Error('notification service failed');
     this.scheduled.push({ notification, trigger });
     return notification.id ?? '';
+  }
+  onBackgroundEvent(handler: NotificationEventHandler): void {
+    this.log.push('notifications.onBackgroundEvent');
+    this.backgroundEventHandler = handler;
   }
 }
 
