@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Image,
@@ -25,13 +25,7 @@ import { navigationService, scaffoldService, type PhotoPageArgs } from './servic
 import { SwipeAnimation } from './widget/animation';
 import { SpeedDial, type SpeedDialEntry } from './widget/speedDial';
 import { Zoomable } from './widget/zoomable';
-import {
-  BrokenImageMark,
-  ImagePlaceholder,
-  adOrPhoto,
-  makeStatusBarTransparent,
-  primaryColor,
-} from './widget/photoCells';
+import { BrokenImageMark, ImagePlaceholder, adOrPhoto, primaryColor } from './widget/photoCells';
 import { closeDialogs, showLoaderDialog, showRewored } from './widget/widget';
 
 /** Whatever the dialogs need to find their navigator; the app's navigator is global. */
@@ -164,10 +158,6 @@ export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
   const [open, setOpen] = useState(false);
   const texts = i18n.value;
   const labelStyle = textDirectionStyle(useLayoutDirection());
-
-  useEffect(() => {
-    makeStatusBarTransparent();
-  });
 
   const entries = DIAL_ENTRIES.map(([testID, icon, label, color, onPress]): SpeedDialEntry => ({
     testID,

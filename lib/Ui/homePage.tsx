@@ -49,12 +49,11 @@ import {
   adOrPhoto,
   getAd,
   isAdSlot,
-  makeStatusBarTransparent,
   primaryColor,
 } from './widget/photoCells';
 import { argbToCss, textButtonColor } from './widget/style';
 
-export { ImagePlaceholder, getAd, isAdSlot, makeStatusBarTransparent, primaryColor };
+export { ImagePlaceholder, getAd, isAdSlot, primaryColor };
 
 export const homePageR = 'homePageP';
 
@@ -219,14 +218,12 @@ export function BodyWidget(): ReactElement {
 }
 
 function openFeedPhoto(photos: PhotoModel[], index: number): void {
-  makeStatusBarTransparent();
   PhotoPage.photoUrl = photos[index].url;
   PhotoPage.photoName = null;
   navigationService.pushPhotoPage({ photos, index });
 }
 
 function openShippedImage(assetPath: string, index: number): void {
-  makeStatusBarTransparent();
   PhotoPage.photoUrl = null;
   PhotoPage.photoName = assetPath;
   navigationService.pushPhotoPage({ assetPath, index });
