@@ -4,13 +4,26 @@ import { useMemo, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Snackbar, Text, useTheme, type MD3Theme } from 'react-native-paper';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { platform } from '../Infrastructure/platform';
 import { flavorConfig } from '../injected';
 import { useStore } from '../state/store';
 import { directionProps, textDirectionStyle, useLayoutDirection } from './layoutDirection';
-import { navigationRef, pruneDialogs, scaffoldService, snackBar } from './services';
+import {
+  HOME_ROUTE,
+  homeBannerHeight,
+  navigationRef,
+  noteScreenInView,
+  pruneDialogs,
+  scaffoldService,
+  screenInView,
+  snackBar,
+} from './services';
 import { appLinking } from './webLinking';
 import { onFill } from './widget/style';
 
@@ -57,11 +70,15 @@ function SnackBarHost() {
   const request = useStore(snackBar);
   const direction = useLayoutDirection();
   const theme = useTheme();
+  // The home page ends above its banner strip, and so do its snack bars; Paper adds the inset.
+  const onHome = useStore(screenInView) === HOME_ROUTE;
+  const bannerHeight = useStore(homeBannerHeight);
   if (!request) return null;
   return (
     <Snackbar
       key={request.id}
       visible
+      wrapperStyle={{ bottom: onHome ? bannerHeight : 0 }}
       onDismiss={() => {
         if (scaffoldService.currentSnackBar()?.id === request.id) scaffoldService.hideSnackBar();
       }}
@@ -86,13 +103,27 @@ function AdOverlayHost() {
   return <OverlayHost />;
 }
 
-export function AppProviders({ children, theme }: { children: ReactNode; theme?: MD3Theme }) {
+function onNavigationStateChange(): void {
+  pruneDialogs();
+  noteScreenInView();
+}
+
+export function AppProviders({
+  children,
+  theme,
+  metrics,
+}: {
+  children: ReactNode;
+  theme?: MD3Theme;
+  /** The window's size and insets before the first measurement (tests give their own). */
+  metrics?: Metrics | null;
+}) {
   const paperTheme = theme ?? flavorConfig.themeData.paper;
   const navTheme = useMemo(() => navigationTheme(paperTheme), [paperTheme]);
   const direction = useLayoutDirection();
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics ?? initialWindowMetrics}>
         <View style={styles.root} {...directionProps(direction)}>
           <PaperProvider theme={paperTheme} settings={paperSettings}>
             <View style={styles.root}>
@@ -101,7 +132,8 @@ export function AppProviders({ children, theme }: { children: ReactNode; theme?:
                 linking={linking}
                 theme={navTheme}
                 direction={direction}
-                onStateChange={pruneDialogs}
+                onReady={noteScreenInView}
+                onStateChange={onNavigationStateChange}
                 documentTitle={{ formatter: () => flavorConfig.appTitle }}
               >
                 {children}

@@ -11,6 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PhotoModel } from '../Domain/entities/photoModel';
 import * as utils from '../Infrastructure/utils';
@@ -182,7 +183,6 @@ export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
         onOpenChange={setOpen}
         mainColor={primaryColor()}
         labelStyle={labelStyle}
-        lift={50}
       />
     </View>
   );
@@ -231,6 +231,7 @@ export function PhotoPager({
   const [page, setPage] = useState(index);
   // While the photo in view is zoomed in, drags move the photo and the pager holds still.
   const [zoomed, setZoomed] = useState(false);
+  const insets = useSafeAreaInsets();
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (height <= 0) return;
@@ -268,7 +269,18 @@ export function PhotoPager({
           style={styles.fill}
           renderItem={({ index: i }) => {
             const box = { width, height };
-            return adOrPhoto(i, box, () => (
+            // A photo fills the page under the system bars; an ad's content and buttons stay
+            // clear of them.
+            const adBox = [
+              box,
+              {
+                paddingTop: insets.top,
+                paddingBottom: insets.bottom,
+                paddingLeft: insets.left,
+                paddingRight: insets.right,
+              },
+            ];
+            return adOrPhoto(i, adBox, () => (
               <View testID={`photo${i}`} style={box}>
                 <Zoomable testID={`zoom${i}`} active={i === page} onZoomedChange={setZoomed}>
                   <LoadedImage

@@ -16,7 +16,7 @@ import { assetSource } from '../Infrastructure/platform/assetRegistry';
 import { listPhoto, resetRegistryForTests, storeFlavorConfig } from '../injected';
 import { korrinConfig } from '../src/main_korrin';
 import { PhotoPage } from './PhotoPage';
-import { BodyApp, BodyWidget, primaryColor, rowsPerScreen } from './homePage';
+import { BodyApp, BodyWidget, cellWidth, primaryColor, rowsPerScreen } from './homePage';
 import { navigationService, scaffoldService } from './services';
 
 storeFlavorConfig(korrinConfig());
@@ -181,6 +181,18 @@ describe('BodyWidget', () => {
     [2, 800, 1],
   ])('rows per screen at %d x %d: %d', (width, height, rows) => {
     expect(rowsPerScreen(width, height)).toBe(rows);
+  });
+
+  // Two columns always; a cell is never taller than the grid's view, nor narrower than 120.
+  test.each([
+    ['phone, portrait', 412, 800, 205],
+    ['phone, landscape', 915, 296, 166.5],
+    ['tablet, landscape', 1280, 684, 384.75],
+    ['tablet, portrait', 800, 1150, 399],
+    ['split screen', 915, 150, 120],
+    ['narrow window', 200, 150, 99],
+  ])('cell width on a %s grid of %d x %d: %d', (_name, width, height, cell) => {
+    expect(cellWidth(width, height)).toBeCloseTo(cell, 5);
   });
 
   test('tapping a feed photo records it and opens the viewer on the list', async () => {

@@ -29,6 +29,7 @@ import {
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, Button, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PhotoModel } from '../Domain/entities/photoModel';
 import { assetSource } from '../Infrastructure/platform/assetRegistry';
@@ -39,7 +40,7 @@ import { feedPaging, fetchPhotoList, flavorConfig, i18n, listPhoto } from '../in
 import { HolderView } from '../state/holder';
 import { PhotoPage } from './PhotoPage';
 import { useLayoutDirection } from './layoutDirection';
-import { navigationService, scaffoldService } from './services';
+import { homeBannerHeight, navigationService, scaffoldService } from './services';
 import { navigationBar } from './widget/navigationBar';
 import { PagingFooter } from './widget/pagingFooter';
 import {
@@ -62,8 +63,16 @@ const CELL_ASPECT = 0.5625;
 const BANNER_WIDTH = 468;
 const DRAWER_WIDTH = 304;
 
-function cellWidth(total: number): number {
-  return Math.max(0, (total - GAP) / 2);
+// A cell is never so narrow that its photo cannot be made out.
+const MIN_CELL_WIDTH = 120;
+
+/**
+ * A cell's width: half the grid's width, but no taller than the grid's view (landscape, tablets),
+ * so a whole photo is always in view; the two columns then sit side by side in the middle.
+ */
+export function cellWidth(width: number, height: number = Infinity): number {
+  const half = Math.max(0, (width - GAP) / 2);
+  return Math.min(half, Math.max(MIN_CELL_WIDTH, height * CELL_ASPECT));
 }
 
 /** The home route: the home page above the banner strip. */
@@ -71,14 +80,21 @@ export function BodyApp(): ReactElement {
   const [bannerHeight, setBannerHeight] = useState(0);
   const [banner] = useState<HomeBanner>(() => myBannerHome((ad) => setBannerHeight(ad.height)));
   const { width } = useWindowDimensions();
+  // Edge-to-edge: the navigation bar lies over the bottom of the screen; the strip sits above it.
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     banner.load();
     return () => banner.dispose();
   }, [banner]);
 
+  useEffect(() => {
+    homeBannerHeight.set(bannerHeight);
+    return () => homeBannerHeight.set(0);
+  }, [bannerHeight]);
+
   return (
-    <View style={styles.fill}>
+    <View testID="home-route" style={[styles.fill, { paddingBottom: insets.bottom }]}>
       <View style={styles.fill}>
         <HomePage />
       </View>
@@ -88,7 +104,7 @@ export function BodyApp(): ReactElement {
           styles.bannerStrip,
           {
             height: bannerHeight,
-            width: Math.min(BANNER_WIDTH, width),
+            width: Math.min(BANNER_WIDTH, width - insets.left - insets.right),
             backgroundColor: primaryColor(),
           },
         ]}
@@ -104,6 +120,7 @@ export function HomePage(): ReactElement {
   const [open, setOpen] = useState(false);
   const texts = i18n.value;
   const direction = useLayoutDirection();
+  const insets = useSafeAreaInsets();
   // A plain number: the browser build cannot use the library's CSS default width.
   const drawerWidth = Math.min(DRAWER_WIDTH, Math.max(0, useWindowDimensions().width - 56));
 
@@ -161,7 +178,10 @@ export function HomePage(): ReactElement {
             <MaterialIcons name="refresh" size={24} color="#000000" />
           </Pressable>
         </Appbar.Header>
-        <BodyWidget />
+        {/* In landscape the navigation bar or a cut-out may lie along a side. */}
+        <View style={[styles.fill, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+          <BodyWidget />
+        </View>
       </View>
     </Drawer>
   );
@@ -233,15 +253,15 @@ function openShippedImage(assetPath: string, index: number): void {
  * Where row i of the grid lies: rows are one cell high plus the gap under them, so the list can
  * jump to any place at once instead of measuring every row on the way.
  */
-export function gridRowLayout(width: number, index: number) {
-  const length = cellWidth(width) / CELL_ASPECT + GAP;
+export function gridRowLayout(width: number, index: number, height: number = Infinity) {
+  const length = cellWidth(width, height) / CELL_ASPECT + GAP;
   return { length, offset: length * index, index };
 }
 
 /** Rows that fill one screen of the list: what is drawn first and added per batch. */
 export function rowsPerScreen(width: number, height: number): number {
-  if (cellWidth(width) <= 0) return 1;
-  return Math.max(1, Math.ceil(height / gridRowLayout(width, 0).length));
+  if (cellWidth(width, height) <= 0) return 1;
+  return Math.max(1, Math.ceil(height / gridRowLayout(width, 0, height).length));
 }
 
 /** Layout sizes of a view; a size of 0 (the view covered, or not laid out yet) keeps the last one. */
@@ -259,7 +279,7 @@ function useLaidOutSize(initial: { width: number; height: number }) {
 export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement {
   const window = useWindowDimensions();
   const [{ width, height }, onLayout] = useLaidOutSize(window);
-  const size = cellWidth(width);
+  const size = cellWidth(width, height);
   const rows = rowsPerScreen(width, height);
   // The image hosts' copy that covers a cell's longest side in physical pixels.
   const renditionPx = Math.ceil((size / CELL_ASPECT) * PixelRatio.get());
@@ -284,7 +304,7 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
       onContentSizeChange={keepPlace.onContentSizeChange}
       scrollEventThrottle={16}
       columnWrapperStyle={styles.row}
-      getItemLayout={(_, index) => gridRowLayout(width, index)}
+      getItemLayout={(_, index) => gridRowLayout(width, index, height)}
       alwaysBounceVertical
       overScrollMode="always"
       // One screen of rows first and per batch: the first rows stay mounted for good, and a fast
@@ -423,32 +443,30 @@ export function offlineAssetPaths(): string[] {
 }
 
 /** The six shipped images; sized by its content so the offline list scrolls. */
-export function PhotosWidgetOffline(): ReactElement {
+export function PhotosWidgetOffline({ height }: { height?: number }): ReactElement {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
-  const size = cellWidth(width);
+  const size = cellWidth(width, height);
   return (
-    <View
-      testID="offline-grid"
-      style={styles.offlineGrid}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-    >
-      {offlineAssetPaths().map((path, i) => (
-        <Pressable
-          key={path}
-          testID={`photo${i}`}
-          accessibilityRole="imagebutton"
-          accessibilityLabel={`${i18n.value.photo} ${i + 1}`}
-          onPress={() => openShippedImage(path, i)}
-          style={{ width: size, height: size / CELL_ASPECT }}
-        >
-          <Image
-            source={assetSource(path)}
-            resizeMode="stretch"
+    <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+      <View testID="offline-grid" style={[styles.offlineGrid, { width: 2 * size + GAP }]}>
+        {offlineAssetPaths().map((path, i) => (
+          <Pressable
+            key={path}
+            testID={`photo${i}`}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={`${i18n.value.photo} ${i + 1}`}
+            onPress={() => openShippedImage(path, i)}
             style={{ width: size, height: size / CELL_ASPECT }}
-          />
-        </Pressable>
-      ))}
+          >
+            <Image
+              source={assetSource(path)}
+              resizeMode="stretch"
+              style={{ width: size, height: size / CELL_ASPECT }}
+            />
+          </Pressable>
+        ))}
+      </View>
     </View>
   );
 }
@@ -459,15 +477,19 @@ function OfflineView(): ReactElement {
   const primary = primaryColor();
   const theme = useTheme();
   const retry = () => void listPhoto.update(async () => fetchPhotoList());
+  const [height, setHeight] = useState<number | undefined>(undefined);
   return (
     <Pressable testID="offline-view" accessible={false} onPress={retry} style={styles.fill}>
       <ScrollView
+        onLayout={(e: LayoutChangeEvent) => {
+          if (e.nativeEvent.layout.height > 0) setHeight(e.nativeEvent.layout.height);
+        }}
         contentContainerStyle={styles.offlineList}
         refreshControl={
           <RefreshControl refreshing={false} onRefresh={() => void listPhoto.reload()} />
         }
       >
-        <PhotosWidgetOffline />
+        <PhotosWidgetOffline height={height} />
         <View style={styles.space} />
         <Button
           testID="see-more"
@@ -496,8 +518,8 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center' },
   rtlTitle: { writingDirection: 'rtl' },
   // the gap under each row belongs to the row, so every row is exactly as long as the layout says
-  row: { gap: GAP, paddingBottom: GAP },
-  offlineGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  row: { gap: GAP, paddingBottom: GAP, justifyContent: 'center' },
+  offlineGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, alignSelf: 'center' },
   offlineList: { flexGrow: 1, justifyContent: 'center' },
   space: { height: 10 },
   seeMore: { fontSize: 17 },

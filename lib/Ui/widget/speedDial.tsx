@@ -5,6 +5,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ComponentProps, type ReactElement } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { FAB, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ICON_CONTRAST, onFill } from './style';
 
@@ -28,8 +29,6 @@ interface SpeedDialProps {
   testID?: string;
   mainColor: string;
   labelStyle?: TextStyle;
-  /** empty space under the main button */
-  lift?: number;
 }
 
 const ENTRY_SIZE = 40;
@@ -44,9 +43,11 @@ export function SpeedDial({
   testID,
   mainColor,
   labelStyle,
-  lift = 0,
 }: SpeedDialProps): ReactElement {
   const theme = useTheme();
+  // The viewer draws under the system bars: the dial keeps clear of the navigation bar, wherever
+  // it lies (the bottom, or a side in landscape).
+  const insets = useSafeAreaInsets();
   const [shown] = useState(() => new Animated.Value(open ? 1 : 0));
   // Drawn until the closing movement has ended.
   const [drawn, setDrawn] = useState(open);
@@ -79,7 +80,13 @@ export function SpeedDial({
           />
         </Animated.View>
       ) : null}
-      <View pointerEvents="box-none" style={[styles.column, { paddingBottom: lift }]}>
+      <View
+        pointerEvents="box-none"
+        style={[
+          styles.column,
+          { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+      >
         <View
           pointerEvents={open ? 'box-none' : 'none'}
           style={drawn ? undefined : styles.gone}
