@@ -150,9 +150,9 @@ export function HomePage(): ReactElement {
       drawerStyle={[styles.drawer, { width: drawerWidth }]}
     >
       <View style={styles.fill}>
+        {/* Under the status bar: the header pads itself by the top inset (in a browser too). */}
         <Appbar.Header
           mode="center-aligned"
-          statusBarHeight={Platform.OS === 'web' ? 0 : undefined}
           style={{ backgroundColor: argbToCss(flavorConfig.themeData.appBarBackgroundColor) }}
         >
           <Pressable
