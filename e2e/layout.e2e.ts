@@ -154,9 +154,16 @@ test.describe('under the navigation bar of 3-button navigation (insets 24 top, 4
     await page.getByTestId('photo-grid').getByTestId('photo0').click();
     const dial = page.getByTestId('speed-dial');
     await expect(dial).toBeVisible();
-    await expectInside(page, dial, 48);
+    // 50 of space between the navigation bar and the main button, where a snack bar fits
+    await expectInside(page, dial, 48 + 50);
     await openSpeedDial(page);
     await shot(page, 'layout-insets-dial.png');
+    // an action's snack bar shows under the main button, not over it
+    await page.getByTestId('action-wallpaper').click();
+    await expect(snackBar(page)).toContainText(TEXTS.wallpaperFailure);
+    const main = await boxOf(dial);
+    expect((await boxOf(snackBar(page))).y).toBeGreaterThanOrEqual(main.y + main.height);
+    await shot(page, 'layout-insets-viewer-snack.png');
   });
 
   test('landscape, the bar along the right: the dial and the grid keep clear of it', async ({

@@ -183,6 +183,8 @@ export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
         onOpenChange={setOpen}
         mainColor={primaryColor()}
         labelStyle={labelStyle}
+        // over the navigation bar, and clear of the snack bars the actions show
+        lift={50}
       />
     </View>
   );

@@ -108,11 +108,11 @@ describe('with a bottom inset of 48 (3-button navigation)', () => {
     expect(snackBarPlace().bottom).toBe(60);
   });
 
-  test('the speed dial is placed from the inset, not a fixed lift', async () => {
+  test('the speed dial keeps its 50 of space above the navigation bar', async () => {
     renderApp({ metrics: portrait });
     await settle();
     await openViewer();
-    expect(dialColumn()).toMatchObject({ paddingBottom: 48, paddingRight: 0 });
+    expect(dialColumn()).toMatchObject({ paddingBottom: 48 + 50, paddingRight: 0 });
   });
 });
 
@@ -130,6 +130,6 @@ describe('in landscape, with the navigation bar along the right-hand side', () =
     expect(padded).toBe(48);
 
     await openViewer();
-    expect(dialColumn()).toMatchObject({ paddingBottom: 0, paddingRight: 48 });
+    expect(dialColumn()).toMatchObject({ paddingBottom: 50, paddingRight: 48 });
   });
 });

@@ -29,6 +29,8 @@ interface SpeedDialProps {
   testID?: string;
   mainColor: string;
   labelStyle?: TextStyle;
+  /** empty space under the main button, above the navigation bar */
+  lift?: number;
 }
 
 const ENTRY_SIZE = 40;
@@ -43,6 +45,7 @@ export function SpeedDial({
   testID,
   mainColor,
   labelStyle,
+  lift = 0,
 }: SpeedDialProps): ReactElement {
   const theme = useTheme();
   // The viewer draws under the system bars: the dial keeps clear of the navigation bar, wherever
@@ -84,7 +87,11 @@ export function SpeedDial({
         pointerEvents="box-none"
         style={[
           styles.column,
-          { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+          {
+            paddingBottom: insets.bottom + lift,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
         ]}
       >
         <View
