@@ -22,6 +22,8 @@ const PLACEHOLDER_GOOGLE_SERVICES = './config/google-services.test.json';
 /** The placeholder's project id: a build with it has no push. */
 const PLACEHOLDER_PROJECT_ID = 'placeholder-not-a-project';
 const DEVICE_PLUGIN = './modules/korrin-device/app.plugin.js';
+/** The status-bar icon of notifications (a white shape on transparent). */
+const NOTIFICATION_ICON = './assets/icon/notification.png';
 
 /** Permissions the libraries bring in that the app never uses. */
 export const BLOCKED_PERMISSIONS = [
@@ -36,6 +38,10 @@ export const BLOCKED_PERMISSIONS = [
   'android.permission.READ_MEDIA_AUDIO',
   'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
   'android.permission.MANAGE_EXTERNAL_STORAGE',
+  // notifee asks for exact alarms; without them a scheduled notification takes an inexact alarm
+  // (Android 12+), which needs no permission.
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.USE_EXACT_ALARM',
 ];
 
 const splashImage = `./assets/image/${flavor.flavorName}/wait.png`;
@@ -97,14 +103,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const build = buildSettings(process.env);
   const plugins: ExpoConfig['plugins'] = [
     '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
+    // The messaging plugin only checks that an icon is named (else it warns on every config
+    // evaluation); the icon itself and its manifest entry come from ./plugins/notificationIcon.js.
+    ['@react-native-firebase/messaging', { android: { notificationIcon: NOTIFICATION_ICON } }],
     [
       'react-native-google-mobile-ads',
       { androidAppId: build.admobAppId, iosAppId: TEST_ADMOB_IOS_APP_ID },
     ],
     ['./plugins/pushSettings.js', { push: build.push }],
     './plugins/notifeeRepository.js',
-    ['./plugins/notificationIcon.js', { image: './assets/icon/notification.png' }],
+    './plugins/kotlinMetadata.js',
+    ['./plugins/notificationIcon.js', { image: NOTIFICATION_ICON }],
     ['expo-localization', { supportsRTL: true, supportedLocales: ['en', 'ar', 'fr'] }],
     [
       'expo-splash-screen',

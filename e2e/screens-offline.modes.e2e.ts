@@ -58,6 +58,12 @@ test.describe('feed answering 500', () => {
     await more.scrollIntoViewIfNeeded();
     await expect(more).toHaveText(TEXTS.seeMore);
     await expect(page.getByText(TEXTS.seeMore, { exact: true })).toHaveCSS('font-size', '17px');
+    // a text button as wide as its label, centred in the view
+    const button = (await more.boundingBox())!;
+    const label = (await page.getByText(TEXTS.seeMore, { exact: true }).boundingBox())!;
+    const view = (await page.getByTestId('offline-view').boundingBox())!;
+    expect(button.width).toBeLessThan(label.width + 48);
+    expect(Math.abs(button.x + button.width / 2 - (view.x + view.width / 2))).toBeLessThan(1.5);
     await shot(page, 'screens-offline.png');
   });
 

@@ -3,7 +3,7 @@ import { createElement, type ReactElement } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 // A plain setting read, not a React hook.
-import { useTestAdIds as testAdIdsRequested } from './config/settings';
+import { testAdIdsRequested } from './config/settings';
 import { devLog } from './devLog';
 import { platform } from './Infrastructure/platform';
 import type { BannerSize, PlatformRewardedAd } from './Infrastructure/platform/ads/types';

@@ -1,12 +1,12 @@
 // App-wide globals and holders. Screens reach services and pending values only through here.
-import { Api } from './Data_source/api';
+import { Api, firstPageAddress } from './Data_source/api';
 import type { PhotoModel } from './Domain/entities/photoModel';
 import { platform, type PreferencesStore } from './Infrastructure/platform';
 import { FeedPager } from './Service/FeedPager';
 import { PhotoService } from './Service/PhotoService';
 import type { IApi } from './Service/interfaces/i_api';
 import { chooseTextTable, deviceLocale } from './Ui/i18n/locale';
-import type { EnUs } from './Ui/i18n/i18n';
+import { setStoreFlavor, type EnUs } from './Ui/i18n/i18n';
 import type { AdmobManager, FlavorConfig } from './src/flavor_config';
 import { Holder } from './state/holder';
 
@@ -17,6 +17,7 @@ export let admobManager: AdmobManager = undefined as unknown as AdmobManager;
 export function storeFlavorConfig(config: FlavorConfig): void {
   flavorConfig = config;
   admobManager = config.admobManager;
+  setStoreFlavor(config.flavorI18n.flavorTexts);
 }
 
 /** Preferences key whose presence means the swipe hint has been seen. */
@@ -41,10 +42,11 @@ export const photoService = new Holder<PhotoService>({
  */
 export async function fetchPhotoList(): Promise<PhotoModel[]> {
   const ticket = feedPaging.startOver();
-  await photoService.value.getListPhoto(flavorConfig.category);
+  const category = flavorConfig.category;
+  await photoService.value.getListPhoto(category);
   const service = photoService.value;
   const photos = service.listPhoto;
-  feedPaging.begin(ticket, photos, service.nextPage);
+  feedPaging.begin(ticket, photos, service.nextPage, firstPageAddress(category));
   return photos;
 }
 

@@ -7,6 +7,11 @@ import { nextPageAddress } from './paging';
 
 export const FEED_PATH = '/feeds/posts/default?alt=json&category=';
 
+/** The address of the blog's first page of a category. */
+export function firstPageAddress(category: string): string {
+  return feedOrigin() + FEED_PATH + category;
+}
+
 const HREF = 'href=';
 const DOUBLE_QUOTE = 34;
 const SINGLE_QUOTE = 39;
@@ -110,7 +115,7 @@ export function shuffle<T>(list: T[], random: () => number = Math.random): T[] {
 /** The blog feed client: one GET per call, no cache, no state. */
 export class Api implements IApi {
   async getPhotos(category: string): Promise<PhotoModel[] | null> {
-    const page = await this.getPage(feedOrigin() + FEED_PATH + category, category, true);
+    const page = await this.getPage(firstPageAddress(category), category, true);
     if (page === null) return null;
     nextPages.set(page.photos, page.next);
     return page.photos;

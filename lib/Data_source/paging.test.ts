@@ -1,4 +1,4 @@
-import { nextPageAddress, originOf, queryParam, type PageContext } from './paging';
+import { nextPageAddress, originOf, pageKey, queryParam, type PageContext } from './paging';
 
 const ctx: PageContext = {
   origin: 'https://korrin-birds.blogspot.com',
@@ -33,15 +33,32 @@ describe('originOf', () => {
     expect(originOf(address)).toBe(origin);
   });
 
+  // read as the HTTP stack reads them, not as the text looks
+  test.each([
+    [
+      'a back slash is a slash',
+      'https://evil.test\\@korrin-birds.blogspot.com/',
+      'https://evil.test',
+    ],
+    ['slashes after the scheme', 'https:///feeds', 'https://feeds'],
+    ['blanks around', ' https://korrin-birds.blogspot.com/f ', 'https://korrin-birds.blogspot.com'],
+    [
+      'dots written otherwise',
+      'https://korrin-birds%2Eblogspot\u3002com/f',
+      'https://korrin-birds.blogspot.com',
+    ],
+  ])('%s: %s → %s', (_what, address, origin) => {
+    expect(originOf(address)).toBe(origin);
+  });
+
   test.each([
     ['another scheme', 'ftp://korrin-birds.blogspot.com/feeds'],
     ['a script', 'javascript:alert(1)//https://korrin-birds.blogspot.com'],
     ['a relative path', '/feeds/posts/default?start-index=26'],
-    ['no host', 'https:///feeds'],
-    ['user info before the real host', 'https://korrin-birds.blogspot.com@evil.test/feeds'],
-    ['a back slash a browser reads as a slash', 'https://evil.test\\@korrin-birds.blogspot.com/'],
-    ['white space', 'https://korrin-birds.blogspot.com /feeds'],
-    ['a control character', 'https://korrin-birds.blogspot.com\u0000.evil.test/'],
+    ['user info, which a request refuses', 'https://me@korrin-birds.blogspot.com/feeds'],
+    ['white space in the host', 'https://korrin-birds.blogspot.com /feeds'],
+    ['a control character in the host', 'https://korrin-birds.blogspot.com\u0000.evil.test/'],
+    ['a port out of range', 'https://korrin-birds.blogspot.com:99999/'],
   ])('%s has no origin', (_what, address) => {
     expect(originOf(address)).toBeNull();
   });
@@ -52,19 +69,48 @@ test.each([
   ['https://h/p?start-index=%32%36#start-index=99', 'start-index', '26'],
   ['https://h/p?a=1', 'start-index', null],
   ['https://h/p', 'start-index', null],
-  ['https://h/p?start-index=%E0%A4%A', 'start-index', null],
+  ['/p?start-index=26', 'start-index', null],
 ])('queryParam(%s, %s) is %j', (address, name, value) => {
   expect(queryParam(address, name)).toBe(value);
 });
 
+describe('pageKey', () => {
+  const first = 'https://korrin-birds.blogspot.com/feeds/posts/default?alt=json&category=korrin';
+  test('ways of writing one page are one key', () => {
+    const same = [
+      first,
+      first + '&start-index=1&max-results=25',
+      first + '&max-results=25&start-index=01',
+      'HTTPS://Korrin-Birds.Blogspot.com:443/feeds/posts/default?category=korrin&alt=json#top',
+      first + '&start-index=%31',
+    ];
+    expect(new Set(same.map(pageKey)).size).toBe(1);
+  });
+
+  test.each([
+    ['another start', first + '&start-index=26'],
+    ['another size', first + '&max-results=10'],
+    ['another category', first.replace('=korrin', '=birds')],
+    ['another origin', first.replace('https:', 'http:')],
+  ])('%s is another page', (_what, other) => {
+    expect(pageKey(other)).not.toBe(pageKey(first));
+  });
+});
+
 describe('nextPageAddress', () => {
-  test('a next link on the feed origin is followed as it is', () => {
+  test('a next link on the feed origin is followed, as the URL standard writes it', () => {
     const next =
       'https://korrin-birds.blogspot.com/feeds/posts/default?alt=json&category=korrin&start-index=26&max-results=25&orderby=published';
     expect(nextPageAddress(feed(next), 25, ctx)).toBe(next);
-    // the same origin written another way
+    // the same origin written other ways
     const loud = 'HTTPS://KORRIN-BIRDS.BLOGSPOT.COM:443/feeds/posts/default?start-index=26';
-    expect(nextPageAddress(feed(loud), 25, ctx)).toBe(loud);
+    expect(nextPageAddress(feed(loud), 25, ctx)).toBe(
+      'https://korrin-birds.blogspot.com/feeds/posts/default?start-index=26',
+    );
+    const odd = 'https:korrin-birds.blogspot.com\\f?start-index=26';
+    expect(nextPageAddress(feed(odd), 25, ctx)).toBe(
+      'https://korrin-birds.blogspot.com/f?start-index=26',
+    );
   });
 
   test.each([
@@ -89,6 +135,18 @@ describe('nextPageAddress', () => {
     [
       'user info',
       'https://korrin-birds.blogspot.com@evil.test/f?start-index=26',
+      {},
+      built(26, 25),
+    ],
+    [
+      'a back slash before the real host',
+      'https://evil.test\\@korrin-birds.blogspot.com/f?start-index=26',
+      {},
+      built(26, 25),
+    ],
+    [
+      'user info on the feed origin itself',
+      'https://me:pw@korrin-birds.blogspot.com/f?start-index=26',
       {},
       built(26, 25),
     ],
@@ -130,6 +188,13 @@ describe('nextPageAddress', () => {
     ],
   ])('%s: this is the last page', (_what, next, fields) => {
     expect(nextPageAddress(feed(next, fields), 5, ctx)).toBeNull();
+  });
+
+  test('a page without posts is the last, whatever its next link and total say', () => {
+    const next = 'https://korrin-birds.blogspot.com/f?start-index=26';
+    for (const total of [undefined, '-1', 'NaN', '1000']) {
+      expect(nextPageAddress(feed(next, { total }), 0, ctx)).toBeNull();
+    }
   });
 
   test('the last whole page ends at the total exactly', () => {

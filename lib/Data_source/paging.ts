@@ -1,46 +1,25 @@
 // Where the blog's next page is: the answer's own next link when it stays on the feed's origin, else
 // the same page asked of the feed path by start-index and max-results.
+import { httpAddress, parseAddress } from '../Infrastructure/address';
+
 export type { FeedPage } from '../Service/interfaces/i_api';
 
 /** The blog's page size when a request names none. */
 export const DEFAULT_PAGE_SIZE = 25;
 
-const ABSOLUTE = /^(https?):\/\/([^/?#]*)/i;
-
 /**
- * "scheme://host[:port]" of an http(s) address, lower case, default port dropped; null for anything
- * else, and for addresses a browser and a parser might read differently (user info, back slashes,
- * white space or control characters).
+ * "scheme://host[:port]" of an http(s) address as the URL standard reads it (lower case, default
+ * port dropped); null for anything else, and for addresses with user info (a request refuses them).
  */
 export function originOf(address: string): string | null {
-  if (/[\\\s\u0000-\u001f\u007f]/.test(address)) return null;
-  const m = ABSOLUTE.exec(address);
-  if (!m || m[2] === '' || m[2].includes('@')) return null;
-  const scheme = m[1].toLowerCase();
-  let host = m[2].toLowerCase();
-  if (!/^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/.test(host)) return null;
-  const defaultPort = scheme === 'https' ? ':443' : ':80';
-  if (host.endsWith(defaultPort)) host = host.slice(0, -defaultPort.length);
-  return `${scheme}://${host}`;
+  const url = httpAddress(address);
+  if (url === null || url.username !== '' || url.password !== '') return null;
+  return url.origin;
 }
 
-/** The first value of a query parameter of an address, decoded; null when absent or undecodable. */
-export function queryParam(address: string, name: string): string | null {
-  const q = address.indexOf('?');
-  if (q < 0) return null;
-  const hash = address.indexOf('#', q);
-  const query = address.slice(q + 1, hash < 0 ? undefined : hash);
-  for (const pair of query.split('&')) {
-    const eq = pair.indexOf('=');
-    const key = eq < 0 ? pair : pair.slice(0, eq);
-    if (key !== name) continue;
-    try {
-      return decodeURIComponent((eq < 0 ? '' : pair.slice(eq + 1)).replace(/\+/g, ' '));
-    } catch {
-      return null;
-    }
-  }
-  return null;
+/** The first value of a query parameter of an address, decoded; null when absent or unreadable. */
+export function queryParam(address: string, name: string, base?: string): string | null {
+  return parseAddress(address, base)?.searchParams.get(name) ?? null;
 }
 
 function positiveInt(text: unknown): number | null {
@@ -78,24 +57,53 @@ export interface PageContext {
 
 /**
  * The address of the page after this answer's `feed` object, or null when this is the last page: no
- * next link, or a next start index past the total or not past this page's start. `postCount` is the
- * number of posts of this answer.
+ * post in it (the blog sends such a page only past its end), no next link, or a next start index
+ * past the total or not past this page's start. `postCount` is the number of posts of this answer.
+ * A next link on the feed's origin is followed as the URL standard writes it.
  */
 export function nextPageAddress(
   feed: Record<string, unknown>,
   postCount: number,
   ctx: PageContext,
 ): string | null {
+  if (postCount === 0) return null;
   const link = nextLink(feed);
   if (link === null) return null;
   const total = openSearch(feed, 'openSearch$totalResults');
   const start = openSearch(feed, 'openSearch$startIndex') ?? 1;
-  const perPage =
-    openSearch(feed, 'openSearch$itemsPerPage') ?? (postCount > 0 ? postCount : DEFAULT_PAGE_SIZE);
-  const nextStart = positiveInt(queryParam(link, 'start-index')) ?? start + perPage;
+  const perPage = openSearch(feed, 'openSearch$itemsPerPage') ?? postCount;
+  // A relative link is read against the feed's origin for its numbers only: it names no feed path.
+  const nextStart = positiveInt(queryParam(link, 'start-index', ctx.origin)) ?? start + perPage;
   if (nextStart <= start || (total !== null && nextStart > total)) return null;
   const own = originOf(ctx.origin);
-  if (own !== null && originOf(link) === own) return link;
-  const size = positiveInt(queryParam(link, 'max-results')) ?? perPage;
+  if (own !== null && originOf(link) === own) return httpAddress(link)!.href;
+  const size = positiveInt(queryParam(link, 'max-results', ctx.origin)) ?? perPage;
   return ctx.origin + ctx.feedPath + ctx.category + `&start-index=${nextStart}&max-results=${size}`;
+}
+
+/** The two paging parameters, as integers written plainly; other parameters keep their values. */
+const PAGING_PARAMS: Record<string, number> = {
+  'start-index': 1,
+  'max-results': DEFAULT_PAGE_SIZE,
+};
+
+/**
+ * One text for every way of writing the same feed page: the address as the URL standard reads it,
+ * without fragment, its query sorted by name, start-index and max-results as plain integers with
+ * the blog's defaults (1 and its page size) when absent. Anything that is no http(s) address is
+ * its own key.
+ */
+export function pageKey(address: string): string {
+  const url = httpAddress(address);
+  if (url === null) return address;
+  const params = url.searchParams;
+  for (const [name, fallback] of Object.entries(PAGING_PARAMS)) {
+    const value = params.get(name);
+    const n = value === null ? fallback : positiveInt(value);
+    params.delete(name);
+    params.set(name, n === null ? (value ?? '') : String(n));
+  }
+  params.sort();
+  url.hash = '';
+  return url.href;
 }

@@ -1,5 +1,6 @@
 // The device actions with hostile addresses and asset keys: every download is of an http(s)
 // address, and nothing is saved, written or set outside the action's own folder.
+import { URL as NodeURL } from 'node:url';
 import { posix } from 'path';
 
 import * as fc from 'fast-check';
@@ -70,6 +71,11 @@ const assetKey = fc
   .tuple(fc.constantFrom('image/korrin/', 'image/', '', '../', 'image/korrin/../../'), segment)
   .map(([dir, name]) => dir + name);
 
+/** Whether the URL standard, as this runtime implements it, reads an http(s) address in the text. */
+function isHttpByStandard(text: string): boolean {
+  return NodeURL.canParse(text) && /^https?:$/.test(new NodeURL(text).protocol);
+}
+
 /** A file name that stays in its folder on any file system we write to. */
 function expectSafeName(name: string): void {
   expect(name).not.toMatch(/[/\\\u0000-\u001f\u007f]/);
@@ -120,15 +126,15 @@ test('remote photo actions download only http(s), into their own folder', async 
         // The action completes; a hostile address is never a reason to throw.
         await run(url);
         for (const d of fakes.downloader.downloads) {
-          if (!/^https?:\/\//i.test(d.url)) faults.push(`${name} fetched ${JSON.stringify(d.url)}`);
-          expect(d.url).toMatch(/^https?:\/\//i);
+          if (!isHttpByStandard(d.url)) faults.push(`${name} fetched ${JSON.stringify(d.url)}`);
+          expect(isHttpByStandard(d.url)).toBe(true);
           // The destination passes the guard both downloaders apply before touching a file.
           const { folders, name: file } = splitDestination(d.destination);
           expect(folders).toEqual([folder]);
           expectSafeName(file);
           expectInside(`/root/${d.destination.subdirectory}`, `/root/${folder}`);
         }
-        if (!/^https?:\/\//i.test(url)) expect(fakes.downloader.downloads).toEqual([]);
+        if (!isHttpByStandard(url)) expect(fakes.downloader.downloads).toEqual([]);
         expect(fakes.files.writes).toEqual([]);
       },
     ),

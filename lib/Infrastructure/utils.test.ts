@@ -70,8 +70,12 @@ describe('download names', () => {
   ])('micro %i, %s → %s', async (micro, url, subdirectory) => {
     setMicro(micro);
     await downloadImage2(url);
+    // named after the link as written; fetched from the address the HTTP stack reads in it
     expect(fakes.downloader.downloads).toEqual([
-      { url, destination: { directoryType: 'DCIM', area: 'public', subdirectory } },
+      {
+        url: new URL(url).href,
+        destination: { directoryType: 'DCIM', area: 'public', subdirectory },
+      },
     ]);
   });
 });

@@ -1,9 +1,10 @@
 // Device actions: gallery saves, wallpaper, sharing, store links, image cache and exit.
 import { i18n } from '../injected';
 import { I18nStatics, STORE_WEB_ORIGIN } from '../Ui/i18n/i18n';
+import { isHttpAddress } from './address';
 import { photoAddress } from './photoAddress';
 import { isPlatformError, platform } from './platform';
-import { isHttpUrl, WALLPAPER_SET } from './platform/types';
+import { WALLPAPER_SET, type WallpaperCrop } from './platform/types';
 
 export const WALLPAPER_FAILED = 'Failed to get wallpaper.';
 
@@ -106,10 +107,10 @@ function printError(e: unknown): void {
   console.log(String(e));
 }
 
-async function setWallpaperFrom(path: string): Promise<boolean> {
+async function setWallpaperFrom(path: string, crop?: WallpaperCrop): Promise<boolean> {
   let result: string;
   try {
-    result = await platform().wallpaper.setFromFile(path, 1);
+    result = await platform().wallpaper.setFromFile(path, 1, crop);
   } catch (e) {
     if (!isPlatformError(e)) throw e;
     result = WALLPAPER_FAILED;
@@ -126,7 +127,7 @@ export async function downloadImage2(url: string): Promise<boolean> {
   let id: string | null = null;
   try {
     // Only http(s) addresses are fetched; anything else saves nothing.
-    if (isHttpUrl(url)) {
+    if (isHttpAddress(url)) {
       id = await p.downloader.download(photoAddress(url), {
         directoryType: 'DCIM',
         area: 'public',
@@ -160,12 +161,15 @@ export async function saveIamgeOffline(assetKey: string): Promise<boolean> {
   return true;
 }
 
-/** Downloads a feed photo into the app's files (custom/) and makes it the home-screen wallpaper. */
-export async function setAsWallpaper(url: string): Promise<boolean> {
+/**
+ * Downloads a feed photo into the app's files (custom/) and makes it the home-screen wallpaper:
+ * the part `crop` gives (what the user framed), else all of it.
+ */
+export async function setAsWallpaper(url: string, crop?: WallpaperCrop): Promise<boolean> {
   const p = platform();
   const name = downloadName(url);
   try {
-    if (!isHttpUrl(url)) return false;
+    if (!isHttpAddress(url)) return false;
     const id = await p.downloader.download(photoAddress(url), {
       directoryType: 'Downloads',
       area: 'appFiles',
@@ -173,7 +177,7 @@ export async function setAsWallpaper(url: string): Promise<boolean> {
     });
     if (id === null) return false;
     const path = await p.downloader.findPath(id);
-    return await setWallpaperFrom(path);
+    return await setWallpaperFrom(path, crop);
   } catch (e) {
     if (!isPlatformError(e)) throw e;
     printError(e);
@@ -185,7 +189,10 @@ export async function setAsWallpaper(url: string): Promise<boolean> {
  * Makes a shipped image the home-screen wallpaper. The copy it is set from goes to the app's own
  * files folder (newer Android lets no app write to the storage root). Rejects when the copy fails.
  */
-export async function setAsWallpaperOffline(assetKey: string): Promise<boolean> {
+export async function setAsWallpaperOffline(
+  assetKey: string,
+  crop?: WallpaperCrop,
+): Promise<boolean> {
   const p = platform();
   await p.permission.requestStorage();
   const dir = await p.storage.appDirectory();
@@ -193,7 +200,7 @@ export async function setAsWallpaperOffline(assetKey: string): Promise<boolean> 
   const path = dir + '/' + assetFileName(assetKey);
   const bytes = await p.assets.load(assetKey);
   await p.files.writeBytes(path, bytes);
-  return setWallpaperFrom(path);
+  return setWallpaperFrom(path, crop);
 }
 
 function openShareSheet(path: string): void {
@@ -207,7 +214,7 @@ export async function shareImage(url: string | null | undefined): Promise<void> 
   await p.permission.requestStorage();
   const name = downloadName(url as string);
   try {
-    if (!isHttpUrl(url)) return;
+    if (!isHttpAddress(url)) return;
     const id = await p.downloader.download(photoAddress(url), {
       directoryType: 'Downloads',
       area: 'appFiles',

@@ -1,6 +1,6 @@
 import { deferred, flush } from '../../test/async';
 import { PhotoModel } from '../Domain/entities/photoModel';
-import { FeedPager } from './FeedPager';
+import { FeedPager, MAX_FRUITLESS_PAGES } from './FeedPager';
 import type { FeedPage } from './interfaces/i_api';
 
 const photo = (url: string) => new PhotoModel(-1, url);
@@ -28,6 +28,33 @@ function setup() {
   };
   return { pager, asks, start, urls: () => list.map((p) => p.url) };
 }
+
+/**
+ * A pager whose pages answer at once from `answer(address, k)` for the k-th ask; past `limit` asks
+ * a page fails, so a pager that would not stop ends all the same.
+ */
+function answering(answer: (address: string, k: number) => FeedPage, limit = 50) {
+  let list: PhotoModel[] = [];
+  const asked: string[] = [];
+  const pager = new FeedPager({
+    fetchPage: async (address) => {
+      asked.push(address);
+      if (asked.length > limit) throw new Error('asked too often');
+      return answer(address, asked.length);
+    },
+    append: (photos) => {
+      list = list.concat(photos);
+    },
+  });
+  const start = (urls: string[], next: string | null, address?: string) => {
+    list = urls.map(photo);
+    pager.begin(pager.startOver(), list, next, address);
+  };
+  return { pager, asked, start, urls: () => list.map((p) => p.url) };
+}
+
+const FIRST = 'https://blog.test/feeds/posts/default?alt=json&category=korrin';
+const at = (start: number) => `${FIRST}&start-index=${start}&max-results=25`;
 
 describe('FeedPager', () => {
   test('asks for the next page, appends it, and follows on to the last', async () => {
@@ -181,5 +208,63 @@ describe('FeedPager', () => {
     leave();
     start(['a'], 'p2');
     expect(seen).toEqual(['idle', 'loading', 'done']);
+  });
+
+  describe('always ends', () => {
+    test(`${MAX_FRUITLESS_PAGES} pages in a row without a new photo end the paging`, async () => {
+      // every page repeats the first one and links a page further on, with no end in sight
+      const { pager, asked, start } = answering((_a, k) => page(['a', 'b'], at(1 + 25 * (k + 1))));
+      start(['a', 'b'], at(26), FIRST);
+      await pager.loadMore();
+      expect(asked).toHaveLength(MAX_FRUITLESS_PAGES);
+      expect(pager.state.status).toBe('done');
+    });
+
+    test('a page with a new photo starts the count again', async () => {
+      const fresh = new Set([2, 5]);
+      const { pager, asked, start, urls } = answering((_a, k) =>
+        page(fresh.has(k) ? [`new${k}`] : ['a'], at(1 + 25 * (k + 1))),
+      );
+      start(['a'], at(26), FIRST);
+      await pager.loadMore(); // 1 fruitless, 2 new
+      expect(asked).toHaveLength(2);
+      await pager.loadMore(); // 3, 4 fruitless, 5 new
+      await pager.loadMore(); // 6, 7, 8 fruitless: the end
+      expect(asked).toHaveLength(8);
+      expect(urls()).toEqual(['a', 'new2', 'new5']);
+      expect(pager.state.status).toBe('done');
+    });
+
+    test.each([
+      ['the first page', FIRST],
+      ['the first page, written another way', `${FIRST}&max-results=25&start-index=1#top`],
+      ['a page already asked, its query reordered', `${FIRST}&max-results=25&start-index=26`],
+      ['a page already asked, its host in capitals', at(26).replace('blog.test', 'BLOG.TEST')],
+    ])('a next link back to %s is not asked', async (_what, back) => {
+      const { pager, asked, start } = answering(() => page(['b'], back));
+      start(['a'], at(26), FIRST);
+      await pager.loadMore();
+      expect(asked).toEqual([at(26)]);
+      expect(pager.state.status).toBe('done');
+    });
+
+    test('a first page that links to itself has no next page', () => {
+      const { pager, start } = answering(() => page([], null));
+      start(['a'], `${FIRST}&start-index=1`, FIRST);
+      expect(pager.state.status).toBe('done');
+    });
+  });
+
+  test('a link the loader fetches from the same address as one in the list is no new photo', async () => {
+    const { pager, start, urls } = answering(() =>
+      page(['https://1.bp.blogspot.com/a.jpg', 'HTTP://1.BP.blogspot.com/b.jpg', 'c'], null),
+    );
+    start(['http://1.bp.blogspot.com/a.jpg', 'http://1.bp.blogspot.com/b.jpg'], at(26), FIRST);
+    await pager.loadMore();
+    expect(urls()).toEqual([
+      'http://1.bp.blogspot.com/a.jpg',
+      'http://1.bp.blogspot.com/b.jpg',
+      'c',
+    ]);
   });
 });

@@ -1,7 +1,27 @@
 // The pages after the first: fetched one at a time as the grid nears its end, appended without the
-// links the list already has, and dropped when the list starts over.
+// photos the list already has, and dropped when the list starts over.
+//
+// Paging always ends, whatever a feed claims: a page without posts ends it (the feed client gives
+// it no next page), no page is asked twice (the first included, however its address is written),
+// and MAX_FRUITLESS_PAGES pages in a row that bring no new photo end it.
+import { pageKey } from '../Data_source/paging';
 import type { PhotoModel } from '../Domain/entities/photoModel';
+import { photoAddress } from '../Infrastructure/photoAddress';
 import type { FeedPage } from './interfaces/i_api';
+
+/**
+ * Pages in a row that may bring no new photo before the paging gives up. Such pages are real (posts
+ * without photos, or posts shifted over a page boundary by new ones, seen again), but a blog that
+ * goes three pages — 75 posts at its 25 a page — without a new photo has no more to show. A page
+ * that adds nothing leaves the grid as it was, so the pager asks the next one by itself: this is
+ * also the most that one scroll to the end can ask.
+ */
+export const MAX_FRUITLESS_PAGES = 3;
+
+/** Links the loader fetches from the same address are one photo. */
+function photoKey(photo: PhotoModel): string {
+  return photoAddress(photo.url);
+}
 
 /** idle: a next page can be asked for; loading; failed: waits for `retry`; done: the last page came. */
 export type PagingStatus = 'idle' | 'loading' | 'failed' | 'done';
@@ -26,8 +46,12 @@ export class FeedPager {
   /** Bumped when the list starts over: answers for an older list are dropped. */
   private ticket = 0;
   private next: string | null = null;
+  /** The photos of the list, by photoKey. */
   private seen = new Set<string>();
+  /** The pages asked for, by pageKey. */
   private asked = new Set<string>();
+  /** Pages in a row that brought no new photo. */
+  private fruitless = 0;
   private current: PagingState = { status: 'done', error: undefined };
   private listeners = new Set<() => void>();
 
@@ -53,19 +77,22 @@ export class FeedPager {
     this.next = null;
     this.seen = new Set();
     this.asked = new Set();
+    this.fruitless = 0;
     this.set({ status: 'done', error: undefined });
     return this.ticket;
   }
 
   /**
-   * The first page of the list of `ticket` has arrived as `photos`, followed by the page at `next`.
-   * Ignored when the list has started over since.
+   * The first page of the list of `ticket`, asked at `address`, has arrived as `photos`, followed
+   * by the page at `next`. Ignored when the list has started over since.
    */
-  begin(ticket: number, photos: PhotoModel[], next: string | null): void {
+  begin(ticket: number, photos: PhotoModel[], next: string | null, address?: string): void {
     if (ticket !== this.ticket) return;
-    this.seen = new Set(photos.map((p) => p.url));
-    this.next = next;
-    this.set(next === null ? { status: 'done', error: undefined } : IDLE);
+    this.seen = new Set(photos.map(photoKey));
+    this.asked = new Set(address === undefined ? [] : [pageKey(address)]);
+    this.fruitless = 0;
+    this.next = this.unasked(next);
+    this.set(this.next === null ? { status: 'done', error: undefined } : IDLE);
   }
 
   /** Asks for the next page unless one is on its way, the last one failed, or there is none. */
@@ -91,15 +118,16 @@ export class FeedPager {
       return;
     }
     if (ticket !== this.ticket) return;
-    this.asked.add(address);
+    this.asked.add(pageKey(address));
     const fresh: PhotoModel[] = [];
     for (const photo of page.photos) {
-      if (this.seen.has(photo.url)) continue;
-      this.seen.add(photo.url);
+      const key = photoKey(photo);
+      if (this.seen.has(key)) continue;
+      this.seen.add(key);
       fresh.push(photo);
     }
-    // an address already asked would go round in circles
-    this.next = page.next !== null && !this.asked.has(page.next) ? page.next : null;
+    this.fruitless = fresh.length > 0 ? 0 : this.fruitless + 1;
+    this.next = this.fruitless < MAX_FRUITLESS_PAGES ? this.unasked(page.next) : null;
     if (fresh.length > 0) this.hooks.append(fresh);
     if (this.next === null) {
       this.set({ status: 'done', error: undefined });
@@ -108,6 +136,11 @@ export class FeedPager {
     this.set(IDLE);
     // A page that added nothing leaves the grid as it was, so nothing would ask again.
     if (fresh.length === 0) await this.loadMore();
+  }
+
+  /** The address, unless that page was asked already: asking again would go round in circles. */
+  private unasked(address: string | null): string | null {
+    return address !== null && !this.asked.has(pageKey(address)) ? address : null;
   }
 
   private set(state: PagingState): void {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -134,18 +134,27 @@ describe('pager', () => {
   });
 });
 
+/** A double tap on the zoomable photo with that test id, at (100, 200) unless told. */
+function doubleTap(page: number | string, at = { x: 100, y: 200 }) {
+  const id = typeof page === 'number' ? `zoom${page}` : page;
+  act(() => {
+    fireGestureHandler(getByGestureTestId(`${id}-double-tap`), [
+      { state: State.BEGAN, ...at },
+      { state: State.ACTIVE, ...at },
+      { state: State.END, ...at },
+    ]);
+  });
+}
+
+/** Lays the zoomable photo out at the page's size, as the phone would. */
+function layOut(id: string, width = 400, height = PAGE) {
+  fireEvent(screen.getByTestId(`${id}-frame`), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
+  });
+}
+
 describe('zoom', () => {
   const scrolls = () => screen.getByTestId('pager-list').props.scrollEnabled !== false;
-
-  function doubleTap(page: number) {
-    act(() => {
-      fireGestureHandler(getByGestureTestId(`zoom${page}-double-tap`), [
-        { state: State.BEGAN, x: 100, y: 200 },
-        { state: State.ACTIVE, x: 100, y: 200 },
-        { state: State.END, x: 100, y: 200 },
-      ]);
-    });
-  }
 
   test('a double tap zooms the page and holds the pager; another lets it go', async () => {
     renderApp();
@@ -306,5 +315,106 @@ describe('feed photo actions', () => {
     expect(fakes.share.fileShares).toHaveLength(1);
     expect(dialogs()).toBe(0);
     expect(snackText()).toBeUndefined();
+  });
+});
+
+describe('the wallpaper is what is framed', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+
+  test('zoomed in, the part in view is set; at 1x, and after a page change, the whole photo', async () => {
+    renderApp();
+    await openViewer({ photos: photos(5), index: 1 });
+    layOut('zoom1');
+    // 2x about (100, 200) of a 400x800 page shows its points 50..250 across and 100..500 down;
+    // the photo's size is not known yet, so the crop is given in the page's own units
+    doubleTap(1);
+    await runAction('action-wallpaper');
+    expect(fakes.wallpaper.sets[0].crop).toEqual({
+      left: 50,
+      top: 100,
+      right: 250,
+      bottom: 500,
+      width: 400,
+      height: 800,
+    });
+    doubleTap(1);
+    await runAction('action-wallpaper');
+    // zoomed in again, then another page
+    doubleTap(1);
+    act(() => swipeTo(2));
+    await runAction('action-wallpaper');
+    expect(fakes.wallpaper.sets.map((w) => w.crop)).toEqual([
+      expect.anything(),
+      undefined,
+      undefined,
+    ]);
+  });
+
+  test("a shipped image's crop is measured in the image, beside which the page is black", async () => {
+    fakes.assets.bytes.set('image/korrin/img3.png', new Uint8Array([1, 2, 3]));
+    renderApp();
+    await openViewer({ assetPath: 'image/korrin/img3.png', index: 2 });
+    // a 1080x1920 image drawn 450 wide at the full 800 of a 600 wide page: from x = 75
+    fireEvent(screen.getByTestId('shipped-image'), 'load', {
+      nativeEvent: { source: { width: 1080, height: 1920 } },
+    });
+    fireEvent(screen.getByTestId('shipped-page'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 600, height: PAGE } },
+    });
+    layOut('zoom-shipped', 600, PAGE);
+    await settle(); // the gestures take the new layout
+    // 2x at the top left corner shows the page's points 0..300 x 0..400: the image's 75..300
+    doubleTap('zoom-shipped', { x: 0, y: 0 });
+    await runAction('action-wallpaper');
+    expect(fakes.wallpaper.sets).toEqual([
+      {
+        path: '/data/app/files/img3.png',
+        location: 1,
+        crop: { left: 0, top: 0, right: 540, bottom: 960, width: 1080, height: 1920 },
+      },
+    ]);
+  });
+});
+
+describe('the first-use hand', () => {
+  test('waits while the dial is open or the photo is zoomed', async () => {
+    renderApp();
+    await openViewer({ photos: photos(5), index: 1 });
+    const hand = () => screen.queryByTestId('swipe-hint');
+    expect(hand()).toBeTruthy();
+    fireEvent.press(screen.getByTestId('speed-dial'));
+    expect(hand()).toBeNull();
+    fireEvent.press(screen.getByTestId('speed-dial'));
+    expect(hand()).toBeTruthy();
+    doubleTap(1);
+    expect(hand()).toBeNull();
+    doubleTap(1);
+    expect(hand()).toBeTruthy();
+    // it still goes for good only with the first page change
+    expect(fakes.preferences.entries.has(handAnimation)).toBe(false);
+  });
+});
+
+describe("a photo on the blog's image hosts", () => {
+  const HOST = 'https://blogger.googleusercontent.com/img/b/R29vZ2xl';
+  const big = (i: number) => new PhotoModel(i, `${HOST}/AVvXsE${i}/s4032/p${i}.jpg`);
+  const uris = (page: number) =>
+    screen
+      .queryAllByTestId(new RegExp(`^zoom${page}-(screen|full)-image$`))
+      .map((n) => n.props.source?.[0]?.uri as string);
+
+  test('is the screen-size copy at 1x, and the photo as linked once zoomed past 1.5x', async () => {
+    renderApp();
+    await openViewer({ photos: [big(0), big(1), big(2)], index: 1 });
+    layOut('zoom1');
+    // the page's 800 points at the test renderer's pixel ratio, rounded up to a fixed size
+    const wanted = `${HOST}/AVvXsE1/s${[1000, 1200, 1600, 2000, 2400, 2800, 3200].find((s) => s >= 800 * PixelRatio.get())}/p1.jpg`;
+    expect(uris(1)).toEqual([wanted]);
+    doubleTap(1);
+    // the full photo comes over the copy, which stays under it until it is drawn
+    expect(uris(1)).toEqual([wanted, big(1).url]);
+    // saving always takes the link itself
+    await runAction('action-wallpaper');
+    expect(fakes.downloader.downloads.map((d) => d.url)).toEqual([big(1).url]);
   });
 });

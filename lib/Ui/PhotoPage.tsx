@@ -1,7 +1,8 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Image,
+  PixelRatio,
   StyleSheet,
   Text,
   View,
@@ -15,8 +16,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PhotoModel } from '../Domain/entities/photoModel';
 import * as utils from '../Infrastructure/utils';
+import { pagerAddress } from '../Infrastructure/photoAddress';
 import { assetSource } from '../Infrastructure/platform/assetRegistry';
 import { LoadedImage, drawnCopyOf } from '../Infrastructure/platform/imageLoader';
+import type { WallpaperCrop } from '../Infrastructure/platform/types';
 import { myRewarded, type RewardedHandle } from '../admobManger';
 import { handAnimation, i18n, isfirstTime, sherpar } from '../injected';
 import { HolderView } from '../state/holder';
@@ -26,32 +29,95 @@ import { navigationService, scaffoldService, type PhotoPageArgs } from './servic
 import { SwipeAnimation } from './widget/animation';
 import { SpeedDial, type SpeedDialEntry } from './widget/speedDial';
 import { Zoomable } from './widget/zoomable';
+import { isZoomed, visibleRegion, type Box, type Placement, type Zoom } from './widget/zoomMath';
 import { BrokenImageMark, ImagePlaceholder, adOrPhoto, primaryColor } from './widget/photoCells';
 import { closeDialogs, showLoaderDialog, showRewored } from './widget/widget';
-
-/** Whatever the dialogs need to find their navigator; the app's navigator is global. */
-export type PageContext = unknown;
 
 const ORANGE = '#ff9800';
 const RED = '#f44336';
 const BLUE = '#2196f3';
 const GREEN = '#4caf50';
 const SHIPPED_ASPECT = 0.5625;
+/** Zoomed in further than this, the screen-size copy would blur: the photo as linked is loaded. */
+export const FULL_PHOTO_SCALE = 1.5;
 
-/** Turns a device action's outcome into a plain flag: a rejection is a failure. */
-function outcome(action: () => Promise<boolean>): Promise<boolean> {
-  try {
-    return action().then(
-      (ok) => ok === true,
-      () => false,
-    );
-  } catch {
-    return Promise.resolve(false);
-  }
+/** How the photo in view is framed: its zoom in the page, its own size, where it is drawn. */
+export interface Framing {
+  zoom: Zoom;
+  box: Box;
+  /** the photo's size in pixels; the page's size stands in while it is not known */
+  photo?: Box;
+  /** where in the page the photo is drawn; the whole page unless told */
+  drawn?: Placement;
 }
 
-function snack(text: string): void {
-  scaffoldService.showSnackBar(text);
+/** The photo in view as an action finds it. */
+interface PhotoInView {
+  url: string | null;
+  name: string | null;
+  crop: WallpaperCrop | undefined;
+}
+
+/**
+ * A device action of the viewer: what it does with the photo in view (resolving true when it
+ * worked), and the snack bar texts for either outcome (none: no snack bar).
+ */
+interface ViewerAction {
+  run(photo: PhotoInView): Promise<unknown>;
+  worked?: keyof EnUs;
+  failed?: keyof EnUs;
+}
+
+const ACTIONS = {
+  wallpaper: {
+    run: ({ url, name, crop }) =>
+      url == null ? utils.setAsWallpaperOffline(name ?? '', crop) : utils.setAsWallpaper(url, crop),
+    worked: 'wallpaperSuccessfully',
+    failed: 'wallpaperFailure',
+  },
+  saveShipped: {
+    run: ({ name }) => utils.saveIamgeOffline(name ?? ''),
+    worked: 'saveSuccessfully',
+    failed: 'saveFailure',
+  },
+  saveFeed: {
+    run: ({ url }) => (url == null ? Promise.resolve(false) : utils.downloadImage2(url)),
+    worked: 'saveSuccessfully',
+    failed: 'saveFailure',
+  },
+  // a shipped image is copied into the app's files and shared from there
+  share: {
+    run: ({ url, name }) =>
+      url == null && name ? utils.shareImageOffline(name) : utils.shareImage(url),
+  },
+} satisfies Record<string, ViewerAction>;
+
+/**
+ * Runs the action on the photo in view as it is at this moment; once it has completed, closes the
+ * dialogs and shows the snack bar of its outcome. A rejection, or a throw, is a failure.
+ */
+function finish(action: ViewerAction): void {
+  const photo: PhotoInView = {
+    url: PhotoPage.photoUrl,
+    name: PhotoPage.photoName,
+    crop: PhotoPage.wallpaperCrop(),
+  };
+  let pending: Promise<unknown>;
+  try {
+    pending = action.run(photo);
+  } catch (e) {
+    pending = Promise.reject(e);
+  }
+  void pending
+    .then(
+      (ok) => ok === true,
+      () => false,
+    )
+    .then((ok) => {
+      closeDialogs();
+      const key = ok ? action.worked : action.failed;
+      if (key) scaffoldService.showSnackBar(i18n.value[key]);
+    });
 }
 
 /** The viewer's actions and the photo they work on. */
@@ -60,60 +126,45 @@ export class PhotoPage {
   static photoUrl: string | null = null;
   /** Asset path of the shipped image in view; null while a feed photo is in view. */
   static photoName: string | null = '';
+  /** How the photo in view is zoomed; null while it is at 1x. */
+  static framing: Framing | null = null;
 
-  /** Sets the photo in view as the wallpaper. */
-  static makeBachground(context?: PageContext): void {
-    showLoaderDialog(context);
-    const url = PhotoPage.photoUrl;
-    const name = PhotoPage.photoName;
-    void outcome(() =>
-      url == null ? utils.setAsWallpaperOffline(name ?? '') : utils.setAsWallpaper(url),
-    ).then((ok) => {
-      closeDialogs(context);
-      const texts = i18n.value;
-      snack(ok ? texts.wallpaperSuccessfully : texts.wallpaperFailure);
-    });
+  /** The part of the photo in view while it is zoomed in; none at 1x. */
+  static wallpaperCrop(): WallpaperCrop | undefined {
+    const f = PhotoPage.framing;
+    if (!f) return undefined;
+    const photo = f.photo ?? f.box;
+    const region = visibleRegion(f.zoom, f.box, photo, f.drawn);
+    return region ? { ...region, width: photo.width, height: photo.height } : undefined;
+  }
+
+  /** Sets the photo in view as the wallpaper: the part in view when it is zoomed in. */
+  static makeBachground(): void {
+    showLoaderDialog();
+    finish(ACTIONS.wallpaper);
   }
 
   /** Saves the photo in view to the gallery; a feed photo costs a rewarded ad. */
-  static saveImage(context?: PageContext): void {
+  static saveImage(): void {
     if (PhotoPage.photoUrl == null) {
-      showLoaderDialog(context);
+      showLoaderDialog();
       console.log('save offline');
-      const name = PhotoPage.photoName ?? '';
-      void outcome(() => utils.saveIamgeOffline(name)).then((ok) => {
-        closeDialogs(context);
-        const texts = i18n.value;
-        snack(ok ? texts.saveSuccessfully : texts.saveFailure);
-      });
+      finish(ACTIONS.saveShipped);
       return;
     }
-    showRewored(context, () => PhotoPage.watchAdThenSave(context));
+    showRewored(undefined, () => PhotoPage.watchAdThenSave());
   }
 
-  private static watchAdThenSave(context?: PageContext): void {
-    showLoaderDialog(context);
+  private static watchAdThenSave(): void {
+    showLoaderDialog();
     const fail = () => {
-      closeDialogs(context);
-      snack(i18n.value.saveFailure);
+      closeDialogs();
+      scaffoldService.showSnackBar(i18n.value.saveFailure);
     };
     let ad: RewardedHandle | null = null;
     ad = myRewarded(
-      (earned) => {
-        if (!earned) {
-          fail();
-          return;
-        }
-        // Read at close time: a page change meanwhile changes which photo is saved.
-        const url = PhotoPage.photoUrl;
-        void outcome(() => (url == null ? Promise.resolve(false) : utils.downloadImage2(url))).then(
-          (ok) => {
-            closeDialogs(context);
-            const texts = i18n.value;
-            snack(ok ? texts.saveSuccessfully : texts.saveFailure);
-          },
-        );
-      },
+      // The photo is read when the ad closes: a page change meanwhile changes which one is saved.
+      (earned) => (earned ? finish(ACTIONS.saveFeed) : fail()),
       () => ad?.show(),
       () => fail(),
     );
@@ -121,23 +172,9 @@ export class PhotoPage {
   }
 
   /** Shares the photo in view. */
-  static share(context?: PageContext): void {
-    showLoaderDialog(context);
-    const url = PhotoPage.photoUrl;
-    const name = PhotoPage.photoName;
-    // A shipped image is copied into the app's files and shared from there.
-    const run = (): Promise<unknown> =>
-      url == null && name ? utils.shareImageOffline(name) : utils.shareImage(url);
-    let pending: Promise<unknown>;
-    try {
-      pending = run();
-    } catch (e) {
-      pending = Promise.reject(e);
-    }
-    void pending.then(
-      () => closeDialogs(context),
-      () => closeDialogs(context),
-    );
+  static share(): void {
+    showLoaderDialog();
+    finish(ACTIONS.share);
   }
 }
 
@@ -160,6 +197,14 @@ export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
   const texts = i18n.value;
   const labelStyle = textDirectionStyle(useLayoutDirection());
 
+  // Every opening starts at 1x; a zoom does not outlive the viewer.
+  useEffect(() => {
+    PhotoPage.framing = null;
+    return () => {
+      PhotoPage.framing = null;
+    };
+  }, []);
+
   const entries = DIAL_ENTRIES.map(([testID, icon, label, color, onPress]): SpeedDialEntry => ({
     testID,
     icon,
@@ -173,7 +218,7 @@ export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
       {photos == null ? (
         <ShippedImage assetPath={assetPath ?? ''} />
       ) : (
-        <PhotoPager photos={photos} index={index} />
+        <PhotoPager photos={photos} index={index} hideHint={open} />
       )}
       <SpeedDial
         testID="speed-dial"
@@ -190,20 +235,41 @@ export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
   );
 }
 
+/** Keeps the framing of the photo in view, or forgets it at 1x. */
+function frame(framing: Framing): void {
+  PhotoPage.framing = isZoomed(framing.zoom) ? framing : null;
+}
+
 function ShippedImage({ assetPath }: { assetPath: string }): ReactElement {
   const window = useWindowDimensions();
   const [box, setBox] = useState({ width: window.width, height: window.height });
   const [aspect, setAspect] = useState(SHIPPED_ASPECT);
+  const natural = useRef<Box | undefined>(undefined);
   const width = Math.min(box.width, box.height * aspect);
 
   const onLoad = (e: NativeSyntheticEvent<ImageLoadEventData>) => {
     const source = e?.nativeEvent?.source;
-    if (source && source.width > 0 && source.height > 0) setAspect(source.width / source.height);
+    if (source && source.width > 0 && source.height > 0) {
+      natural.current = { width: source.width, height: source.height };
+      setAspect(source.width / source.height);
+    }
   };
 
   return (
-    <Zoomable testID="zoom-shipped">
+    <Zoomable
+      testID="zoom-shipped"
+      onFramed={(zoom, page) =>
+        frame({
+          zoom,
+          box: page,
+          photo: natural.current ?? { width, height: box.height },
+          // centred across the page, at its full height
+          drawn: { x: (page.width - width) / 2, y: 0, width, height: page.height },
+        })
+      }
+    >
       <View
+        testID="shipped-page"
         style={styles.shipped}
         onLayout={(e: LayoutChangeEvent) => setBox(e.nativeEvent.layout)}
       >
@@ -219,13 +285,72 @@ function ShippedImage({ assetPath }: { assetPath: string }): ReactElement {
   );
 }
 
+interface PagerPhotoProps {
+  link: string;
+  box: Box;
+  active: boolean;
+  onZoomedChange(zoomed: boolean): void;
+  testID: string;
+}
+
+/**
+ * One photo of the pager. At 1x it is the image host's copy that covers the screen; zoomed in past
+ * FULL_PHOTO_SCALE the photo as linked is drawn over that copy once it has loaded, in the same box.
+ */
+function PagerPhoto({ link, box, active, onZoomedChange, testID }: PagerPhotoProps): ReactElement {
+  const longest = Math.ceil(Math.max(box.width, box.height) * PixelRatio.get());
+  const screenSize = pagerAddress(link, longest);
+  const [full, setFull] = useState(false);
+  // the size of the image drawn on top: the crop of a wallpaper is measured in its pixels
+  const natural = useRef<Box | undefined>(undefined);
+  const sized = (size: Box) => {
+    natural.current = size;
+  };
+
+  return (
+    <Zoomable
+      testID={testID}
+      active={active}
+      onZoomedChange={onZoomedChange}
+      onFramed={(zoom, page) => {
+        if (zoom.scale > FULL_PHOTO_SCALE) setFull(true);
+        if (active) frame({ zoom, box: page, photo: natural.current });
+      }}
+    >
+      <LoadedImage
+        uri={screenSize}
+        // the grid's copy, already cached, until the photo itself has loaded
+        standIn={drawnCopyOf(link)}
+        quality="high"
+        style={StyleSheet.absoluteFill}
+        placeholder={<ImagePlaceholder />}
+        failedView={<BrokenImageMark />}
+        onSize={sized}
+        testID={`${testID}-screen`}
+      />
+      {full && screenSize !== link ? (
+        <LoadedImage
+          uri={link}
+          quality="high"
+          style={StyleSheet.absoluteFill}
+          testID={`${testID}-full`}
+          onSize={sized}
+        />
+      ) : null}
+    </Zoomable>
+  );
+}
+
 /** The vertical pager over the photo list, with the first-use swipe hint. */
 export function PhotoPager({
   photos,
   index,
+  hideHint = false,
 }: {
   photos: PhotoModel[];
   index: number;
+  /** true while something lies over the pager (the open speed dial): the hand waits */
+  hideHint?: boolean;
 }): ReactElement {
   const [height, setHeight] = useState(0);
   const [width, setWidth] = useState(0);
@@ -284,26 +409,25 @@ export function PhotoPager({
             ];
             return adOrPhoto(i, adBox, () => (
               <View testID={`photo${i}`} style={box}>
-                <Zoomable testID={`zoom${i}`} active={i === page} onZoomedChange={setZoomed}>
-                  <LoadedImage
-                    uri={photos[i].url}
-                    // the grid's copy, already cached, until the photo itself has loaded
-                    standIn={drawnCopyOf(photos[i].url)}
-                    quality="high"
-                    style={StyleSheet.absoluteFill}
-                    placeholder={<ImagePlaceholder />}
-                    failedView={<BrokenImageMark />}
-                  />
-                </Zoomable>
+                <PagerPhoto
+                  link={photos[i].url}
+                  box={box}
+                  active={i === page}
+                  onZoomedChange={setZoomed}
+                  testID={`zoom${i}`}
+                />
               </View>
             ));
           }}
         />
       ) : null}
+      {/* the hand waits while the dial's labels or a zoomed photo are in view */}
       <View style={styles.hint} testID="hint-overlay">
         <HolderView
           holder={isfirstTime}
-          dataBuilder={() => (isfirstTime.value ? <SwipeAnimation /> : <Text />)}
+          dataBuilder={() =>
+            isfirstTime.value && !hideHint && !zoomed ? <SwipeAnimation /> : <Text />
+          }
         />
       </View>
     </View>
@@ -312,6 +436,7 @@ export function PhotoPager({
 
 function onPageChanged(photos: PhotoModel[], p: number): void {
   PhotoPage.photoUrl = photos[p].url;
+  PhotoPage.framing = null;
   if (isfirstTime.value) {
     void Promise.resolve(sherpar.value.setItem(handAnimation, 'true')).catch(() => undefined);
     void isfirstTime.update(() => false);

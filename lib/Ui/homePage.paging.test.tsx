@@ -9,7 +9,8 @@ import { PhotoModel } from '../Domain/entities/photoModel';
 import { feedPaging, listPhoto, resetRegistryForTests, storeFlavorConfig } from '../injected';
 import type { FeedPage } from '../Service/interfaces/i_api';
 import { korrinConfig } from '../src/main_korrin';
-import { BodyWidget, primaryColor } from './homePage';
+import { BodyWidget } from './homePage';
+import { primaryColor } from './widget/photoCells';
 
 storeFlavorConfig(korrinConfig());
 

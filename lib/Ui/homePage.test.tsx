@@ -16,7 +16,8 @@ import { assetSource } from '../Infrastructure/platform/assetRegistry';
 import { listPhoto, resetRegistryForTests, storeFlavorConfig } from '../injected';
 import { korrinConfig } from '../src/main_korrin';
 import { PhotoPage } from './PhotoPage';
-import { BodyApp, BodyWidget, cellWidth, primaryColor, rowsPerScreen } from './homePage';
+import { BodyApp, BodyWidget, cellWidth, rowsPerScreen } from './homePage';
+import { primaryColor } from './widget/photoCells';
 import { navigationService, scaffoldService } from './services';
 
 storeFlavorConfig(korrinConfig());

@@ -1,15 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { NavigationContext } from '@react-navigation/native';
-import {
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type ContextType,
-  type ReactElement,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   Image,
@@ -24,8 +15,6 @@ import {
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, Button, useTheme } from 'react-native-paper';
@@ -36,10 +25,11 @@ import { assetSource } from '../Infrastructure/platform/assetRegistry';
 import { renditionAddress } from '../Infrastructure/photoAddress';
 import { LoadedImage } from '../Infrastructure/platform/imageLoader';
 import { myBannerHome, type HomeBanner } from '../admobManger';
-import { feedPaging, fetchPhotoList, flavorConfig, i18n, listPhoto } from '../injected';
+import { feedPaging, flavorConfig, i18n, listPhoto } from '../injected';
 import { HolderView } from '../state/holder';
 import { PhotoPage } from './PhotoPage';
 import { useLayoutDirection } from './layoutDirection';
+import { ScrollPlace, useFocusEvents } from './scrollPlace';
 import { homeBannerHeight, navigationService, scaffoldService } from './services';
 import { navigationBar } from './widget/navigationBar';
 import { PagingFooter } from './widget/pagingFooter';
@@ -48,13 +38,9 @@ import {
   ImagePlaceholder,
   ProgressRing,
   adOrPhoto,
-  getAd,
-  isAdSlot,
   primaryColor,
 } from './widget/photoCells';
 import { argbToCss, textButtonColor } from './widget/style';
-
-export { ImagePlaceholder, getAd, isAdSlot, primaryColor };
 
 export const homePageR = 'homePageP';
 
@@ -62,6 +48,15 @@ const GAP = 2;
 const CELL_ASPECT = 0.5625;
 const BANNER_WIDTH = 468;
 const DRAWER_WIDTH = 304;
+
+/**
+ * Every way the user asks for the list again: the refresh icon, pull-to-refresh and a tap on the
+ * offline view. The offline view shows only while the holder is in error with its empty initial
+ * list, so running the creator again is the same fetch as an update with it.
+ */
+function refreshPhotos(): void {
+  void listPhoto.reload();
+}
 
 // A cell is never so narrow that its photo cannot be made out.
 const MIN_CELL_WIDTH = 120;
@@ -172,7 +167,7 @@ export function HomePage(): ReactElement {
             testID="refresh-button"
             accessibilityRole="button"
             accessibilityLabel={texts.refresh}
-            onPress={() => void listPhoto.reload()}
+            onPress={refreshPhotos}
             style={styles.action}
           >
             <MaterialIcons name="refresh" size={24} color="#000000" />
@@ -253,7 +248,7 @@ function openShippedImage(assetPath: string, index: number): void {
  * Where row i of the grid lies: rows are one cell high plus the gap under them, so the list can
  * jump to any place at once instead of measuring every row on the way.
  */
-export function gridRowLayout(width: number, index: number, height: number = Infinity) {
+function gridRowLayout(width: number, index: number, height: number = Infinity) {
   const length = cellWidth(width, height) / CELL_ASPECT + GAP;
   return { length, offset: length * index, index };
 }
@@ -319,7 +314,7 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
       refreshControl={
         <RefreshControl
           refreshing={false}
-          onRefresh={() => void listPhoto.reload()}
+          onRefresh={refreshPhotos}
           colors={[primary]}
           tintColor={primary}
         />
@@ -349,96 +344,9 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
   );
 }
 
-type NavigationLike = NonNullable<ContextType<typeof NavigationContext>>;
-
-// How long a restored offset is held while the cells measure themselves again.
-const RESTORE_MS = 1000;
-
-/**
- * Keeps the grid where the user left it while another route covers it. The browser build hides
- * the covered screen (display: none), which drops its scroll position and measures the list and
- * its cells at 0 x 0; the offset seen last while shown is put back when the route is focused or
- * the list shows again, and held until the cells have their heights back.
- */
-class ScrollPlace {
-  private offset = 0;
-  private shown = true;
-  private pending: { offset: number; until: number } | null = null;
-
-  constructor(
-    private readonly list: RefObject<FlatList<PhotoModel> | null>,
-    private readonly isFocused: () => boolean,
-  ) {}
-
-  blur(): void {
-    this.shown = false;
-  }
-
-  focus(): void {
-    this.shown = true;
-    this.restore();
-  }
-
-  readonly onLayout = (e: LayoutChangeEvent): void => {
-    const wasHidden = !this.shown;
-    this.shown = e.nativeEvent.layout.height > 0 && this.isFocused();
-    if (wasHidden && this.shown) this.restore();
-    else if (this.shown) this.apply();
-  };
-
-  readonly onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    if (!this.shown) return;
-    const y = e.nativeEvent.contentOffset.y;
-    const p = this.pending;
-    if (p != null && Date.now() <= p.until) {
-      // The hidden list comes back at the top; anywhere else the user has moved it (the rows are
-      // laid out exactly, so nothing else stops short of the offset).
-      if (Math.abs(y - p.offset) < 1) this.pending = null;
-      else if (y > 0) {
-        this.pending = null;
-        this.offset = y;
-      }
-      return;
-    }
-    this.pending = null;
-    this.offset = y;
-  };
-
-  readonly onContentSizeChange = (): void => {
-    this.apply();
-  };
-
-  private restore(): void {
-    this.pending = { offset: this.offset, until: Date.now() + RESTORE_MS };
-    this.apply();
-  }
-
-  private apply(): void {
-    const p = this.pending;
-    if (p == null || Date.now() > p.until) {
-      this.pending = null;
-      return;
-    }
-    this.list.current?.scrollToOffset({ offset: p.offset, animated: false });
-  }
-}
-
-/** Follows the route's focus: the place is kept while covered and put back on return. */
-function useFocusEvents(place: ScrollPlace, navigation: NavigationLike | undefined): void {
-  useEffect(() => {
-    if (!navigation) return;
-    const unsubscribeBlur = navigation.addListener('blur', () => place.blur());
-    const unsubscribeFocus = navigation.addListener('focus', () => place.focus());
-    return () => {
-      unsubscribeBlur();
-      unsubscribeFocus();
-    };
-  }, [navigation, place]);
-}
-
 const assetNames = ['img1.png', 'img2.png', 'img3.png', 'img4.png', 'img13.png', 'img15.png'];
 
-export function offlineAssetPaths(): string[] {
+function offlineAssetPaths(): string[] {
   return assetNames.map((name) => `image/${flavorConfig.flavorName}/${name}`);
 }
 
@@ -476,18 +384,15 @@ function OfflineView(): ReactElement {
   const texts = i18n.value;
   const primary = primaryColor();
   const theme = useTheme();
-  const retry = () => void listPhoto.update(async () => fetchPhotoList());
   const [height, setHeight] = useState<number | undefined>(undefined);
   return (
-    <Pressable testID="offline-view" accessible={false} onPress={retry} style={styles.fill}>
+    <Pressable testID="offline-view" accessible={false} onPress={refreshPhotos} style={styles.fill}>
       <ScrollView
         onLayout={(e: LayoutChangeEvent) => {
           if (e.nativeEvent.layout.height > 0) setHeight(e.nativeEvent.layout.height);
         }}
         contentContainerStyle={styles.offlineList}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => void listPhoto.reload()} />
-        }
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refreshPhotos} />}
       >
         <PhotosWidgetOffline height={height} />
         <View style={styles.space} />
@@ -495,6 +400,7 @@ function OfflineView(): ReactElement {
           testID="see-more"
           mode="text"
           textColor={textButtonColor(theme)}
+          style={styles.seeMoreButton}
           labelStyle={styles.seeMore}
           onPress={() =>
             scaffoldService.showSnackBar(texts.youNeedNet, { backgroundColor: primary })
@@ -522,5 +428,7 @@ const styles = StyleSheet.create({
   offlineGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, alignSelf: 'center' },
   offlineList: { flexGrow: 1, justifyContent: 'center' },
   space: { height: 10 },
+  // a text button as wide as its label, centred under the images
+  seeMoreButton: { alignSelf: 'center' },
   seeMore: { fontSize: 17 },
 });

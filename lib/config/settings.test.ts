@@ -29,15 +29,15 @@ describe('what the build decided', () => {
 
   test('the test app id forces the test units, even when production units were asked for', () => {
     const s = withExtra({ adTestUnits: true }, { EXPO_PUBLIC_AD_TEST_IDS: '0' });
-    expect(s.useTestAdIds()).toBe(true);
+    expect(s.testAdIdsRequested()).toBe(true);
   });
 
   test('a real app id leaves the choice to the setting', () => {
-    expect(withExtra({ adTestUnits: false }, { EXPO_PUBLIC_AD_TEST_IDS: '0' }).useTestAdIds()).toBe(
-      false,
-    );
-    expect(withExtra({ adTestUnits: false }, { EXPO_PUBLIC_AD_TEST_IDS: '1' }).useTestAdIds()).toBe(
-      true,
-    );
+    expect(
+      withExtra({ adTestUnits: false }, { EXPO_PUBLIC_AD_TEST_IDS: '0' }).testAdIdsRequested(),
+    ).toBe(false);
+    expect(
+      withExtra({ adTestUnits: false }, { EXPO_PUBLIC_AD_TEST_IDS: '1' }).testAdIdsRequested(),
+    ).toBe(true);
   });
 });

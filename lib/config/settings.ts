@@ -27,7 +27,7 @@ export function pushInBuild(): boolean {
  * `AdmobManager.tstMode` itself stays false. A build with the network's test app id uses the test
  * units whatever the setting says: production units are never filled for that app id.
  */
-export function useTestAdIds(): boolean {
+export function testAdIdsRequested(): boolean {
   if (buildExtra().adTestUnits === true) return true;
   const value = readEnv('EXPO_PUBLIC_AD_TEST_IDS');
   if (value === '1' || value === 'true') return true;

@@ -1,8 +1,6 @@
-import type { MD3Theme } from 'react-native-paper';
-
 import { registerFlavorImages } from '../Infrastructure/platform/assetRegistry';
 import { FlavorI18n } from '../Ui/i18n/i18n';
-import { buildTheme, type ColorSwatch } from '../Ui/widget/style';
+import { buildTheme, type ThemeData } from '../Ui/widget/style';
 import type { FlavorRecord } from './flavors/record';
 
 /** The flavour's app names and store id. */
@@ -26,19 +24,8 @@ export class AdmobManager {
   ) {}
 }
 
-/** Colours are 32-bit ARGB integers. */
-export type Argb = number;
-
-/** The five theme settings the flavour decides; everything else is the toolkit's default. */
-export interface ThemeData {
-  appBarBackgroundColor: Argb;
-  primarySwatch: ColorSwatch;
-  indicatorColor: Argb;
-  accentColor: Argb;
-  primaryColor: Argb;
-  /** The react-native-paper theme derived from the settings above. */
-  paper: MD3Theme;
-}
+// The theme's types live with the theme builder; the flavour's record names them here too.
+export type { Argb, ThemeData } from '../Ui/widget/style';
 
 export class FlavorConfig {
   readonly flavorI18n: FlavorI18n;

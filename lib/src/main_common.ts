@@ -2,10 +2,8 @@
 import { I18nManager, Platform } from 'react-native';
 
 import { platform } from '../Infrastructure/platform';
-import {
-  registerBackgroundHandler,
-  type PushMessage,
-} from '../Infrastructure/platform/pushMessaging';
+import { registerBackgroundHandler } from '../Infrastructure/platform/pushHandler';
+import type { PushMessage } from '../Infrastructure/platform/pushMessaging';
 import {
   currentLanguageCode,
   deviceLocale,

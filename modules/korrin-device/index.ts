@@ -11,8 +11,22 @@ export interface KorrinDeviceNative {
     displayName: string,
     mimeType: string,
   ): Promise<string>;
-  /** location 1 = home screen. */
-  setWallpaper(path: string, location: number): Promise<string>;
+  /**
+   * location 1 = home screen. crop: the part to show, in pixels of the photo at crop.width x
+   * crop.height (scaled to the file's own); null for the whole photo.
+   */
+  setWallpaper(
+    path: string,
+    location: number,
+    crop: {
+      left: number;
+      top: number;
+      right: number;
+      bottom: number;
+      width: number;
+      height: number;
+    } | null,
+  ): Promise<string>;
   exitApp(): void;
 }
 

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,6 +14,7 @@ import {
   peerProblems,
   SIGNATURES,
 } from './policy.mjs';
+import { compile, projectKotlin } from './kotlinc.mjs';
 
 const ROOT = path.resolve(__dirname, '../..');
 const MODULE_SOURCES = path.join(ROOT, 'modules/korrin-device/android/src/main/java');
@@ -96,4 +98,61 @@ describe('Kotlin stubs', () => {
       original.replace('Name("KorrinDevice")', 'Name(42)'),
     );
   });
+});
+
+// CI installs the JDK that the Kotlin check runs on; without one (and outside CI) these are skipped.
+const haveJava = spawnSync('java', ['-version']).status === 0;
+const withJava = haveJava || process.env.CI ? describe : describe.skip;
+
+withJava('the Kotlin compile of the check', () => {
+  // Each file holds code that kotlinc 2.4 at its own level accepts and the phone build rejects.
+  const FIXTURES: Record<string, string> = {
+    // Guard conditions in `when` are stable from Kotlin 2.2; the project compiles with 2.1.
+    'Guard.kt': `package fixture
+
+fun kind(x: Any): String = when (x) {
+  is String if x.isEmpty() -> "empty"
+  else -> "other"
+}
+`,
+    // The SDK marks these results nullable.
+    'Nullable.kt': `package fixture
+
+import android.content.ContentResolver
+import android.content.ContentValues
+import android.net.Uri
+
+fun add(resolver: ContentResolver, collection: Uri): Uri {
+  val row: Uri = resolver.insert(collection, ContentValues())
+  return row
+}
+
+fun pathOf(uri: Uri): String = uri.path
+`,
+    // SDK_INT is read at run time on a phone: no constant.
+    'Level.kt': `package fixture
+
+import android.os.Build
+
+const val LEVEL = Build.VERSION.SDK_INT
+`,
+  };
+
+  test("fails on a newer Kotlin's syntax, a nullable SDK result taken as non-null and SDK_INT as a constant", async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kotlin-faults-'));
+    for (const [name, text] of Object.entries(FIXTURES))
+      fs.writeFileSync(path.join(dir, name), text);
+    const kotlin = projectKotlin(ROOT);
+    expect(kotlin.problems).toEqual([]);
+    const { ok, output } = await compile(ROOT, [dir], path.join(dir, 'out'), kotlin.version);
+    expect(ok).toBe(false);
+    const errors = output.split('\n').filter((l) => /: error: /.test(l));
+    const at = (file: string, line: number) =>
+      errors.filter((l) => l.includes(`${file}:${line}:`)).join('\n');
+    expect(at('Guard.kt', 4)).toMatch(/when guards.*language version 2\.2/);
+    expect(at('Nullable.kt', 8)).toMatch(/mismatch.*Uri\?/);
+    expect(at('Nullable.kt', 12)).toMatch(/mismatch.*String\?/);
+    expect(at('Level.kt', 5)).toMatch(/[Cc]onst.*constant/);
+    expect(errors).toHaveLength(4);
+  }, 120000);
 });

@@ -1,4 +1,5 @@
-// Reads one entry of a zip archive (an .aar), stored or deflated. Enough for library manifests.
+// Reads one entry of an archive: a zip (an .aar; stored or deflated entries, enough for library
+// manifests) or a gzipped tar (an npm package such as the prebuild template).
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import zlib from 'node:zlib';
@@ -34,6 +35,26 @@ export function readZipEntry(file, name) {
       throw new Error(`${file}: ${name} uses compression method ${method}`);
     }
     at += 46 + nameLength + extraLength + commentLength;
+  }
+  return null;
+}
+
+/** The bytes of the entry `name` of a .tgz (ustar names, prefix included), or null. */
+export function readTarGzEntry(file, name) {
+  const buf = zlib.gunzipSync(fs.readFileSync(file));
+  const field = (at, length) => buf.toString('utf8', at, at + length).replace(/\0[\s\S]*$/, '');
+  for (let at = 0; at + 512 <= buf.length;) {
+    const base = field(at, 100);
+    if (base === '') return null;
+    const prefix = buf.toString('utf8', at + 257, at + 263).startsWith('ustar')
+      ? field(at + 345, 155)
+      : '';
+    const size = parseInt(field(at + 124, 12).trim() || '0', 8);
+    const type = field(at + 156, 1);
+    if ((prefix ? `${prefix}/${base}` : base) === name && (type === '0' || type === '')) {
+      return Buffer.from(buf.subarray(at + 512, at + 512 + size));
+    }
+    at += 512 + Math.ceil(size / 512) * 512;
   }
   return null;
 }

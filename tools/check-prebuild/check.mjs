@@ -2,8 +2,11 @@
 // Runs `expo prebuild -p android` in a scratch copy of the project (offline, nothing installed) and
 // checks the generated project: the merged permissions (the app's manifest and the linked libraries'
 // own manifests, notifee's bundled core included) against an allowlist, no legacy external storage,
-// cleartext traffic only in debug, the ad app id, push settings, notifee's core repository, the SDK
-// levels and the device module's linking. Exits non-zero with the reasons.
+// cleartext traffic only in debug, the ad app id, push settings, the notification icon, notifee's
+// core repository, the SDK levels, the Kotlin version and compiler flags, the names the generated
+// sources use (against the installed React Native / Expo sources: the template may be a newer
+// SDK's), the device module's linking, and that the config evaluation printed no warning. Exits
+// non-zero with the reasons.
 //
 //   node tools/check-prebuild/check.mjs [--keep] [--project DIR]
 //
@@ -14,23 +17,42 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { readZipEntry } from '../check-android/zip.mjs';
-import { notifeeRepositoryProblems, sdkProblems } from './gradlePolicy.mjs';
+import { readTarGzEntry, readZipEntry } from '../check-android/zip.mjs';
+import {
+  kotlinMetadataProblems,
+  notifeeRepositoryProblems,
+  projectKotlinVersion,
+  sdkProblems,
+} from './gradlePolicy.mjs';
 import {
   applicationAttributes,
   applicationProblems,
+  expectedFromMaven,
   isRemoval,
   mergedPermissions,
   metaDataValue,
   permissionProblems,
+  removalProblems,
   usesPermissions,
 } from './manifestPolicy.mjs';
+import {
+  buildConfigFields,
+  installedTexts,
+  makeLookup,
+  prebuildWarnings,
+  symbolProblems,
+} from './templatePolicy.mjs';
 
 export { usesPermissions };
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const DEVICE_MODULE = 'expo.modules.korrindevice.KorrinDeviceModule';
 const PUSH_AUTO_INIT = 'firebase_messaging_auto_init_enabled';
+const FCM_ICON = 'com.google.firebase.messaging.default_notification_icon';
+const RN_GRADLE_PLUGIN = path.join(
+  root,
+  'node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin',
+);
 const SKIP = new Set([
   'node_modules',
   '.git',
@@ -107,6 +129,25 @@ export function libraryManifests(dirs) {
   return out;
 }
 
+function packageJson(name) {
+  const file = path.join(root, 'node_modules', name, 'package.json');
+  return fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : {};
+}
+
+/** React Native of the prebuild template inside the expo package, and the installed one. */
+export function templateVersions() {
+  const template = JSON.parse(
+    readTarGzEntry(path.join(root, 'node_modules/expo/template.tgz'), 'package/package.json') ??
+      '{}',
+  );
+  return {
+    template: template.dependencies?.['react-native'],
+    templateExpo: template.dependencies?.expo,
+    installed: packageJson('react-native').version,
+    installedExpo: packageJson('expo').version,
+  };
+}
+
 function read(file) {
   return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
 }
@@ -126,7 +167,12 @@ export function projectProblems(project, info = {}) {
   }
   const appPerms = usesPermissions(xml);
   const merged = mergedPermissions(appPerms, libraries);
-  problems.push(...permissionProblems(merged));
+  const applicationId = /applicationId\s+['"]([\w.]+)['"]/.exec(
+    read(path.join(android, 'app/build.gradle')),
+  )?.[1];
+  if (!applicationId) problems.push('app/build.gradle names no applicationId');
+  problems.push(...permissionProblems(merged, { applicationId }));
+  problems.push(...removalProblems(appPerms));
   problems.push(...applicationProblems(xml, { release: true }));
   for (const lib of libraries) {
     for (const p of applicationProblems(lib.xml, { release: false }))
@@ -152,6 +198,10 @@ export function projectProblems(project, info = {}) {
     problems.push(`${PUSH_AUTO_INIT} is ${autoInit} although push is ${push ? 'on' : 'off'}`);
   }
 
+  if (metaDataValue(xml, FCM_ICON, 'android:resource') !== '@drawable/ic_notification') {
+    problems.push(`${FCM_ICON} is not @drawable/ic_notification (plugins/notificationIcon.js)`);
+  }
+
   const res = path.join(android, 'app/src/main/res');
   for (const icon of [
     'drawable-xxxhdpi/ic_notification.png',
@@ -162,7 +212,22 @@ export function projectProblems(project, info = {}) {
   }
 
   const rootGradle = read(path.join(android, 'build.gradle'));
+  const gradleProperties = read(path.join(android, 'gradle.properties'));
+  const appGradle = read(path.join(android, 'app/build.gradle'));
+  const rnVersionsToml = read(
+    path.join(root, 'node_modules/react-native/gradle/libs.versions.toml'),
+  );
   problems.push(...notifeeRepositoryProblems(rootGradle));
+  problems.push(...kotlinMetadataProblems(rootGradle));
+  const kotlin = projectKotlinVersion({
+    rootGradle,
+    gradleProperties,
+    rnVersionsToml,
+    gradlePluginToml: read(
+      path.join(root, 'node_modules/@react-native/gradle-plugin/gradle/libs.versions.toml'),
+    ),
+  });
+  problems.push(...kotlin.problems);
   const notifeeCore = findFiles(
     path.join(root, 'node_modules/@notifee/react-native/android/libs'),
     (p) => /core-[^/]*\.aar$/.test(p),
@@ -172,10 +237,31 @@ export function projectProblems(project, info = {}) {
     ...sdkProblems({
       rootGradle,
       settingsGradle: read(path.join(android, 'settings.gradle')),
-      gradleProperties: read(path.join(android, 'gradle.properties')),
-      appGradle: read(path.join(android, 'app/build.gradle')),
-      rnVersionsToml: read(path.join(root, 'node_modules/react-native/gradle/libs.versions.toml')),
+      gradleProperties,
+      appGradle,
+      rnVersionsToml,
     }),
+  );
+
+  // The generated Kotlin/Java against the installed React Native and the linked modules' sources.
+  const sourceRoots = [
+    path.join(root, 'node_modules/react-native/ReactAndroid/src/main/java'),
+    ...[...dirs.keys()].flatMap((d) => [
+      path.join(d, 'src/main/java'),
+      path.join(d, 'src/main/kotlin'),
+    ]),
+  ];
+  const generators = findFiles(RN_GRADLE_PLUGIN, (p) => p.endsWith('.kt'));
+  const generated = findFiles(path.join(android, 'app/src'), (p) => /\.(kt|java)$/.test(p)).map(
+    (f) => ({ name: path.relative(android, f), text: read(f) }),
+  );
+  if (generated.length === 0) problems.push('the generated project has no Kotlin or Java sources');
+  problems.push(
+    ...symbolProblems(
+      generated,
+      makeLookup(installedTexts(sourceRoots, generators)),
+      buildConfigFields(appGradle, ...generators.map(read)),
+    ),
   );
 
   const device = modules.find((m) => m.packageName === 'korrin-device');
@@ -186,6 +272,11 @@ export function projectProblems(project, info = {}) {
   info.requested = merged.map((p) => p.name.replace('android.permission.', ''));
   info.removed = appPerms.filter(isRemoval).map((p) => p.name.replace('android.permission.', ''));
   info.push = push;
+  info.kotlin = kotlin.version;
+  info.fromMaven = expectedFromMaven(applicationId).map((p) =>
+    p.replace('android.permission.', ''),
+  );
+  info.generated = generated.length;
   return problems;
 }
 
@@ -193,6 +284,13 @@ export function projectProblems(project, info = {}) {
 export function checkPrebuild({ keep = false, project = null } = {}) {
   const scratch = project ?? fs.mkdtempSync(path.join(os.tmpdir(), 'prebuild-check-'));
   try {
+    const versions = templateVersions();
+    console.log(
+      `prebuild check: the template is for React Native ${versions.template} (expo ` +
+        `${versions.templateExpo}); installed: React Native ${versions.installed} (expo ` +
+        `${versions.installedExpo})`,
+    );
+    const problems = [];
     if (!project) {
       copyProject(scratch);
       const run = runNode(
@@ -204,9 +302,12 @@ export function checkPrebuild({ keep = false, project = null } = {}) {
         console.error(`prebuild check: expo prebuild failed (exit ${run.status})`);
         return false;
       }
+      for (const w of prebuildWarnings(run.stderr)) {
+        problems.push(`the config evaluation warns: ${w}`);
+      }
     }
     const info = {};
-    const problems = projectProblems(scratch, info);
+    problems.push(...projectProblems(scratch, info));
     if (problems.length > 0) {
       console.error('prebuild check: the Android project is wrong:');
       for (const p of problems) console.error(`  - ${p}`);
@@ -214,7 +315,9 @@ export function checkPrebuild({ keep = false, project = null } = {}) {
     }
     console.log(
       `prebuild check: ok (merged permissions: ${info.requested.join(', ')}; ` +
-        `removed: ${info.removed.join(', ')}; push ${info.push ? 'on' : 'off'})`,
+        `expected from Maven on top: ${info.fromMaven.join(', ')}; ` +
+        `removed: ${info.removed.join(', ')}; push ${info.push ? 'on' : 'off'}; ` +
+        `Kotlin ${info.kotlin}; ${info.generated} generated sources resolve)`,
     );
     return true;
   } finally {

@@ -1,18 +1,34 @@
-// Checks of the generated Gradle project: notifee's core repository and the SDK levels.
+// Checks of the generated Gradle project: notifee's core repository, the SDK levels, the Kotlin
+// version and the Kotlin compiler options.
 
 export const SDK_LEVELS = { minSdk: 24, targetSdk: 36, compileSdk: 36 };
 
+/** The text between the braces of every `name {` block inside `text`, outermost first. */
+export function blocks(text, name) {
+  const out = [];
+  const opening = new RegExp(`(^|[^\\w.])${name}\\s*\\{`, 'g');
+  for (let m = opening.exec(text); m; m = opening.exec(text)) {
+    let depth = 0;
+    const start = m.index + m[0].length;
+    for (let i = start - 1; i < text.length; i++) {
+      if (text[i] === '{') depth++;
+      else if (text[i] === '}' && --depth === 0) {
+        out.push(text.slice(start, i));
+        break;
+      }
+    }
+  }
+  return out;
+}
+
 /** The text between the braces of the first `name {` block inside `text`, or null. */
 export function block(text, name) {
-  const m = new RegExp(`(^|[^\\w.])${name}\\s*\\{`).exec(text);
-  if (!m) return null;
-  let depth = 0;
-  const start = m.index + m[0].length;
-  for (let i = start - 1; i < text.length; i++) {
-    if (text[i] === '{') depth++;
-    else if (text[i] === '}' && --depth === 0) return text.slice(start, i);
-  }
-  return null;
+  return blocks(text, name)[0] ?? null;
+}
+
+/** Groovy text without comments (a `//` right after a colon, as in an address, is kept). */
+export function withoutComments(text) {
+  return text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:])\/\/.*$/gm, '$1');
 }
 
 /** Problems with the repository that serves app.notifee:core. */
@@ -91,4 +107,67 @@ export function sdkProblems(files) {
     problems.push('app/build.gradle does not take compileSdk from the root project');
   }
   return problems;
+}
+
+export const SKIP_METADATA_FLAG = '-Xskip-metadata-version-check';
+
+/**
+ * The ads SDK's Kotlin 2.3 metadata is read by every module that sees its classes, so the root
+ * build.gradle must give every Kotlin compile task of every project the skip flag.
+ */
+export function kotlinMetadataProblems(rootGradle) {
+  const text = withoutComments(rootGradle);
+  const everyProject = [...blocks(text, 'allprojects'), ...blocks(text, 'subprojects')];
+  const covered = everyProject.some((body) =>
+    blocks(body, 'tasks\\.withType\\([\\w.]*\\bKotlinCompile\\)\\.configureEach').some((task) =>
+      new RegExp(`freeCompilerArgs[^\\n]*["']${SKIP_METADATA_FLAG}["']`).test(task),
+    ),
+  );
+  return covered
+    ? []
+    : [
+        `android/build.gradle does not add ${SKIP_METADATA_FLAG} to every Kotlin compile task ` +
+          '(plugins/kotlinMetadata.js); libraries built with a newer Kotlin fail to compile against',
+      ];
+}
+
+const firstVersion = (re, ...texts) =>
+  texts.map((t) => re.exec(t ?? '')?.[1]).find((v) => v !== undefined);
+
+/**
+ * The Kotlin version the generated project compiles with. The compiler is the Kotlin Gradle plugin
+ * that React Native's Gradle plugin brings (its own version catalog) unless the root build.gradle
+ * names a version; Expo's root-project plugin tells the modules `kotlinVersion` from React Native's
+ * catalog (or android.kotlinVersion, or an ext value). The two must agree.
+ */
+export function projectKotlinVersion({
+  rootGradle = '',
+  gradleProperties = '',
+  rnVersionsToml,
+  gradlePluginToml,
+}) {
+  const gradle = withoutComments(rootGradle);
+  const compiler =
+    firstVersion(/kotlin-gradle-plugin:([\w.-]+)['"]/, gradle) ??
+    tomlVersions(gradlePluginToml).kotlin;
+  const announced =
+    firstVersion(/\bkotlinVersion\s*=\s*['"]([\w.-]+)['"]/, gradle) ??
+    properties(gradleProperties)['android.kotlinVersion'] ??
+    tomlVersions(rnVersionsToml).kotlin;
+  const problems = [];
+  if (!compiler) problems.push("the Kotlin Gradle plugin's version is unknown");
+  if (!announced) problems.push('the Kotlin version of the version catalog is unknown');
+  if (compiler && announced && compiler !== announced) {
+    problems.push(
+      `the project compiles with Kotlin ${compiler} but tells its modules ${announced} (kotlinVersion)`,
+    );
+  }
+  return { version: compiler ?? announced, problems };
+}
+
+/** kotlinc options that hold the compile to what a Kotlin version accepts. */
+export function kotlinLevelOptions(version) {
+  const level = /^(\d+\.\d+)/.exec(version ?? '')?.[1];
+  if (!level) throw new Error(`not a Kotlin version: ${version}`);
+  return ['-language-version', level, '-api-version', level];
 }

@@ -18,11 +18,57 @@ export const PERMISSION_ALLOWLIST = {
   'android.permission.RECEIVE_BOOT_COMPLETED':
     'notifee puts scheduled notifications back after a reboot',
   'android.permission.FOREGROUND_SERVICE': "notifee's foreground service (unused by the app)",
-  'android.permission.SCHEDULE_EXACT_ALARM':
-    'notifee; scheduled notifications use exact alarms only where the user allowed them',
   'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS': 'notifee, Android 11 and older',
   'android.permission.ACCESS_NOTIFICATION_POLICY':
     'notifee (heads-up notifications on some phones)',
+};
+
+/**
+ * Permissions that libraries fetched from Maven at build time add to the merged manifest. Their
+ * manifests are not on this machine, so the offline merge cannot see them; the phone build's merged
+ * manifest holds them beside the allowlist. `{app}` stands for the application id.
+ */
+export const EXPECTED_FROM_MAVEN = {
+  'com.google.android.gms.permission.AD_ID': {
+    source:
+      'Google Mobile Ads SDK (play-services-ads-identifier), via react-native-google-mobile-ads',
+    reason: 'the advertising id for ad serving; Play asks for the advertising-id declaration',
+  },
+  'android.permission.ACCESS_ADSERVICES_AD_ID': {
+    source: 'Google Mobile Ads SDK (play-services-ads-lite)',
+    reason: "the ad id through Android's ad services (Android 13+)",
+  },
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION': {
+    source: 'Google Mobile Ads SDK (play-services-ads-lite)',
+    reason: "ad attribution through Android's ad services (Android 13+)",
+  },
+  'android.permission.ACCESS_ADSERVICES_TOPICS': {
+    source: 'Google Mobile Ads SDK (play-services-ads-lite)',
+    reason: "interest topics through Android's ad services (Android 13+)",
+  },
+  'com.google.android.c2dm.permission.RECEIVE': {
+    source: 'Firebase Cloud Messaging (firebase-messaging), via @react-native-firebase/messaging',
+    reason: 'receiving push messages',
+  },
+  '{app}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION': {
+    source: 'androidx.core (1.9 and later), via most libraries',
+    reason: "guards the app's own runtime-registered receivers (a signature permission of the app)",
+  },
+};
+
+/** EXPECTED_FROM_MAVEN's names for an application id. */
+export function expectedFromMaven(applicationId) {
+  return Object.keys(EXPECTED_FROM_MAVEN).map((n) => n.replace('{app}', applicationId));
+}
+
+/**
+ * Permissions the app must strip (tools:node="remove") whoever asks for them, a library on this
+ * machine or one fetched from Maven: scheduled notifications never use exact alarms.
+ */
+export const MUST_REMOVE = {
+  'android.permission.SCHEDULE_EXACT_ALARM':
+    'scheduled notifications take inexact alarms where exact ones need a permission',
+  'android.permission.USE_EXACT_ALARM': 'reserved for alarm and calendar apps; Play rejects others',
 };
 
 export const REQUIRED_PERMISSIONS = [
@@ -83,15 +129,28 @@ export function mergedPermissions(appPerms, libraries) {
   return [...merged.values()].sort((a, b) => a.name.localeCompare(b.name));
 }
 
-/** Problems of the merged permission list. */
-export function permissionProblems(merged) {
+/** MUST_REMOVE entries that the app manifest's own entries do not remove. */
+export function removalProblems(appPerms) {
+  return Object.keys(MUST_REMOVE)
+    .filter((name) => !appPerms.some((p) => p.name === name && isRemoval(p)))
+    .map((name) => `${name} is not removed by the app manifest (${MUST_REMOVE[name]})`);
+}
+
+/** Problems of the merged permission list; `applicationId` names the app's own permission. */
+export function permissionProblems(merged, { applicationId = '' } = {}) {
   const names = new Set(merged.map((p) => p.name));
+  const fromMaven = new Set(expectedFromMaven(applicationId));
   const problems = [];
   for (const name of REQUIRED_PERMISSIONS) {
     if (!names.has(name)) problems.push(`${name} missing`);
   }
   for (const p of merged) {
-    if (!(p.name in PERMISSION_ALLOWLIST)) {
+    if (p.name in MUST_REMOVE) {
+      problems.push(`${p.name} (from ${p.from.join(', ')}) is requested: ${MUST_REMOVE[p.name]}`);
+    } else if (
+      !(p.name in PERMISSION_ALLOWLIST) &&
+      !fromMaven.has(p.name.replace('${applicationId}', applicationId))
+    ) {
       problems.push(
         `${p.name} (from ${p.from.join(', ')}) is not allowed: block it in app.config.ts, ` +
           'or add it to PERMISSION_ALLOWLIST with the reason',
@@ -131,8 +190,8 @@ export function applicationProblems(xml, { release }) {
   return problems;
 }
 
-/** The value of a meta-data entry of the application, or undefined. */
-export function metaDataValue(xml, name) {
+/** The value (or another attribute) of a meta-data entry of the application, or undefined. */
+export function metaDataValue(xml, name, attribute = 'android:value') {
   const meta = [...xml.matchAll(/<meta-data\b([^>]*?)\/?>/g)].map((m) => attributes(m[1]));
-  return meta.find((a) => a['android:name'] === name)?.['android:value'];
+  return meta.find((a) => a['android:name'] === name)?.[attribute];
 }

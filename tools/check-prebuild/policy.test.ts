@@ -1,14 +1,38 @@
 /**
  * @jest-environment node
  */
+import path from 'node:path';
+
+import { BLOCKED_PERMISSIONS } from '../../app.config';
+import { addSkipMetadataCheck } from '../../plugins/kotlinMetadata';
 import { addNotifeeRepository } from '../../plugins/notifeeRepository';
-import { notifeeRepositoryProblems, sdkProblems } from './gradlePolicy.mjs';
+import { readTarGzEntry } from '../check-android/zip.mjs';
+import {
+  kotlinLevelOptions,
+  kotlinMetadataProblems,
+  notifeeRepositoryProblems,
+  projectKotlinVersion,
+  sdkProblems,
+} from './gradlePolicy.mjs';
 import {
   applicationProblems,
+  EXPECTED_FROM_MAVEN,
+  expectedFromMaven,
   mergedPermissions,
+  MUST_REMOVE,
   permissionProblems,
+  removalProblems,
   usesPermissions,
 } from './manifestPolicy.mjs';
+import {
+  buildConfigFields,
+  makeLookup,
+  packageOf,
+  prebuildWarnings,
+  symbolProblems,
+} from './templatePolicy.mjs';
+
+const ROOT = path.resolve(__dirname, '../..');
 
 const ROOT_GRADLE = `buildscript {
   repositories {
@@ -126,5 +150,228 @@ describe('SDK levels', () => {
     [{ settingsGradle: '' }, expect.stringContaining('version catalog')],
   ])('%j', (change, problem) => {
     expect(sdkProblems({ ...files, ...change })).toContainEqual(problem);
+  });
+});
+
+describe('Kotlin of the generated project', () => {
+  test('the plugin gives every Kotlin compile task the metadata flag, once', () => {
+    expect(kotlinMetadataProblems(ROOT_GRADLE)).toHaveLength(1);
+    const once = addSkipMetadataCheck(ROOT_GRADLE);
+    expect(addSkipMetadataCheck(once)).toBe(once);
+    expect(kotlinMetadataProblems(once)).toEqual([]);
+  });
+
+  const task = (args: string) =>
+    `tasks.withType(org.jetbrains.kotlin.gradle.tasks.KotlinCompile).configureEach {\n  ${args}\n}`;
+  const FLAG_ARG = 'compilerOptions.freeCompilerArgs.add("-Xskip-metadata-version-check")';
+  test.each([
+    ['one project only', `project(':app') {\n${task(FLAG_ARG)}\n}`],
+    ['commented out', `allprojects {\n${task(`// ${FLAG_ARG}`)}\n}`],
+    [
+      'Java compile tasks',
+      `allprojects {\n${task(FLAG_ARG).replace('KotlinCompile', 'JavaCompile')}\n}`,
+    ],
+    ['another flag', `allprojects {\n${task(FLAG_ARG.replace('metadata', 'prerelease'))}\n}`],
+  ])('%s does not count', (_, extra) => {
+    expect(kotlinMetadataProblems(ROOT_GRADLE + extra)).toHaveLength(1);
+  });
+
+  const tomls = {
+    rnVersionsToml: '[versions]\nkotlin = "2.1.20"\n',
+    gradlePluginToml: '[versions]\nagp = "8.12.0"\nkotlin = "2.1.20"\n',
+  };
+  test.each([
+    [{}, '2.1.20', []],
+    [
+      { rootGradle: 'ext { kotlinVersion = "2.2.21" }' },
+      '2.1.20',
+      ['the project compiles with Kotlin 2.1.20 but tells its modules 2.2.21 (kotlinVersion)'],
+    ],
+    [
+      {
+        rootGradle:
+          "classpath('org.jetbrains.kotlin:kotlin-gradle-plugin:2.2.21')\next { kotlinVersion = '2.2.21' }",
+      },
+      '2.2.21',
+      [],
+    ],
+    [
+      { gradleProperties: 'android.kotlinVersion=2.0.21\n' },
+      '2.1.20',
+      [expect.stringContaining('tells its modules 2.0.21')],
+    ],
+  ])('%j compiles with %s', (files, version, problems) => {
+    expect(projectKotlinVersion({ ...tomls, ...files })).toEqual({ version, problems });
+  });
+
+  test('kotlinc is held to the language and API level of that version', () => {
+    expect(kotlinLevelOptions('2.1.20')).toEqual([
+      '-language-version',
+      '2.1',
+      '-api-version',
+      '2.1',
+    ]);
+    expect(() => kotlinLevelOptions(undefined)).toThrow();
+  });
+});
+
+describe('permissions from Maven and exact alarms', () => {
+  const APP_ID = 'com.example.birds';
+  const lib = (...names: string[]) => ({
+    source: 'maven-lib',
+    xml: manifest(...names.map((n) => `<uses-permission android:name="${n}"/>`)),
+  });
+  const problems = (app: string, ...names: string[]) =>
+    permissionProblems(mergedPermissions(usesPermissions(app), [lib(...names)]), {
+      applicationId: APP_ID,
+    });
+
+  test('the expected Maven permissions pass where a manifest shows them; others still fail', () => {
+    expect(
+      problems(
+        APP,
+        'com.google.android.gms.permission.AD_ID',
+        'android.permission.ACCESS_ADSERVICES_TOPICS',
+        'com.google.android.c2dm.permission.RECEIVE',
+        `${APP_ID}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION`,
+        '${applicationId}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION',
+      ),
+    ).toEqual([]);
+    expect(problems(APP, 'com.other.app.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION')).toEqual([
+      expect.stringContaining('is not allowed'),
+    ]);
+    expect(expectedFromMaven(APP_ID)).toContain(
+      `${APP_ID}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION`,
+    );
+    for (const { source, reason } of Object.values(EXPECTED_FROM_MAVEN)) {
+      expect(source).toBeTruthy();
+      expect(reason).toBeTruthy();
+    }
+  });
+
+  const REMOVED = ['SCHEDULE_EXACT_ALARM', 'USE_EXACT_ALARM'].map((n) =>
+    perm(n, 'tools:node="remove"'),
+  );
+  test('exact alarms: the app must remove both, and a request that gets through fails', () => {
+    expect(removalProblems(usesPermissions(APP))).toEqual([
+      expect.stringContaining('SCHEDULE_EXACT_ALARM is not removed'),
+      expect.stringContaining('USE_EXACT_ALARM is not removed'),
+    ]);
+    const strict = APP.replace('</manifest>', `${REMOVED.join('\n')}</manifest>`);
+    expect(removalProblems(usesPermissions(strict))).toEqual([]);
+    expect(problems(strict, 'android.permission.SCHEDULE_EXACT_ALARM')).toEqual([]);
+    expect(problems(APP, 'android.permission.SCHEDULE_EXACT_ALARM')).toEqual([
+      expect.stringContaining('SCHEDULE_EXACT_ALARM (from maven-lib) is requested'),
+    ]);
+  });
+
+  test("the app config's blocked list removes both", () => {
+    expect(BLOCKED_PERMISSIONS).toEqual(expect.arrayContaining(Object.keys(MUST_REMOVE)));
+  });
+});
+
+describe('config evaluation output', () => {
+  test.each([
+    ['', []],
+    [
+      '\u203a Using expo@56.0.23 instead of recommended expo@~57.0.7.\n' +
+        '\u203a Using react-native@0.85.3 instead of recommended react-native@0.86.0.\n',
+      [],
+    ],
+    [
+      'For Android 8.0 and above, it is necessary to set the notification icon to ensure correct display.\n',
+      [
+        'For Android 8.0 and above, it is necessary to set the notification icon to ensure correct display.',
+      ],
+    ],
+    [
+      '\u00bb android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.',
+      [
+        '\u00bb android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.',
+      ],
+    ],
+  ])('%j', (stderr, warnings) => {
+    expect(prebuildWarnings(stderr)).toEqual(warnings);
+  });
+});
+
+describe('names the generated sources use', () => {
+  // The installed sources, cut down to the declarations the template's MainApplication.kt uses.
+  const INSTALLED = [
+    'package com.facebook.react;\npublic class PackageList { public PackageList(Application a) {} }',
+    'package com.facebook.react\ninterface ReactApplication { val reactHost: ReactHost? }',
+    'package com.facebook.react\ninterface ReactPackage\ninterface ReactHost',
+    'package com.facebook.react;\npublic class ReactNativeApplicationEntryPoint {\n  public static void loadReactNative(Context context) {}\n}',
+    'package com.facebook.react.common\npublic enum class ReleaseLevel {\n  EXPERIMENTAL,\n  CANARY,\n  STABLE,\n}',
+    'package com.facebook.react.defaults\npublic object DefaultNewArchitectureEntryPoint {\n  @JvmStatic public var releaseLevel: ReleaseLevel = ReleaseLevel.STABLE\n}',
+    'package expo.modules\nobject ApplicationLifecycleDispatcher {\n  @JvmStatic fun onApplicationCreate(application: Application) {}\n  @JvmStatic fun onConfigurationChanged(application: Application, newConfig: Configuration) {}\n}',
+    'package expo.modules\nobject ExpoReactHostFactory {\n  fun getDefaultReactHost(\n    context: Context,\n    packageList: List<ReactPackage>,\n    jsMainModulePath: String = "index"\n  ): ReactHost = TODO()\n}',
+  ];
+  const lookup = (texts: string[]) =>
+    makeLookup((pkg: string) => texts.filter((t) => packageOf(t) === pkg));
+  const FIELDS = buildConfigFields(
+    'buildConfigField "String", "REACT_NATIVE_RELEASE_LEVEL", "\\"stable\\""',
+  );
+  const mainApplication = readTarGzEntry(
+    path.join(ROOT, 'node_modules/expo/template.tgz'),
+    'package/android/app/src/main/java/com/helloworld/MainApplication.kt',
+  )!.toString('utf8');
+  const check = (texts: string[], fields = FIELDS) =>
+    symbolProblems([{ name: 'MainApplication.kt', text: mainApplication }], lookup(texts), fields);
+
+  test("the template's application class resolves against sources that have its names", () => {
+    expect(check(INSTALLED)).toEqual([]);
+  });
+
+  const without = (from: string, to: string) => INSTALLED.map((t) => t.replace(from, to));
+  test.each([
+    [
+      'the entry point',
+      without('loadReactNative', 'load'),
+      'imports com.facebook.react.ReactNativeApplicationEntryPoint.loadReactNative',
+    ],
+    [
+      'the entry-point class',
+      without('class ReactNativeApplicationEntryPoint', 'class EntryPoint'),
+      'imports com.facebook.react.ReactNativeApplicationEntryPoint.loadReactNative',
+    ],
+    [
+      'the host factory',
+      without('object ExpoReactHostFactory', 'object ReactHostFactory'),
+      'imports expo.modules.ExpoReactHostFactory',
+    ],
+    [
+      "the host factory's parameter name",
+      without('packageList:', 'packages:'),
+      'calls expo.modules.ExpoReactHostFactory.getDefaultReactHost with packageList =',
+    ],
+    [
+      'the release level',
+      without('enum class ReleaseLevel', 'enum class Level'),
+      'imports com.facebook.react.common.ReleaseLevel',
+    ],
+    [
+      'the release level of the entry point',
+      without('var releaseLevel', 'var level'),
+      'uses com.facebook.react.defaults.DefaultNewArchitectureEntryPoint.releaseLevel',
+    ],
+    [
+      'a release level value',
+      without('STABLE,', 'RELEASED,'),
+      'uses com.facebook.react.common.ReleaseLevel.STABLE',
+    ],
+  ])('without %s the check fails', (_, texts, problem) => {
+    expect(check(texts)).toEqual([expect.stringContaining(problem)]);
+  });
+
+  test('a BuildConfig field no build file defines fails', () => {
+    expect(check(INSTALLED, buildConfigFields(''))).toEqual([
+      'MainApplication.kt: BuildConfig.REACT_NATIVE_RELEASE_LEVEL is defined by no build file',
+    ]);
+  });
+
+  test('a comment naming a missing class is no use of it', () => {
+    const text = '// import com.facebook.react.Gone\nimport com.facebook.react.ReactHost\n';
+    expect(symbolProblems([{ name: 'A.kt', text }], lookup(INSTALLED), FIELDS)).toEqual([]);
   });
 });

@@ -5,7 +5,8 @@ import { korrinDevice } from '../../../modules/korrin-device';
 import { splitDestination } from './destination';
 import { PlatformError } from './errors';
 import { toPlatformError } from './nativeErrors';
-import { type DownloadDestination, type ImageDownloader, isHttpUrl, mimeTypeOf } from './types';
+import { isHttpAddress } from '../address';
+import { type DownloadDestination, type ImageDownloader, mimeTypeOf } from './types';
 
 function directoryOf(root: Directory, dest: DownloadDestination, folders: string[]): Directory {
   const typeFolder = dest.directoryType === 'DCIM' ? 'DCIM' : 'Download';
@@ -52,7 +53,7 @@ async function fetchInto(url: string, target: File): Promise<File | null> {
  */
 export const downloaderService = {
   async download(url: string, dest: DownloadDestination) {
-    if (!isHttpUrl(url))
+    if (!isHttpAddress(url))
       throw new PlatformError('invalid_url', 'Only http(s) images are downloaded');
     const { folders, name } = splitDestination(dest);
     if (dest.area === 'appFiles') {

@@ -1,6 +1,7 @@
 import { splitDestination } from './destination';
 import { PlatformError } from './errors';
-import { type DownloadDestination, type ImageDownloader, isHttpUrl } from './types';
+import { isHttpAddress } from '../address';
+import { type DownloadDestination, type ImageDownloader } from './types';
 import { cachedImage } from './webImageCache';
 import { WEB_APP_DIR, browserDownload, putWebFile } from './webFiles';
 
@@ -24,7 +25,7 @@ async function fetchBlob(url: string): Promise<Blob | null> {
  */
 export const downloaderService = {
   async download(url: string, dest: DownloadDestination) {
-    if (!isHttpUrl(url))
+    if (!isHttpAddress(url))
       throw new PlatformError('invalid_url', 'Only http(s) images are downloaded');
     const { folders, name } = splitDestination(dest);
     const blob = await fetchBlob(url);

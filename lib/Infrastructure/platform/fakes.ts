@@ -32,6 +32,7 @@ import {
   type ShareSheet,
   type UrlLauncher,
   WALLPAPER_SET,
+  type WallpaperCrop,
   type WallpaperResult,
   type WallpaperSetter,
 } from './types';
@@ -116,10 +117,10 @@ export class FakeFiles implements FileSystemService {
 }
 
 export class FakeWallpaper implements WallpaperSetter {
-  sets: { path: string; location: number }[] = [];
+  sets: { path: string; location: number; crop?: WallpaperCrop }[] = [];
   answer: Answer<WallpaperResult> = WALLPAPER_SET;
-  async setFromFile(path: string, location: 1) {
-    this.sets.push({ path, location });
+  async setFromFile(path: string, location: 1, crop?: WallpaperCrop) {
+    this.sets.push(crop ? { path, location, crop } : { path, location });
     return answer(this.answer);
   }
 }

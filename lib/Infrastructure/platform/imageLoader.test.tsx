@@ -1,3 +1,5 @@
+import { URL as NodeURL } from 'node:url';
+
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -99,7 +101,9 @@ describe('an image that cannot be loaded', () => {
     'data:image/png;base64,iVBORw0KGgo=',
     'javascript:alert(1)',
     'intent://scan/#Intent;scheme=zxing;end',
-    ' https://photos.example/leading-blank.jpg',
+    'https://',
+    'http://[',
+    'https://photos.example:99999/a.jpg',
     '//photos.example/no-scheme.jpg',
     '/photos/relative.jpg',
     '',
@@ -131,13 +135,20 @@ describe('loaderAddress', () => {
             .chain((scheme) => fc.string().map((rest) => scheme + rest)),
         ),
         (uri) => {
-          const address = loaderAddress(uri);
-          if (address !== null) expect(address).toMatch(/^https?:\/\//i);
-          if (/^https?:\/\//i.test(uri)) expect(address).not.toBeNull();
+          // Node's own URL, a second implementation of the standard
+          const standard = NodeURL.canParse(uri) ? new NodeURL(uri) : null;
+          const http = standard !== null && /^https?:$/.test(standard.protocol);
+          expect(loaderAddress(uri) !== null).toBe(http);
+          if (http) expect(new NodeURL(loaderAddress(uri)!).host).toBe(standard.host);
         },
       ),
       propertyParams({ numRuns: 1000 }),
     );
+  });
+
+  test('an address is given to the loader as the URL standard writes it', () => {
+    expect(loaderAddress(' HTTP://Photos.Example/a b.jpg')).toBe('http://photos.example/a%20b.jpg');
+    expect(loaderAddress('http://1.bp.blogspot.com/a.jpg')).toBe('https://1.bp.blogspot.com/a.jpg');
   });
 
   test('a shipped image passes as it is', () => {

@@ -5,18 +5,19 @@ import { Image } from 'expo-image';
 import { type ReactNode, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { httpAddress } from '../address';
 import { photoAddress } from '../photoAddress';
 import { isShippedAssetUri } from './assetRegistry';
-import { isHttpUrl } from './types';
 
 /**
  * The address the loader is given for a photo link, or null when it must not be loaded: only
- * http(s) and the app's own shipped images (never file:, content:, data:, javascript:, intent:…).
+ * valid http(s) addresses, as the URL standard writes them, and the app's own shipped images
+ * (never file:, content:, data:, javascript:, intent:…).
  */
 export function loaderAddress(uri: unknown): string | null {
   if (typeof uri !== 'string') return null;
-  const address = photoAddress(uri);
-  if (isHttpUrl(address)) return address;
+  const address = httpAddress(photoAddress(uri));
+  if (address !== null) return address.href;
   return isShippedAssetUri(uri) ? uri : null;
 }
 
@@ -41,6 +42,8 @@ export interface LoadedImageProps {
   failedView?: ReactNode;
   testID?: string;
   accessibilityLabel?: string;
+  /** told the image's own size in pixels once it has loaded */
+  onSize?(size: { width: number; height: number }): void;
 }
 
 export function LoadedImage({
@@ -53,6 +56,7 @@ export function LoadedImage({
   failedView,
   testID,
   accessibilityLabel,
+  onSize,
 }: LoadedImageProps) {
   // What became of which address, so a new address starts loading again. Nothing outlives the
   // element: a cell or page built anew later tries a failed image again.
@@ -92,8 +96,12 @@ export function LoadedImage({
         priority={quality === 'high' ? 'high' : 'normal'}
         accessibilityLabel={accessibilityLabel}
         testID={testID ? `${testID}-image` : undefined}
-        onLoad={() => {
+        onLoad={(e) => {
           if (copyOf !== undefined && copyOf !== uri) drawnCopies.set(copyOf, uri);
+          const size = e?.source;
+          if (onSize && size && size.width > 0 && size.height > 0) {
+            onSize({ width: size.width, height: size.height });
+          }
           setOutcome({ uri, ok: true });
         }}
         onError={() => setOutcome({ uri, ok: false })}

@@ -6,23 +6,33 @@ import type { PlatformServices } from './types';
 export { PlatformError, isPlatformError } from './errors';
 export type * from './types';
 
+/**
+ * One loader per service. Each names its module twice: `require` for the bundler (which resolves
+ * the platform's file), `typeof import` for the compiler, which resolves the same file per build
+ * through `moduleSuffixes` (tsconfig.json for the phone, tsconfig.web.json for the browser), so a
+ * missing or mistyped export fails the type check of the build it belongs to.
+ */
+type Loaders = { [K in keyof PlatformServices]: () => PlatformServices[K] };
+
 /* eslint-disable @typescript-eslint/no-require-imports */
-const realLoaders: { [K in keyof PlatformServices]: () => PlatformServices[K] } = {
-  permission: () => require('./permission').permissionService,
-  downloader: () => require('./downloader').downloaderService,
-  storage: () => require('./storage').storageService,
-  assets: () => require('./assetStore').assetStoreService,
-  files: () => require('./files').filesService,
-  wallpaper: () => require('./wallpaper').wallpaperService,
-  share: () => require('./shareSheet').shareSheetService,
-  links: () => require('./urlLauncher').urlLauncherService,
-  imageCache: () => require('./imageCache').imageCacheService,
-  process: () => require('./processExit').processExitService,
-  push: () => require('./pushFirebase').firebasePushPlatform,
-  notifications: () => require('./notificationsNotifee').notifeeService,
-  adsSdk: () => require('./ads/sdkMobileAds').mobileAdsSdk,
-  ads: () => require('./ads/layer').platformAds,
-  preferences: () => require('./preferences').preferencesService,
+const realLoaders: Loaders = {
+  permission: () => (require('./permission') as typeof import('./permission')).permissionService,
+  downloader: () => (require('./downloader') as typeof import('./downloader')).downloaderService,
+  storage: () => (require('./storage') as typeof import('./storage')).storageService,
+  assets: () => (require('./assetStore') as typeof import('./assetStore')).assetStoreService,
+  files: () => (require('./files') as typeof import('./files')).filesService,
+  wallpaper: () => (require('./wallpaper') as typeof import('./wallpaper')).wallpaperService,
+  share: () => (require('./shareSheet') as typeof import('./shareSheet')).shareSheetService,
+  links: () => (require('./urlLauncher') as typeof import('./urlLauncher')).urlLauncherService,
+  imageCache: () => (require('./imageCache') as typeof import('./imageCache')).imageCacheService,
+  process: () => (require('./processExit') as typeof import('./processExit')).processExitService,
+  push: () => (require('./pushFirebase') as typeof import('./pushFirebase')).firebasePushPlatform,
+  notifications: () =>
+    (require('./notificationsNotifee') as typeof import('./notificationsNotifee')).notifeeService,
+  adsSdk: () => (require('./ads/sdkMobileAds') as typeof import('./ads/sdkMobileAds')).mobileAdsSdk,
+  ads: () => (require('./ads/layer') as typeof import('./ads/layer')).platformAds,
+  preferences: () =>
+    (require('./preferences') as typeof import('./preferences')).preferencesService,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

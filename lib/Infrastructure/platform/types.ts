@@ -71,9 +71,25 @@ export const WALLPAPER_SET = 'Wallpaper set';
 export const WALLPAPER_ERROR = 'There was an error.';
 export type WallpaperResult = typeof WALLPAPER_SET | typeof WALLPAPER_ERROR;
 
+/**
+ * The part of a photo that becomes the wallpaper, in whole pixels of the photo at `width` x
+ * `height` (the size it was shown at; the setter scales it to the file's own pixels).
+ */
+export interface WallpaperCrop {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  width: number;
+  height: number;
+}
+
 export interface WallpaperSetter {
-  /** location 1 = home screen. Rejects with a PlatformError when the system refuses. */
-  setFromFile(path: string, location: 1): Promise<WallpaperResult>;
+  /**
+   * location 1 = home screen; without a crop the whole photo. Rejects with a PlatformError when
+   * the system refuses.
+   */
+  setFromFile(path: string, location: 1, crop?: WallpaperCrop): Promise<WallpaperResult>;
 }
 
 export interface ShareSheet {
@@ -141,8 +157,4 @@ const MIME_TYPES: Record<string, string> = {
 
 export function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
-}
-
-export function isHttpUrl(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\//i.test(url);
 }

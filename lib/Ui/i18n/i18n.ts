@@ -1,6 +1,3 @@
-import type { KorrinI18n } from '../../src/flavor_config';
-import { flavorConfig } from '../../injected';
-
 /** The English table, and the shape every text table has. */
 export class EnUs {
   appName = '';
@@ -75,12 +72,19 @@ export class ArDZ implements EnUs {
   retry = 'إعادة المحاولة';
 }
 
+/** The flavour's app names and store id (its `KorrinI18n`), as the texts use them. */
+export interface FlavorTexts {
+  readonly appNameAr: string;
+  readonly appNameEn: string;
+  readonly appPackageName: string;
+}
+
 export class FlavorI18n {
   readonly enUs: EnUs;
   readonly arDZ: ArDZ;
-  readonly flavorTexts: KorrinI18n;
+  readonly flavorTexts: FlavorTexts;
 
-  constructor(flavorTexts: KorrinI18n) {
+  constructor(flavorTexts: FlavorTexts) {
     this.enUs = new EnUs();
     this.arDZ = new ArDZ();
     this.flavorTexts = flavorTexts;
@@ -92,13 +96,24 @@ export class FlavorI18n {
 /** The store's web host of the app pages. */
 export const STORE_WEB_ORIGIN = 'https://play.google.com';
 
+let storeFlavor: FlavorTexts | undefined;
 let cachedPackageName: string | undefined;
 let cachedAppUrl: string | undefined;
+
+/** The flavour whose store addresses are given; stored with the flavour's settings at start-up. */
+export function setStoreFlavor(texts: FlavorTexts): void {
+  storeFlavor = texts;
+}
+
+function storedFlavor(): FlavorTexts {
+  if (!storeFlavor) throw new Error('No flavour is stored yet');
+  return storeFlavor;
+}
 
 /** Store addresses; computed on first read, after start-up has stored the flavour. */
 export const I18nStatics = {
   get appPackageName(): string {
-    return (cachedPackageName ??= flavorConfig.flavorI18n.flavorTexts.appPackageName);
+    return (cachedPackageName ??= storedFlavor().appPackageName);
   },
   get appUrl(): string {
     return (cachedAppUrl ??= `${STORE_WEB_ORIGIN}/store/apps/details?id=${I18nStatics.appPackageName}`);

@@ -1,6 +1,18 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import type { Argb, ThemeData } from '../../src/flavor_config';
+/** Colours are 32-bit ARGB integers. */
+export type Argb = number;
+
+/** The five theme settings the flavour decides; everything else is the toolkit's default. */
+export interface ThemeData {
+  appBarBackgroundColor: Argb;
+  primarySwatch: ColorSwatch;
+  indicatorColor: Argb;
+  accentColor: Argb;
+  primaryColor: Argb;
+  /** The react-native-paper theme derived from the settings above. */
+  paper: MD3Theme;
+}
 
 export const SHADES = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
 export type Shade = (typeof SHADES)[number];

@@ -1,4 +1,15 @@
-import { IDENTITY, bounded, doubleTapped, isZoomed, panned, pinched } from './zoomMath';
+import {
+  IDENTITY,
+  MAX_SCALE,
+  bounded,
+  doubleTapped,
+  isZoomed,
+  panned,
+  pinched,
+  visibleRegion,
+  type PixelRect,
+  type Zoom,
+} from './zoomMath';
 
 const box = { width: 400, height: 800 };
 const centre = { x: 200, y: 400 };
@@ -54,4 +65,73 @@ test('a double tap goes to 2x at the tap, and from any zoom back to 1x', () => {
   expect(doubleTapped(z, box, at)).toEqual(IDENTITY);
   expect(doubleTapped({ scale: 3.5, x: 10, y: 10 }, box, at)).toEqual(IDENTITY);
   expect(isZoomed(IDENTITY)).toBe(false);
+});
+
+describe('the part of the photo in view', () => {
+  // a 1600x3200 photo stretched over the 400x800 page: 4 photo pixels to a point on each axis
+  const photo = { width: 1600, height: 3200 };
+  const rect = (left: number, top: number, right: number, bottom: number): PixelRect => ({
+    left,
+    top,
+    right,
+    bottom,
+  });
+
+  test.each<[string, Zoom, { width: number; height: number }, PixelRect]>([
+    ['2x in the top left corner', { scale: 2, x: 200, y: 400 }, photo, rect(0, 0, 800, 1600)],
+    [
+      '2x in the bottom right corner',
+      { scale: 2, x: -200, y: -400 },
+      photo,
+      rect(800, 1600, 1600, 3200),
+    ],
+    [
+      'the largest zoom, centred',
+      { scale: MAX_SCALE, x: 0, y: 0 },
+      photo,
+      rect(600, 1200, 1000, 2000),
+    ],
+    // a shift past the edge is held at the edge, as the page draws it
+    [
+      'the largest zoom, pushed past the top left',
+      { scale: 8, x: 9e3, y: 9e3 },
+      photo,
+      rect(0, 0, 400, 800),
+    ],
+    // the gesture's points are the screen's own: a tap at the right edge frames the right-hand
+    // part in a right-to-left layout too (the start side there), never the mirrored one
+    [
+      'a double tap near the right edge',
+      doubleTapped(IDENTITY, box, { x: 380, y: 50 }),
+      photo,
+      rect(760, 100, 1560, 1700),
+    ],
+    // 300x500 under a 400x800 page: the region's partial pixels are kept whole
+    [
+      'a photo smaller than the page',
+      doubleTapped(IDENTITY, box, { x: 100, y: 200 }),
+      { width: 300, height: 500 },
+      rect(37, 62, 188, 313),
+    ],
+  ])('%s', (_, zoom, size, expected) => {
+    expect(visibleRegion(zoom, box, size)).toEqual(expected);
+  });
+
+  test('at 1x, and for a photo of unknown size, the whole photo stands', () => {
+    expect(visibleRegion(IDENTITY, box, photo)).toBeNull();
+    expect(visibleRegion({ scale: 1.0001, x: 0, y: 0 }, box, photo)).toBeNull();
+    expect(visibleRegion({ scale: 2, x: 0, y: 0 }, box, { width: 0, height: 0 })).toBeNull();
+  });
+
+  test('a photo drawn narrower than the page maps from its own rectangle', () => {
+    // a 600x1600 image drawn 300 wide in the middle of the page, black beside it
+    const drawn = { x: 50, y: 0, width: 300, height: 800 };
+    const size = { width: 600, height: 1600 };
+    expect(visibleRegion({ scale: 2, x: 200, y: 400 }, box, size, drawn)).toEqual(
+      rect(0, 0, 300, 800),
+    );
+    // 4x at the left edge shows the page's points 0 to 100: of a photo drawn from 150, none
+    const narrow = { x: 150, y: 0, width: 100, height: 800 };
+    expect(visibleRegion({ scale: 4, x: 600, y: 0 }, box, size, narrow)).toBeNull();
+  });
 });

@@ -71,3 +71,56 @@ export function isZoomed(z: Zoom): boolean {
   'worklet';
   return z.scale > MIN_SCALE + 0.001;
 }
+
+/** A rectangle in whole pixels: left and top inside it, right and bottom just past it. */
+export interface PixelRect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** Where in the box the photo is drawn, stretched to that rectangle. */
+export interface Placement {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+// Sub-pixel noise of the arithmetic must not widen the rectangle by a whole pixel.
+const PIXEL_SLACK = 1e-6;
+
+/**
+ * The part of the photo in view under zoom `z`, in the photo's own pixels (`photo` is its size;
+ * `drawn` is where it is stretched to in the box, the whole box unless told). The screen shows the
+ * box's points from centre − (centre + shift) / scale to centre + (centre − shift) / scale on each
+ * axis; the photo maps linearly onto its rectangle, so each edge maps back on its own. Partial
+ * pixels at the edges are kept whole. Null at 1x, or when the view holds none of the photo: then
+ * the whole photo stands.
+ */
+export function visibleRegion(
+  z: Zoom,
+  box: Box,
+  photo: Box,
+  drawn: Placement = { x: 0, y: 0, width: box.width, height: box.height },
+): PixelRect | null {
+  if (!isZoomed(z) || box.width <= 0 || box.height <= 0) return null;
+  if (photo.width <= 0 || photo.height <= 0 || drawn.width <= 0 || drawn.height <= 0) return null;
+  const { scale, x, y } = bounded(z, box);
+  const axis = (size: number, shift: number, start: number, length: number, pixels: number) => {
+    const half = size / 2;
+    const from = half - (half + shift) / scale;
+    const to = half + (half - shift) / scale;
+    const lo = Math.max(0, ((from - start) / length) * pixels);
+    const hi = Math.min(pixels, ((to - start) / length) * pixels);
+    if (hi <= lo) return null;
+    const first = Math.min(pixels - 1, Math.floor(lo + PIXEL_SLACK));
+    const end = Math.max(first + 1, Math.ceil(hi - PIXEL_SLACK));
+    return [first, Math.min(pixels, end)] as const;
+  };
+  const across = axis(box.width, x, drawn.x, drawn.width, photo.width);
+  const down = axis(box.height, y, drawn.y, drawn.height, photo.height);
+  if (!across || !down) return null;
+  return { left: across[0], top: down[0], right: across[1], bottom: down[1] };
+}

@@ -20,6 +20,8 @@ interface ZoomableProps {
   active?: boolean;
   /** told when the photo starts or stops being zoomed in */
   onZoomedChange?(zoomed: boolean): void;
+  /** told the zoom and the box each time a gesture comes to rest */
+  onFramed?(zoom: Zoom, box: Box): void;
   testID?: string;
 }
 
@@ -27,6 +29,7 @@ export function Zoomable({
   children,
   active = true,
   onZoomedChange,
+  onFramed,
   testID,
 }: ZoomableProps): ReactNode {
   const scale = useSharedValue(1);
@@ -54,8 +57,10 @@ export function Zoomable({
     setZoomed(next);
     onZoomedChange?.(next);
   };
+  const framed = (z: Zoom, b: Box) => onFramed?.(z, b);
   useEffect(() => {
-    if (!active) onZoomedChange?.(false);
+    if (active) return;
+    onZoomedChange?.(false);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- told once per change of page
   }, [active]);
 
@@ -76,6 +81,7 @@ export function Zoomable({
     x.set(withTiming(z.x, { duration: SETTLE_MS }));
     y.set(withTiming(z.y, { duration: SETTLE_MS }));
     runOnJS(report)(isZoomed(z));
+    runOnJS(framed)(z, box.get());
   };
 
   const pinch = Gesture.Pinch()
@@ -97,6 +103,9 @@ export function Zoomable({
     })
     .onUpdate((e) => {
       show(panned(start.get(), box.get(), e.translationX, e.translationY));
+    })
+    .onEnd(() => {
+      runOnJS(framed)(now(), box.get());
     });
 
   const doubleTap = Gesture.Tap()
@@ -118,6 +127,7 @@ export function Zoomable({
       <View
         style={styles.fill}
         collapsable={false}
+        testID={testID && `${testID}-frame`}
         onLayout={(e: LayoutChangeEvent) => {
           box.set({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
         }}

@@ -1,7 +1,7 @@
 // Web: the ad network's SDK does not run in the browser; labelled test placements stand in.
 import type { AdLayer } from './types';
-import { testAdLayer } from './testLayer';
+import { webAdLayer } from './webPlacements';
 
 export type * from './types';
 
-export const platformAds: AdLayer = testAdLayer;
+export const platformAds: AdLayer = webAdLayer;

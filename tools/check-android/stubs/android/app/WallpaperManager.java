@@ -6,6 +6,7 @@ public class WallpaperManager {
 
   public static WallpaperManager getInstance(android.content.Context context) { return null; }
 
-  public int setStream(java.io.InputStream bitmapData, android.graphics.Rect visibleCropHint,
+  public int setStream(java.io.InputStream bitmapData,
+      @androidx.annotation.Nullable android.graphics.Rect visibleCropHint,
       boolean allowBackup, int which) throws java.io.IOException { return 0; }
 }

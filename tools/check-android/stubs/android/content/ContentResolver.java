@@ -4,23 +4,33 @@ import android.database.Cursor;
 import android.net.Uri;
 import android.os.Bundle;
 import android.os.CancellationSignal;
+import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
 
 public abstract class ContentResolver {
   public static final String QUERY_ARG_SQL_SELECTION = "android:query-arg-sql-selection";
   public static final String QUERY_ARG_SQL_SELECTION_ARGS = "android:query-arg-sql-selection-args";
 
-  public final Cursor query(Uri uri, String[] projection, String selection, String[] selectionArgs,
-      String sortOrder) { return null; }
+  public final @Nullable Cursor query(@NonNull Uri uri, @Nullable String[] projection,
+      @Nullable String selection, @Nullable String[] selectionArgs, @Nullable String sortOrder) {
+    return null;
+  }
 
-  public final Cursor query(Uri uri, String[] projection, Bundle queryArgs,
-      CancellationSignal cancellationSignal) { return null; }
+  public final @Nullable Cursor query(@NonNull Uri uri, @Nullable String[] projection,
+      @Nullable Bundle queryArgs, @Nullable CancellationSignal cancellationSignal) {
+    return null;
+  }
 
-  public final Uri insert(Uri url, ContentValues values) { return null; }
+  public final @Nullable Uri insert(@NonNull Uri url, @Nullable ContentValues values) {
+    return null;
+  }
 
-  public final int update(Uri uri, ContentValues values, String where, String[] selectionArgs) { return 0; }
+  public final int update(@NonNull Uri uri, @Nullable ContentValues values, @Nullable String where,
+      @Nullable String[] selectionArgs) { return 0; }
 
-  public final int delete(Uri url, String where, String[] selectionArgs) { return 0; }
+  public final int delete(@NonNull Uri url, @Nullable String where,
+      @Nullable String[] selectionArgs) { return 0; }
 
-  public final java.io.OutputStream openOutputStream(Uri uri, String mode)
-      throws java.io.FileNotFoundException { return null; }
+  public final @Nullable java.io.OutputStream openOutputStream(@NonNull Uri uri,
+      @NonNull String mode) throws java.io.FileNotFoundException { return null; }
 }

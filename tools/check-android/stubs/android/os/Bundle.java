@@ -1,8 +1,10 @@
 package android.os;
 
+import androidx.annotation.Nullable;
+
 public final class Bundle {
   public Bundle() {}
-  public void putString(String key, String value) {}
-  public void putStringArray(String key, String[] value) {}
-  public void putInt(String key, int value) {}
+  public void putString(@Nullable String key, @Nullable String value) {}
+  public void putStringArray(@Nullable String key, @Nullable String[] value) {}
+  public void putInt(@Nullable String key, int value) {}
 }

@@ -1,9 +1,17 @@
 package android.provider;
 
+import androidx.annotation.NonNull;
+
 public final class MediaStore {
   public static final String VOLUME_EXTERNAL_PRIMARY = "external_primary";
   public static final String QUERY_ARG_MATCH_PENDING = "android:query-arg-match-pending";
   public static final int MATCH_INCLUDE = 1;
+
+  /** API 29 (deprecated in 30): the uri whose queries include pending rows. */
+  @Deprecated
+  public static @NonNull android.net.Uri setIncludePending(@NonNull android.net.Uri uri) {
+    return uri;
+  }
 
   public interface MediaColumns {
     String _ID = "_id";
@@ -15,7 +23,9 @@ public final class MediaStore {
 
   public static final class Images {
     public static final class Media implements MediaColumns {
-      public static android.net.Uri getContentUri(String volumeName) { return null; }
+      public static @NonNull android.net.Uri getContentUri(@NonNull String volumeName) {
+        return null;
+      }
     }
   }
 }

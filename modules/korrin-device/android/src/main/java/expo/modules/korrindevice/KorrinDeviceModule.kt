@@ -6,6 +6,7 @@ import android.content.ContentResolver
 import android.content.ContentValues
 import android.content.Context
 import android.graphics.BitmapFactory
+import android.graphics.Rect
 import android.media.MediaScannerConnection
 import android.net.Uri
 import android.os.Build
@@ -19,6 +20,8 @@ import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import java.io.File
 import java.io.FileInputStream
+import kotlin.math.ceil
+import kotlin.math.floor
 import kotlin.system.exitProcess
 import kotlinx.coroutines.Dispatchers
 import kotlinx.coroutines.withContext
@@ -53,9 +56,10 @@ class KorrinDeviceModule : Module() {
       withContext(Dispatchers.IO) { saveToGallery(sourcePath, relativePath, displayName, mimeType) }
     }
 
-    // location 1 = home screen. Answers the text shown in the log.
-    AsyncFunction("setWallpaper") Coroutine { path: String, location: Int ->
-      withContext(Dispatchers.IO) { setWallpaper(path, location) }
+    // location 1 = home screen. crop: the part to show (left, top, right, bottom) in pixels of the
+    // photo at width x height, or null for the whole photo. Answers the text shown in the log.
+    AsyncFunction("setWallpaper") Coroutine { path: String, location: Int, crop: Map<String, Double>? ->
+      withContext(Dispatchers.IO) { setWallpaper(path, location, crop) }
     }
 
     Function("exitApp") { quit() }
@@ -78,18 +82,41 @@ class KorrinDeviceModule : Module() {
     }
   }
 
-  private fun setWallpaper(path: String, location: Int): String {
+  private fun setWallpaper(path: String, location: Int, crop: Map<String, Double>?): String {
     val file = fileOf(path)
     if (!file.isFile) throw DeviceException("ERR_NO_SOURCE", "No file at $path")
     val which = if (location == 2) WallpaperManager.FLAG_LOCK else WallpaperManager.FLAG_SYSTEM
     try {
+      val hint = crop?.let { cropHint(file, it) }
       val id = FileInputStream(file).use { input ->
-        WallpaperManager.getInstance(context).setStream(input, null, true, which)
+        WallpaperManager.getInstance(context).setStream(input, hint, true, which)
       }
       return if (id != 0) "Wallpaper set" else "There was an error."
     } catch (e: Exception) {
       throw DeviceException("ERR_WALLPAPER", e.message ?: "Could not set the wallpaper", e)
     }
+  }
+
+  // The crop in the decoded file's own pixels, which is what the wallpaper service reads the hint
+  // in. The photo may have been shown as a smaller copy of this file: each axis is scaled on its own.
+  // Null (the whole photo) when the file cannot be measured or the crop holds all of it.
+  private fun cropHint(file: File, crop: Map<String, Double>): Rect? {
+    val shownWidth = crop["width"] ?: return null
+    val shownHeight = crop["height"] ?: return null
+    if (shownWidth <= 0.0 || shownHeight <= 0.0) return null
+    val bounds = BitmapFactory.Options().apply { inJustDecodeBounds = true }
+    BitmapFactory.decodeFile(file.absolutePath, bounds)
+    val width = bounds.outWidth
+    val height = bounds.outHeight
+    if (width <= 0 || height <= 0) return null
+    val sx = width / shownWidth
+    val sy = height / shownHeight
+    val left = floor((crop["left"] ?: 0.0) * sx).toInt().coerceIn(0, width - 1)
+    val top = floor((crop["top"] ?: 0.0) * sy).toInt().coerceIn(0, height - 1)
+    val right = ceil((crop["right"] ?: shownWidth) * sx).toInt().coerceIn(left + 1, width)
+    val bottom = ceil((crop["bottom"] ?: shownHeight) * sy).toInt().coerceIn(top + 1, height)
+    if (left == 0 && top == 0 && right == width && bottom == height) return null
+    return Rect(left, top, right, bottom)
   }
 
   private fun quit() {
@@ -110,14 +137,19 @@ class KorrinDeviceModule : Module() {
       ?: throw DeviceException("ERR_NOT_IMAGE", "$displayName is not an image")
   }
 
+  // Android 10+: the bytes go into a new pending row, hidden from the gallery until published, so a
+  // failed or interrupted write never touches the copy already there. Only once every byte is
+  // written does the new row take the place (and the name) of the app's older image of that name.
   @TargetApi(Build.VERSION_CODES.Q)
   private fun insertScoped(source: File, relativePath: String, displayName: String, mimeType: String): String {
     val resolver = context.contentResolver
     val collection = MediaStore.Images.Media.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY)
     val folder = relativePath.trimEnd('/') + "/"
-    val existing = findOwnImage(collection, folder, displayName)
+    val (pending, published) = ownImages(collection, folder, displayName).partition { it.pending }
+    // Left by an interrupted save: never complete, and it holds the name.
+    for (row in pending) runCatching { resolver.delete(row.uri, null, null) }
 
-    val target = existing ?: resolver.insert(collection, ContentValues().apply {
+    val target = resolver.insert(collection, ContentValues().apply {
       put(MediaStore.Images.Media.DISPLAY_NAME, displayName)
       put(MediaStore.Images.Media.MIME_TYPE, mimeType)
       put(MediaStore.Images.Media.RELATIVE_PATH, folder)
@@ -125,27 +157,36 @@ class KorrinDeviceModule : Module() {
     }) ?: throw DeviceException("ERR_GALLERY", "The media store refused $displayName")
 
     try {
-      resolver.openOutputStream(target, "wt").use { out ->
-        if (out == null) throw DeviceException("ERR_GALLERY", "Cannot write $displayName")
-        FileInputStream(source).use { it.copyTo(out) }
-      }
+      val out = resolver.openOutputStream(target, "w")
+        ?: throw DeviceException("ERR_GALLERY", "Cannot write $displayName")
+      out.use { o -> FileInputStream(source).use { it.copyTo(o) } }
       resolver.update(target, ContentValues().apply { put(MediaStore.Images.Media.IS_PENDING, 0) }, null, null)
     } catch (e: Exception) {
-      // A row of our own that never got its bytes would stay behind as a broken, hidden entry.
-      if (existing == null) runCatching { resolver.delete(target, null, null) }
+      // A row that never got all its bytes would stay behind as a broken, hidden entry.
+      runCatching { resolver.delete(target, null, null) }
       throw e
+    }
+    // While an older copy held the name, the new row was named "name (1)". The older copy goes now
+    // and the new one takes its name; should either step fail, both stay, or the "(1)" name does.
+    if (published.isNotEmpty()) {
+      runCatching {
+        for (row in published) resolver.delete(row.uri, null, null)
+        resolver.update(target, ContentValues().apply { put(MediaStore.Images.Media.DISPLAY_NAME, displayName) }, null, null)
+      }
     }
     return target.toString()
   }
 
-  // The app's own image of that name in that folder. From Android 11 a row left pending by an
-  // interrupted save counts too: it holds the name, and a new row beside it would be renamed "(1)".
-  // Images saved before a reinstall belong to no app any more and are not visible here.
+  private class Row(val uri: Uri, val pending: Boolean)
+
+  // The app's own images of that name in that folder, pending rows included. Images saved before a
+  // reinstall belong to no app any more and are not visible here: a save of the same name after a
+  // reinstall makes a "(1)" copy beside them (the README lists it as a known limit).
   @TargetApi(Build.VERSION_CODES.Q)
-  private fun findOwnImage(collection: Uri, folder: String, displayName: String): Uri? {
+  private fun ownImages(collection: Uri, folder: String, displayName: String): List<Row> {
     val selection = "${MediaStore.Images.Media.RELATIVE_PATH}=? AND ${MediaStore.Images.Media.DISPLAY_NAME}=?"
     val args = arrayOf(folder, displayName)
-    val projection = arrayOf(MediaStore.Images.Media._ID)
+    val projection = arrayOf(MediaStore.Images.Media._ID, MediaStore.Images.Media.IS_PENDING)
     val resolver = context.contentResolver
     val cursor = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.R) {
       val query = Bundle().apply {
@@ -155,17 +196,31 @@ class KorrinDeviceModule : Module() {
       }
       resolver.query(collection, projection, query, null)
     } else {
-      resolver.query(collection, projection, selection, args, null)
+      // Android 10 has no query argument for pending rows; the collection's uri asks for them.
+      @Suppress("DEPRECATION")
+      resolver.query(MediaStore.setIncludePending(collection), projection, selection, args, null)
     }
-    return cursor?.use { c -> if (c.moveToFirst()) Uri.withAppendedPath(collection, c.getLong(0).toString()) else null }
+    val rows = mutableListOf<Row>()
+    cursor?.use { c ->
+      while (c.moveToNext()) rows.add(Row(Uri.withAppendedPath(collection, c.getLong(0).toString()), c.getInt(1) != 0))
+    }
+    return rows
   }
 
   // Android 9 and older: write into the public folder (needs the storage permission), then index it.
+  // The bytes go to a hidden file beside the target first; only a complete copy replaces it.
   private fun copyLegacy(source: File, relativePath: String, displayName: String, mimeType: String): String {
     val dir = File(Environment.getExternalStorageDirectory(), relativePath.trim('/'))
     if (!dir.isDirectory && !dir.mkdirs()) throw DeviceException("ERR_GALLERY", "Cannot create $dir")
     val target = File(dir, displayName)
-    source.copyTo(target, overwrite = true)
+    val part = File(dir, ".$displayName.part")
+    try {
+      source.copyTo(part, overwrite = true)
+      if (!part.renameTo(target)) throw DeviceException("ERR_GALLERY", "Cannot replace $target")
+    } catch (e: Exception) {
+      part.delete()
+      throw e
+    }
     MediaScannerConnection.scanFile(context, arrayOf(target.absolutePath), arrayOf(mimeType), null)
     return Uri.fromFile(target).toString()
   }

@@ -214,7 +214,7 @@ function loadTestNative(): Promise<PlatformNativeAd> {
   });
 }
 
-export const testAdLayer: AdLayer = {
+export const webAdLayer: AdLayer = {
   createRewarded: (_unitId, events) => new TestRewardedAd(events),
   BannerView: TestBanner,
   loadNative: () => loadTestNative(),

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { testAdLayer, testRewardedOverlay } from './testLayer';
+import { webAdLayer, testRewardedOverlay } from './webPlacements';
 
 type Settings = {
   __KORRIN_AD_SECONDS?: number;
@@ -13,7 +13,7 @@ function events() {
   return { loaded: jest.fn(), failed: jest.fn(), earned: jest.fn(), closed: jest.fn() };
 }
 
-const { OverlayHost } = testAdLayer;
+const { OverlayHost } = webAdLayer;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -32,7 +32,7 @@ afterEach(() => {
 
 function loadedAd() {
   const e = events();
-  const ad = testAdLayer.createRewarded('unit', e);
+  const ad = webAdLayer.createRewarded('unit', e);
   ad.load();
   act(() => jest.advanceTimersByTime(200));
   expect(e.loaded).toHaveBeenCalledTimes(1);
@@ -42,7 +42,7 @@ function loadedAd() {
 describe('test rewarded ad', () => {
   it('reports loaded only after the delay', () => {
     const e = events();
-    testAdLayer.createRewarded('unit', e).load();
+    webAdLayer.createRewarded('unit', e).load();
     act(() => jest.advanceTimersByTime(199));
     expect(e.loaded).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
@@ -53,8 +53,8 @@ describe('test rewarded ad', () => {
     settings.__KORRIN_AD_FAIL = true;
     const first = events();
     const second = events();
-    testAdLayer.createRewarded('unit', first).load();
-    testAdLayer.createRewarded('unit', second).load();
+    webAdLayer.createRewarded('unit', first).load();
+    webAdLayer.createRewarded('unit', second).load();
     act(() => jest.advanceTimersByTime(200));
     expect(first.failed).toHaveBeenCalledTimes(1);
     expect(first.loaded).not.toHaveBeenCalled();
@@ -92,7 +92,7 @@ describe('test rewarded ad', () => {
   it('shown before it loaded reports a failure and shows nothing', () => {
     render(<OverlayHost />);
     const e = events();
-    testAdLayer.createRewarded('unit', e).show();
+    webAdLayer.createRewarded('unit', e).show();
     expect(e.failed).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('test-rewarded-ad')).toBeNull();
   });
