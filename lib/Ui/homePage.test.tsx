@@ -330,4 +330,17 @@ describe('HomePage', () => {
       expect(style).toMatchObject({ width: stripWidth, height: stripHeight });
     },
   );
+
+  test('a navigation bar along a side narrows the banner to the room between the sides', () => {
+    mockWindow.width = 500;
+    getPhotos.mockReturnValue(new Promise(() => undefined));
+    const frame = { x: 0, y: 0, width: 500, height: 400 };
+    renderWithProviders(<BodyApp />, {
+      metrics: { frame, insets: { top: 0, bottom: 0, left: 0, right: 48 } },
+    });
+    expect(fakes.ads.banners.at(-1)?.size).toEqual({ kind: 'adaptive', width: 452 });
+    act(() => fakes.ads.loadBanner({ width: 452, height: 57 }));
+    const style = Object.assign({}, ...[screen.getByTestId('banner-strip').props.style].flat(3));
+    expect(style).toMatchObject({ width: 452, height: 57 });
+  });
 });
