@@ -2,12 +2,15 @@
 //   GOOGLE_SERVICES_FILE   path of the Firebase config file (default: a placeholder, push stays off)
 //   ADMOB_ANDROID_APP_ID   the ad network's app id (default: the network's published test app id,
 //                          and then the app uses the network's test units, the only ones it fills)
+//   EXPO_PUBLIC_FLAVOR     the flavour to build (default korrin; the app reads the same setting)
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { korrin as flavor } from './lib/src/flavors/korrin';
+import { flavorEntry } from './lib/src/chosenFlavor';
+
+const flavor = flavorEntry().record();
 
 /** The flavour's application id, the store id of its record. */
 export const ANDROID_PACKAGE = flavor.applicationId;

@@ -3,53 +3,11 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const testingLibrary = require('eslint-plugin-testing-library');
 
-// The layers of lib/, lowest first. A layer imports only from the layers below it:
-//   base         config/, devLog, Domain/
-//   platform     Infrastructure/platform/ (device services), state/ (holders)
-//   feed         Data_source/, Service/
-//   app          injected, admobManger, Infrastructure/utils, Ui/, src/
-const below = (dirs) => dirs.map((d) => `./lib/${d}`);
-const layering = [
-  {
-    target: './lib/Domain',
-    from: './lib',
-    except: ['./Domain'],
-    message: 'Domain types depend on nothing else in lib/.',
-  },
-  {
-    target: ['./lib/config', './lib/devLog.ts'],
-    from: below([
-      'Domain',
-      'Infrastructure',
-      'state',
-      'Data_source',
-      'Service',
-      'injected.ts',
-      'admobManger.ts',
-      'Ui',
-      'src',
-    ]),
-    message: 'Settings and the developer log depend on nothing else in lib/.',
-  },
-  {
-    target: ['./lib/Infrastructure/platform', './lib/state'],
-    from: below([
-      'Data_source',
-      'Service',
-      'injected.ts',
-      'admobManger.ts',
-      'Infrastructure/utils.ts',
-      'Ui',
-      'src',
-    ]),
-    message: 'Device services and holders are the lowest layer: they must not import app code.',
-  },
-  {
-    target: ['./lib/Data_source', './lib/Service'],
-    from: below(['injected.ts', 'admobManger.ts', 'Infrastructure/utils.ts', 'Ui', 'src']),
-    message: 'The feed client and the photo service must not import app code.',
-  },
-];
+// The layers of lib/ and their order live in tools/layers.js; lint forbids imports of a higher
+// layer (type imports included) and `node tools/layers.js` checks the graph for circles.
+const { eslintZones } = require('./tools/layers');
+
+const layering = eslintZones(__dirname);
 
 module.exports = defineConfig([
   expoConfig,
@@ -95,9 +53,22 @@ module.exports = defineConfig([
               group: ['**/platform/fakes', './fakes'],
               message: 'Fakes are for tests: reach the service through platform().',
             },
+            {
+              // The flavour fills the table; everything else reads it through the asset store.
+              group: ['**/platform/assetRegistry'],
+              importNames: ['assetSource', 'assetUri', 'assetLocalUri', 'isShippedAssetUri'],
+              message: 'Shipped images are reached through platform().assets.',
+            },
           ],
         },
       ],
+    },
+  },
+  {
+    // CommonJS scripts run by node
+    files: ['eslint.config.js', 'tools/**/*.js'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' },
     },
   },
   {

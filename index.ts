@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { registerNotificationEventHandler, registerPushHandler } from './lib/src/main_common';
-import { main } from './lib/src/main_korrin';
+import { flavorEntry } from './lib/src/chosenFlavor';
 import { holdLaunchScreen, ShellRoot } from './lib/src/shellRoot';
 
 // The push service and the notification service need their background handlers before the root
@@ -11,4 +11,5 @@ registerPushHandler();
 registerNotificationEventHandler();
 holdLaunchScreen();
 registerRootComponent(ShellRoot);
-main();
+// The flavour the build was made for (EXPO_PUBLIC_FLAVOR).
+flavorEntry().start();

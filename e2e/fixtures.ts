@@ -34,6 +34,8 @@ export interface FeedControl {
   configure(opts: {
     posts?: number;
     next?: 'own' | 'blogger';
+    /** what lies past the last page: nothing, or (no total, always a next link) empty or repeated pages */
+    pastEnd?: 'stop' | 'empty' | 'repeat';
     images?: 'none' | 'all' | 'some';
   }): Promise<void>;
   stats(): Promise<FeedStats>;
@@ -102,6 +104,7 @@ export const test = base.extend<{ feed: FeedControl; pageErrors: PageErrors; pag
         const q = new URLSearchParams();
         if (opts.posts !== undefined) q.set('posts', String(opts.posts));
         if (opts.next !== undefined) q.set('next', opts.next);
+        if (opts.pastEnd !== undefined) q.set('pastEnd', opts.pastEnd);
         if (opts.images !== undefined) q.set('images', opts.images);
         await call(`${url}/__control?${q}`);
       },

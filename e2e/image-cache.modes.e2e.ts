@@ -11,6 +11,7 @@ import {
   openSpeedDial,
   setTestAds,
   snackBar,
+  touchDriver,
 } from './screens-helpers';
 
 /** Requests so far for every size of one photo of the demo feed. */
@@ -25,7 +26,7 @@ async function photoInPager(page: Page, i: number): Promise<string> {
   const grid = page.getByTestId('photo-grid');
   const src = (await grid.getByTestId(`photo${i}`).locator('img').first().getAttribute('src'))!;
   await grid.getByTestId(`photo${i}`).click();
-  // the photo as linked, drawn at its own size
+  // the image host's copy that covers the 915 px screen (the photo as linked is 720 x 1280)
   await expect
     .poll(() =>
       page
@@ -33,14 +34,14 @@ async function photoInPager(page: Page, i: number): Promise<string> {
         .getByTestId(`photo${i}`)
         .evaluate((el) => {
           const imgs = Array.from(el.querySelectorAll('img'));
-          return imgs.length === 1 && imgs[0].complete && imgs[0].naturalWidth === 720;
+          return imgs.length === 1 && imgs[0].complete && imgs[0].naturalHeight === 1000;
         }),
     )
     .toBe(true);
   return /AVvXsE\d+_[\w-]+/.exec(src)![0];
 }
 
-test('the grid fills the image cache; the viewer asks only for the photo as linked', async ({
+test('the grid fills the image cache; the viewer asks only for its screen-size copy', async ({
   page,
   feed,
 }) => {
@@ -50,11 +51,14 @@ test('the grid fills the image cache; the viewer asks only for the photo as link
   ).toHaveJSProperty('complete', true);
   await expect.poll(() => cachedImages(page)).toBeGreaterThan(1);
   const id = await photoInPager(page, 1);
-  // the grid's copy and the photo as linked: one request each
+  // the grid's copy and the screen's: one request each
   expect(await requestsFor(feed, id)).toBe(2);
 });
 
-test('saving, setting and sharing a photo in view use its cached bytes', async ({ page, feed }) => {
+test('saving, setting and sharing a zoomed photo use the cached photo as linked', async ({
+  page,
+  feed,
+}) => {
   await setTestAds(page, { seconds: 1, loadMs: 50 });
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
@@ -63,6 +67,19 @@ test('saving, setting and sharing a photo in view use its cached bytes', async (
   await installImageWorker(page);
   await openGrid(page);
   const id = await photoInPager(page, 0);
+  // zoomed in, the page draws the photo as linked (720 wide) over its screen-size copy
+  const shown = page.getByTestId('photo-pager').getByTestId('photo0');
+  const box = (await shown.boundingBox())!;
+  await (
+    await touchDriver(page)
+  ).doubleTap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await expect
+    .poll(() =>
+      shown.evaluate((el) =>
+        Array.from(el.querySelectorAll('img')).some((i) => i.complete && i.naturalWidth === 720),
+      ),
+    )
+    .toBe(true);
   const before = await requestsFor(feed, id);
 
   await openSpeedDial(page);

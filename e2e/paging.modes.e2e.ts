@@ -125,6 +125,31 @@ test('the last page ends the asking', async ({ page, feed }) => {
   await expect(grid.getByTestId('next-page-failed')).toHaveCount(0);
 });
 
+for (const [pastEnd, asked] of [
+  // the first page without posts is the end
+  ['empty', { 1: 1, 2: 1, 3: 1, 4: 1 }],
+  // three pages in a row without a new photo are the end
+  ['repeat', { 1: 1, 2: 1, 3: 1, 4: 1, 5: 1, 6: 1 }],
+] as const) {
+  test(`a blog whose pages go on past its end (${pastEnd}) stops being asked, and no ring stays`, async ({
+    page,
+    feed,
+  }) => {
+    // 60 posts, no total, a next link on every page
+    await feed.configure({ posts: 60, pastEnd });
+    const grid = await openGrid(page);
+    await wheelToEnd(page, grid, grid.getByTestId('photo111'));
+    await expect.poll(() => pages(feed)).toEqual(asked);
+
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(500);
+    expect(await pages(feed)).toEqual(asked);
+    await expect(grid.getByTestId('photo112')).toHaveCount(0);
+    await expect(grid.getByTestId('next-page-loading')).toHaveCount(0);
+    await expect(grid.getByTestId('next-page-failed')).toHaveCount(0);
+  });
+}
+
 test('a failed second page keeps the photos and offers a retry that brings it', async ({
   page,
   feed,

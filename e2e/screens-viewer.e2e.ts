@@ -53,25 +53,28 @@ const hint = (page: Page) => page.getByTestId('swipe-hint');
 /** The demo feed's id of a photo, the same in every size of it. */
 const photoId = (src: string) => /AVvXsE\d+_[\w-]+/.exec(src)?.[0];
 
-/** Whether a page shows one image, drawn at the photo's own size (720 x 1280). */
-const fullImage = (at: Locator) =>
+/**
+ * Whether a page shows one image, the image host's copy that covers the 915 px screen: 1000 high
+ * (the demo photos are 720 x 1280 as linked).
+ */
+const screenSizeImage = (at: Locator) =>
   at.evaluate((el) => {
     const imgs = Array.from(el.querySelectorAll('img'));
-    return imgs.length === 1 && imgs[0].complete && imgs[0].naturalWidth === 720;
+    return imgs.length === 1 && imgs[0].complete && imgs[0].naturalHeight === 1000;
   });
 
 test.describe('a photo seen in the grid', () => {
   // the page's own routes see every request only without a service worker in between
   test.use({ serviceWorkers: 'block' });
 
-  test("opens on the grid's copy at once, then shows the photo as linked", async ({ page }) => {
+  test("opens on the grid's copy at once, then shows the screen-size copy", async ({ page }) => {
     let release = () => {};
     const held = new Promise<void>((r) => (release = r));
     await openGrid(page);
     const grid = page.getByTestId('photo-grid');
     await expect(grid.getByTestId('photo2').locator('img')).toHaveJSProperty('complete', true);
-    // photos as linked are held back until the test lets them through
-    await page.route(/\/(s1600|w720-h1280)\/|=(s1600|w720-h1280)$/, async (route) => {
+    // the pager's screen-size copies are held back until the test lets them through
+    await page.route(/\/s1000\/|=s1000$/, async (route) => {
       await held;
       await route.continue();
     });
@@ -83,7 +86,7 @@ test.describe('a photo seen in the grid', () => {
     await expect(shown.getByRole('progressbar')).toHaveCount(0);
 
     release();
-    await expect.poll(() => fullImage(shown)).toBe(true);
+    await expect.poll(() => screenSizeImage(shown)).toBe(true);
     expect(photoId(await imageSrc(shown))).toBe(photoId(src));
     expect(await imageSrc(shown)).not.toBe(src);
   });
@@ -94,8 +97,8 @@ test.describe('pager', () => {
     await openGrid(page);
     const src3 = await openPhoto(page, 3);
     const pager = page.getByTestId('photo-pager');
-    // the same photo, as linked (the grid shows the image host's smaller copy)
-    await expect.poll(() => fullImage(pager.getByTestId('photo3'))).toBe(true);
+    // the same photo, in the image host's copy of the screen's size (the grid shows a smaller one)
+    await expect.poll(() => screenSizeImage(pager.getByTestId('photo3'))).toBe(true);
     expect(photoId(await imageSrc(pager.getByTestId('photo3')))).toBe(photoId(src3));
     // each page fills the viewport
     const box = (await pager.getByTestId('photo3').boundingBox())!;
@@ -150,6 +153,13 @@ test.describe('first-use hand', () => {
     });
     expect(Math.round(restBottom)).toBe(viewport.height - 200);
     expect(Math.round(box.height)).toBe(100);
+
+    // it keeps out of the way of the dial's labels while the dial is open
+    await openSpeedDial(page);
+    await expect(hint(page)).toHaveCount(0);
+    await shot(page, 'viewer-dial-open-no-hand.png');
+    await page.mouse.click(40, 200);
+    await expect(hint(page)).toBeVisible();
 
     // leaving without a swipe keeps it for the next opening
     await back(page);
@@ -276,6 +286,28 @@ test.describe('save through the rewarded ad', () => {
     await expect(ad).toHaveCount(0);
     await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
     await expect(page.getByTestId('photo-pager')).toBeVisible();
+  });
+
+  test("a link without an extension is saved under its name with the image type's", async ({
+    page,
+  }) => {
+    await setTestAds(page, { seconds: 1, loadMs: 50 });
+    const grid = await openGrid(page);
+    // the first photo linked in the suffix form (…=s1600 or …=w720-h1280)
+    let i = 0;
+    const isAd = (n: number) => n % 7 === 0 && n !== 0;
+    while (isAd(i) || !/=[\w-]+$/.test(await imageSrc(grid.getByTestId(`photo${i}`)))) i++;
+    const src = await openPhoto(page, i);
+    await openSpeedDial(page);
+    await page.getByTestId('action-save').click();
+    await page.getByTestId('rewored-yes').click();
+    await expect(page.getByTestId('test-rewarded-countdown')).toHaveText('Reward earned');
+    const download = page.waitForEvent('download');
+    await page.getByTestId('test-rewarded-close').click();
+    const id = lastSegment(src).split('=')[0];
+    expect((await download).suggestedFilename()).toMatch(
+      new RegExp(`^\\d+${id}=(s1600|w720-h1280)\\.jpg$`),
+    );
   });
 
   test('yes, the ad closed before the reward: nothing is saved', async ({ page }) => {

@@ -8,6 +8,8 @@ import {
   openGrid,
   openSpeedDial,
   shot,
+  snackBar,
+  TEXTS,
   touchDriver,
   type Point,
 } from './screens-helpers';
@@ -84,10 +86,14 @@ test('a double tap zooms to 2x at the tap and back to 1x; at 1x a swipe pages ag
   page,
 }) => {
   const { touch, c } = await openZoomable(page, 2);
+  const hand = page.getByTestId('swipe-hint');
+  await expect(hand).toBeVisible();
   const at = { x: c.x + 80, y: c.y + 200 };
   await touch.doubleTap(at);
   const z = await settled(page, 2);
   expect(z.scale).toBeCloseTo(2, 2);
+  // the first-use hand waits while the photo is zoomed
+  await expect(hand).toHaveCount(0);
   expect(z.x).toBeCloseTo(-(at.x - c.x), 0);
   expect(z.y).toBeCloseTo(-(at.y - c.y), 0);
   await shot(page, 'zoom-double-tap.png');
@@ -100,6 +106,7 @@ test('a double tap zooms to 2x at the tap and back to 1x; at 1x a swipe pages ag
 
   await touch.doubleTap(at);
   expect(await settled(page, 2)).toEqual({ scale: 1, x: 0, y: 0 });
+  await expect(hand).toBeVisible();
 
   // at 1x a swipe over more than half the page goes to the next page, which starts at 1x
   await touch.gesture([{ x: c.x, y: c.y + 350 }], [{ x: c.x, y: c.y - 350 }]);
@@ -132,4 +139,45 @@ test('the zoom resets when the page changes', async ({ page }) => {
   // and the pager pages by swipes again
   await touch.gesture([{ x: c.x, y: c.y + 350 }], [{ x: c.x, y: c.y - 350 }]);
   await expect(pager(page).getByTestId('photo6')).toBeInViewport({ ratio: 1 });
+});
+
+test('zoomed past 1.5x, the photo as linked comes over the screen-size copy in the same place', async ({
+  page,
+}) => {
+  const { touch, c } = await openZoomable(page, 1);
+  const photo = pager(page).getByTestId('photo1');
+  const images = () =>
+    photo.evaluate((el) =>
+      Array.from(el.querySelectorAll('img')).map((img) => {
+        const r = img.getBoundingClientRect();
+        return {
+          complete: img.complete,
+          natural: [img.naturalWidth, img.naturalHeight],
+          box: [r.x, r.y, r.width, r.height].map(Math.round),
+        };
+      }),
+    );
+  // at 1x: the copy that covers the 915 px screen (the demo photos are 720 x 1280 as linked)
+  await expect
+    .poll(async () => (await images()).map((i) => i.complete && i.natural[1]))
+    .toEqual([1000]);
+  // a little zoom keeps the copy
+  await touch.pinch(c, 100, 1.3);
+  expect((await settled(page, 1)).scale).toBeLessThan(1.5);
+  expect(await images()).toHaveLength(1);
+
+  await touch.doubleTap(c);
+  await settled(page, 1);
+  await expect
+    .poll(async () => (await images()).map((i) => i.complete && i.natural[0]))
+    .toEqual([563, 720]);
+  // drawn over the copy, in exactly its box: nothing moves when it arrives
+  const [copy, full] = await images();
+  expect(full.box).toEqual(copy.box);
+  await shot(page, 'zoom-full-photo.png');
+
+  // the browser still cannot set a wallpaper, zoomed or not
+  await openSpeedDial(page);
+  await page.getByTestId('action-wallpaper').click();
+  await expect(snackBar(page)).toContainText(TEXTS.wallpaperFailure);
 });

@@ -104,3 +104,33 @@ test("the Android id, name and splash are the running flavour's", () => {
   expect(expo.name).toBe(config.appTitle);
   expect(expo.web?.favicon).toBe(`./assets/image/${config.flavorName}/wait.png`);
 });
+
+test('the messaging plugin finds the notification icon it looks for, so it does not warn', async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const withMessaging = require('@react-native-firebase/messaging/app.plugin');
+  const expo = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+  const entry = expo.plugins?.find(
+    (p) => Array.isArray(p) && p[0] === '@react-native-firebase/messaging',
+  );
+  /** Runs the plugin's manifest step; answers how often it warned. */
+  const warnings = async (props: unknown) => {
+    const config = withMessaging(
+      { name: 'x', slug: 'x', _internal: { projectRoot: __dirname } },
+      props,
+    );
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      await config.mods.android.manifest({
+        ...config,
+        modResults: { manifest: { $: {}, application: [{ $: {} }] } },
+        modRequest: { platform: 'android', modName: 'manifest', projectRoot: __dirname },
+      });
+      return warn.mock.calls.length;
+    } finally {
+      warn.mockRestore();
+    }
+  };
+  expect(await warnings(Array.isArray(entry) ? entry[1] : undefined)).toBe(0);
+  // Named alone, the plugin warns on every config evaluation.
+  expect(await warnings(undefined)).toBe(1);
+});

@@ -14,10 +14,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { platform } from '../Infrastructure/platform';
 import type { PhotoModel } from '../Domain/entities/photoModel';
 import * as utils from '../Infrastructure/utils';
 import { pagerAddress } from '../Infrastructure/photoAddress';
-import { assetSource } from '../Infrastructure/platform/assetRegistry';
 import { LoadedImage, drawnCopyOf } from '../Infrastructure/platform/imageLoader';
 import type { WallpaperCrop } from '../Infrastructure/platform/types';
 import { myRewarded, type RewardedHandle } from '../admobManger';
@@ -275,7 +275,7 @@ function ShippedImage({ assetPath }: { assetPath: string }): ReactElement {
       >
         <Image
           testID="shipped-image"
-          source={assetSource(assetPath)}
+          source={platform().assets.source(assetPath)}
           resizeMode="stretch"
           onLoad={onLoad}
           style={{ width, height: box.height }}

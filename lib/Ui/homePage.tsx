@@ -20,8 +20,8 @@ import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, Button, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { platform } from '../Infrastructure/platform';
 import type { PhotoModel } from '../Domain/entities/photoModel';
-import { assetSource } from '../Infrastructure/platform/assetRegistry';
 import { renditionAddress } from '../Infrastructure/photoAddress';
 import { LoadedImage } from '../Infrastructure/platform/imageLoader';
 import { myBannerHome, type HomeBanner } from '../admobManger';
@@ -368,7 +368,7 @@ export function PhotosWidgetOffline({ height }: { height?: number }): ReactEleme
             style={{ width: size, height: size / CELL_ASPECT }}
           >
             <Image
-              source={assetSource(path)}
+              source={platform().assets.source(path)}
               resizeMode="stretch"
               style={{ width: size, height: size / CELL_ASPECT }}
             />

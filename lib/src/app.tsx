@@ -4,7 +4,7 @@ import { Asset } from 'expo-asset';
 import { Image, Platform, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { assetSource } from '../Infrastructure/platform/assetRegistry';
+import { platform, type AssetSource } from '../Infrastructure/platform';
 import { AppProviders } from '../Ui/AppProviders';
 import { RootErrorBoundary } from '../Ui/errorBoundary';
 import { AppNavigator } from '../Ui/navigator';
@@ -28,9 +28,7 @@ export class Init {
 }
 
 /** The size of a shipped image as bundled; null where the bundler gives none. */
-function assetSize(
-  source: ReturnType<typeof assetSource>,
-): { width: number; height: number } | null {
+function assetSize(source: AssetSource): { width: number; height: number } | null {
   try {
     const asset = Asset.fromModule(source);
     if (asset.width && asset.height) return { width: asset.width, height: asset.height };
@@ -50,7 +48,7 @@ export function fitSize(
 }
 
 export function Splash() {
-  const source = assetSource('image/' + flavorConfig.flavorName + '/wait.png');
+  const source = platform().assets.source('image/' + flavorConfig.flavorName + '/wait.png');
   const window = useWindowDimensions();
   const natural = assetSize(source);
   return (

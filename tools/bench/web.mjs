@@ -31,7 +31,7 @@ function option(name, fallback) {
 }
 
 const SHORT = flag('--short');
-// --only grid|pager|bytes|reuse: one part alone, while working on it
+// --only grid|pager|bytes|viewer|reuse: one part alone, while working on it
 const ONLY = argv.includes('--only') ? argv[argv.indexOf('--only') + 1] : null;
 const part = (name) => ONLY === null || ONLY === name;
 const PORT = option('--port', Number(process.env.E2E_PORT) || 8740);
@@ -126,12 +126,17 @@ async function stats(feed) {
 }
 
 /** A fresh browser context (cold caches) on the app, past the splash, with the grid drawn. */
-async function openApp(browser, feed, photos, { deviceScaleFactor = 1, paged = false } = {}) {
+async function openApp(
+  browser,
+  feed,
+  photos,
+  { deviceScaleFactor = 1, paged = false, hasTouch = false } = {},
+) {
   // The feed answers after the splash, so "after the feed answer" is the grid's own work. All the
   // photos come in that one answer, unless paged like the blog (25 posts an answer).
   const pageSize = paged ? PAGE_SIZE : 1_000_000;
   await control(feed, `photos=${photos}&pageSize=${pageSize}&mode=slow&delay=${SPLASH_MS + 400}`);
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor });
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor, hasTouch });
   await context.addInitScript(sampler);
   await context.addInitScript(() => {
     window.__KORRIN_AD_SECONDS = 1;
@@ -343,10 +348,80 @@ async function bytesRun(browser, feed, dpr) {
   }
 }
 
+/**
+ * Photo 0 opened in the pager and turned TURNS times: for each page at 1x, the pixels of the image
+ * drawn against the page's physical pixels, and the bytes the pager received, each beside the
+ * same for the photos as linked (the pager's images before it chose screen-size copies).
+ */
+async function viewerRun(browser, feed, dpr) {
+  await fetch(`${feed.url}/__reset`);
+  const { context, page } = await openApp(browser, feed, feed.photos.length, {
+    deviceScaleFactor: dpr,
+  });
+  try {
+    await shownInView(page);
+    await page.getByTestId('photo-grid').getByTestId('photo0').click();
+    const pager = page.getByTestId('pager-list');
+    await pager.waitFor();
+    const pages = [];
+    for (let i = 0; i <= TURNS; i++) {
+      const shown = await pager.evaluate(
+        (el, i) =>
+          new Promise((done) => {
+            const t0 = performance.now();
+            if (i > 0) el.scrollTop = i * el.clientHeight;
+            const check = () => {
+              const root = document.querySelector('[data-testid="photo-pager"]');
+              if (root.querySelector(`[data-testid="ad${i}"]`)) return done(null);
+              const imgs = [...root.querySelectorAll(`[data-testid="photo${i}"] img`)];
+              // the page's own image, past the grid's copy standing in for it
+              const own = imgs.length === 1 && imgs[0].complete && imgs[0].naturalWidth > 0;
+              if (own) {
+                return done({
+                  src: imgs[0].currentSrc || imgs[0].src,
+                  pixels: imgs[0].naturalWidth * imgs[0].naturalHeight,
+                  page: el.clientWidth * el.clientHeight,
+                });
+              }
+              if (performance.now() - t0 > 15_000) return done(null);
+              requestAnimationFrame(check);
+            };
+            requestAnimationFrame(check);
+          }),
+        i,
+      );
+      if (shown) pages.push(shown);
+      await sleep(150);
+    }
+    const s = await stats(feed);
+    const bytesOf = (src) => s.bytes[new URL(src).pathname] ?? 0;
+    const linked = await Promise.all(
+      pages.map(async (p) => {
+        const file = path.join(PHOTO_DIR, fileOf(new URL(p.src).pathname));
+        const meta = await sharp(file).metadata();
+        return { pixels: meta.width * meta.height, bytes: fs.statSync(file).size };
+      }),
+    );
+    const physical = (p) => p.page * dpr * dpr;
+    return {
+      pages: pages.length,
+      pixels: median(pages.map((p) => p.pixels / physical(p))),
+      linkedPixels: median(pages.map((p, k) => linked[k].pixels / physical(p))),
+      bytes: sum(pages.map((p) => bytesOf(p.src))),
+      linkedBytes: sum(linked.map((l) => l.bytes)),
+      size: [...new Set(pages.map((p) => /[/=](s\d+|w\d+-h\d+)(?:\/|$)/.exec(p.src)?.[1]))].join(
+        ', ',
+      ),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 /** Requests for a photo already shown in the grid: by the viewer, then by save, wallpaper, share. */
 async function reuseRun(browser, feed) {
   await fetch(`${feed.url}/__reset`);
-  const { context, page } = await openApp(browser, feed, feed.photos.length);
+  const { context, page } = await openApp(browser, feed, feed.photos.length, { hasTouch: true });
   try {
     await shownInView(page);
     const src = await page
@@ -367,18 +442,28 @@ async function reuseRun(browser, feed) {
     const out = {};
     let before = await requests();
     await page.getByTestId('photo-grid').getByTestId('photo0').click();
-    await page.waitForFunction(
-      () => {
-        const img = document.querySelector(
-          '[data-testid="photo-pager"] [data-testid="photo0"] img',
-        );
-        return img && img.complete && img.naturalWidth >= 720;
-      },
-      null,
-      { timeout: 30_000 },
-    );
+    // at 1x the screen-size copy; zoomed in, the photo as linked (720 wide) over it
+    const drawn = (width) =>
+      page.waitForFunction(
+        (width) =>
+          [...document.querySelectorAll('[data-testid="photo-pager"] [data-testid="photo0"] img')]
+            .filter((img) => img.complete)
+            .some((img) => (width ? img.naturalWidth === width : img.naturalHeight >= 915)),
+        width,
+        { timeout: 30_000 },
+      );
+    await drawn(0);
     await sleep(300);
     out.viewer = (await requests()) - before;
+    before = await requests();
+    const box = await page.getByTestId('photo-pager').getByTestId('photo0').boundingBox();
+    for (let tap = 0; tap < 2; tap++) {
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await sleep(60);
+    }
+    await drawn(720);
+    await sleep(300);
+    out.zoomed = (await requests()) - before;
 
     const dial = async (action) => {
       await page.getByTestId('speed-dial').click();
@@ -448,6 +533,7 @@ async function main() {
     if (part('grid')) reportGrid(L, S, med, paged);
     if (part('pager')) reportPager(pager, med);
     if (part('bytes')) await reportBytes(browser, feed);
+    if (part('viewer')) await reportViewer(browser, feed);
     if (part('reuse')) await reportReuse(browser, feed);
   } finally {
     await browser.close();
@@ -533,11 +619,25 @@ async function reportBytes(browser, feed) {
   }
 }
 
+async function reportViewer(browser, feed) {
+  const log = console.log;
+  for (const dpr of SHORT ? [1] : [1, 2.625]) {
+    const v = await viewerRun(browser, feed, dpr);
+    log(
+      `ratio pixels decoded for a pager page / its physical pixels at ${dpr}x: ` +
+        `${v.pixels.toFixed(2)}x (photos as linked: ${v.linkedPixels.toFixed(2)}x; goal <= 1.6x); ` +
+        `ratio bytes for ${v.pages} pages / the same photos as linked: ${x(v.bytes, v.linkedBytes)} ` +
+        `(${(v.bytes / 1024).toFixed(0)} KiB / ${(v.linkedBytes / 1024).toFixed(0)} KiB; sizes ${v.size})`,
+    );
+  }
+}
+
 async function reportReuse(browser, feed) {
   const log = console.log;
   const reuse = await reuseRun(browser, feed);
   log(
-    `requests for a photo already in the grid: viewer ${reuse.viewer}, then save ${reuse.save}, ` +
+    `requests for a photo already in the grid: viewer ${reuse.viewer}, zoomed in ` +
+      `${reuse.zoomed}, then save ${reuse.save}, ` +
       `wallpaper ${reuse.wallpaper}, share ${reuse.share} (goal: 0 for save, wallpaper, share)`,
   );
 }

@@ -146,7 +146,7 @@ const val LEVEL = Build.VERSION.SDK_INT
     expect(kotlin.problems).toEqual([]);
     const { ok, output } = await compile(ROOT, [dir], path.join(dir, 'out'), kotlin.version);
     expect(ok).toBe(false);
-    const errors = output.split('\n').filter((l) => /: error: /.test(l));
+    const errors = (output as string).split('\n').filter((l) => /: error: /.test(l));
     const at = (file: string, line: number) =>
       errors.filter((l) => l.includes(`${file}:${line}:`)).join('\n');
     expect(at('Guard.kt', 4)).toMatch(/when guards.*language version 2\.2/);

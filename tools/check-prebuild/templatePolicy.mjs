@@ -31,9 +31,7 @@ function stripComments(text) {
 
 /** Class-like names (classes, objects, interfaces, enums) declared in a source text. */
 function declaredTypes(text) {
-  return [...text.matchAll(/\b(?:class|interface|object|enum|@interface)\s+([A-Z]\w*)/g)].map(
-    (m) => m[1],
-  );
+  return [...text.matchAll(/\b(?:class|interface|object)\s+([A-Z]\w*)/g)].map((m) => m[1]);
 }
 
 /** Whether `text` declares a member `name` (Kotlin fun/val/var, Java method/field, enum entry). */

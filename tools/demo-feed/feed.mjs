@@ -27,6 +27,12 @@ export const PAGE_SIZE = 25;
 export const MAX_RESULTS = 500;
 /** Where the next link points: the feed's own origin, or the blog platform's feed host. */
 export const NEXT_HOSTS = ['own', 'blogger'];
+/**
+ * What lies past the blog's last page: nothing (the blog: no next link there, a true total), or a
+ * blog that lies: no total, a next link on every page, and past the end pages without posts
+ * ('empty') or with the last page's posts again ('repeat').
+ */
+export const PAST_END = ['stop', 'empty', 'repeat'];
 const BLOG_ID = '7320918845512209731';
 
 const MIME = {
@@ -215,9 +221,15 @@ export function buildFeed({
   startIndex = 1,
   maxResults = PAGE_SIZE,
   nextHost = 'own',
+  pastEnd = 'stop',
   withEntry = true,
 }) {
-  const first = startIndex - 1;
+  const total = photos.length > 0 && category === CATEGORY ? postsOf(count) : 0;
+  // the posts this page shows: past the end of a repeating blog, its last page's again
+  const first =
+    pastEnd === 'repeat' && startIndex - 1 >= total
+      ? Math.max(0, total - maxResults)
+      : startIndex - 1;
   const links = [];
   if (photos.length > 0 && category === CATEGORY) {
     // only the photos of the posts this page shows
@@ -225,7 +237,6 @@ export function buildFeed({
     const to = Math.min(count, photosInPosts(first + maxResults));
     for (let i = from; i < to; i++) links.push(photoLink(origin, i, photos[i % photos.length]));
   }
-  const total = photos.length > 0 && category === CATEGORY ? postsOf(count) : 0;
   const posts = groupPosts(links, first);
   const author = [
     {
@@ -327,7 +338,8 @@ export function buildFeed({
     openSearch$startIndex: { $t: String(startIndex) },
     openSearch$itemsPerPage: { $t: String(maxResults) },
   };
-  if (first + maxResults < total) {
+  if (pastEnd !== 'stop') delete feed.openSearch$totalResults;
+  if (startIndex - 1 + maxResults < total || pastEnd !== 'stop') {
     const query =
       `?alt=json&category=${encodeURIComponent(category)}` +
       `&start-index=${startIndex + maxResults}&max-results=${maxResults}`;
@@ -401,6 +413,7 @@ export async function startDemoFeed({
   let modePage = null;
   let pageSize = PAGE_SIZE;
   let nextHost = 'own';
+  let pastEnd = 'stop';
   let imageFaults = 'none';
   let counts = {};
   /** feed answers per page number */
@@ -459,6 +472,10 @@ export async function startDemoFeed({
     if (!NEXT_HOSTS.includes(next)) throw new Error(`unknown next host: ${next}`);
     nextHost = next;
   }
+  function setPastEnd(next) {
+    if (!PAST_END.includes(next)) throw new Error(`unknown past end: ${next}`);
+    pastEnd = next;
+  }
   function setImageFaults(next) {
     if (!IMAGE_FAULTS.includes(next)) throw new Error(`unknown image faults: ${next}`);
     imageFaults = next;
@@ -478,6 +495,7 @@ export async function startDemoFeed({
       posts: postsOf(count),
       pageSize,
       next: nextHost,
+      pastEnd,
       counts: { ...counts },
       pages: { ...pages },
       bytes: { ...bytes },
@@ -493,6 +511,7 @@ export async function startDemoFeed({
     count = defaultCount;
     pageSize = PAGE_SIZE;
     nextHost = 'own';
+    pastEnd = 'stop';
     imageFaults = 'none';
   }
 
@@ -529,6 +548,7 @@ export async function startDemoFeed({
           startIndex,
           maxResults,
           nextHost,
+          pastEnd,
           withEntry,
         }),
       );
@@ -663,12 +683,13 @@ export async function startDemoFeed({
       // back to ok when no other setting is.
       const q = url.searchParams;
       const number = (name) => (q.get(name) === null ? undefined : Number(q.get(name)));
-      const settings = ['photos', 'posts', 'pageSize', 'next', 'images'];
+      const settings = ['photos', 'posts', 'pageSize', 'next', 'pastEnd', 'images'];
       try {
         if (q.has('photos')) setPhotoCount(number('photos'));
         if (q.has('posts')) setPostCount(number('posts'));
         if (q.has('pageSize')) setPageSize(number('pageSize'));
         if (q.has('next')) setNextHost(q.get('next'));
+        if (q.has('pastEnd')) setPastEnd(q.get('pastEnd'));
         if (q.has('images')) setImageFaults(q.get('images'));
         if (q.has('mode') || !settings.some((name) => q.has(name)))
           setMode(q.get('mode') ?? 'ok', { delay: number('delay'), page: number('page') });
@@ -700,6 +721,7 @@ export async function startDemoFeed({
         setPostCount,
         setPageSize,
         setNextHost,
+        setPastEnd,
         setImageFaults,
         stats,
         reset,

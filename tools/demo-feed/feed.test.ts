@@ -143,7 +143,7 @@ describe('demo feed', () => {
   });
 
   const totals = (feed: any) => ({
-    total: feed.openSearch$totalResults.$t,
+    total: feed.openSearch$totalResults?.$t,
     start: feed.openSearch$startIndex.$t,
     perPage: feed.openSearch$itemsPerPage.$t,
     posts: feed.entry.length,
@@ -228,6 +228,30 @@ describe('demo feed', () => {
       pageSize: 25,
       next: 'own',
     });
+  });
+
+  it('lies past its end when told so: no total, a next link always, empty or repeated pages', async () => {
+    const page = async (start: number) => {
+      const feed = JSON.parse((await get(url, `${FEED}&start-index=${start}`)).body).feed;
+      return { ...totals(feed), links: feed.entry.flatMap((e: any) => hrefs(e.content.$t)) };
+    };
+    await get(url, '/__control?posts=30&pastEnd=empty');
+    const last = await page(26);
+    expect(last).toMatchObject({ total: undefined, posts: 5 });
+    expect(last.next).toMatch(/start-index=51&max-results=25$/);
+    const past = await page(51);
+    expect(past).toMatchObject({ total: undefined, posts: 0 });
+    expect(past.next).toMatch(/start-index=76&max-results=25$/);
+
+    await get(url, '/__control?pastEnd=repeat');
+    const lastPosts = (await page(6)).links; // the blog's last 25 posts
+    const again = await page(76);
+    expect(again.links).toEqual(lastPosts);
+    expect(again.next).toMatch(/start-index=101&max-results=25$/);
+
+    expect((await get(url, '/__control?pastEnd=forever')).status).toBe(400);
+    await get(url, '/__reset');
+    expect(JSON.parse((await get(url, '/__stats')).body)).toMatchObject({ pastEnd: 'stop' });
   });
 
   it('fails one page alone when told so', async () => {

@@ -1,10 +1,11 @@
 import { File } from 'expo-file-system';
 
-import { assetLocalUri } from './assetRegistry';
+import { assetLocalUri, assetSource } from './assetRegistry';
 import { toPlatformError } from './nativeErrors';
 import type { AssetStore } from './types';
 
 export const assetStoreService = {
+  source: assetSource,
   async load(key: string) {
     try {
       return await new File(await assetLocalUri(key)).bytes();

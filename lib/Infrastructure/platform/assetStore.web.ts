@@ -1,8 +1,9 @@
-import { assetUri } from './assetRegistry';
+import { assetSource, assetUri } from './assetRegistry';
 import { PlatformError } from './errors';
 import type { AssetStore } from './types';
 
 export const assetStoreService = {
+  source: assetSource,
   async load(key: string) {
     const answer = await fetch(assetUri(key));
     if (!answer.ok) throw new PlatformError('no_asset', `Asset ${key}: HTTP ${answer.status}`);

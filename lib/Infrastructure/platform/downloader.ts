@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { korrinDevice } from '../../../modules/korrin-device';
 import { splitDestination } from './destination';
 import { PlatformError } from './errors';
+import { IMAGE_HEAD_BYTES, hasExtension, withImageExtension } from './imageType';
 import { toPlatformError } from './nativeErrors';
 import { isHttpAddress } from '../address';
 import { type DownloadDestination, type ImageDownloader, mimeTypeOf } from './types';
@@ -46,6 +47,28 @@ async function fetchInto(url: string, target: File): Promise<File | null> {
   }
 }
 
+/** The file's first bytes, for telling its image type; none when it cannot be read. */
+function headOf(file: File): Uint8Array {
+  try {
+    const handle = file.open();
+    try {
+      return handle.readBytes(IMAGE_HEAD_BYTES);
+    } finally {
+      handle.close();
+    }
+  } catch {
+    return new Uint8Array(0);
+  }
+}
+
+/**
+ * The name to keep the image under: the download API hands back no answer headers, so a name
+ * without an extension gets the one the file's first bytes show.
+ */
+function typedName(file: File, name: string): string {
+  return hasExtension(name) ? name : withImageExtension(name, null, headOf(file));
+}
+
 /**
  * App files go to the app's document folder. Public DCIM copies are fetched into the cache and
  * handed to the media store (DCIM/<folders>), which is how Android 10+ lets an app add photos.
@@ -57,14 +80,26 @@ export const downloaderService = {
       throw new PlatformError('invalid_url', 'Only http(s) images are downloaded');
     const { folders, name } = splitDestination(dest);
     if (dest.area === 'appFiles') {
+      let dir: Directory;
       let target: File;
       try {
-        target = new File(directoryOf(Paths.document, dest, folders), name);
+        dir = directoryOf(Paths.document, dest, folders);
+        target = new File(dir, name);
       } catch (e) {
         throw toPlatformError(e, 'download_not_started');
       }
       const file = await fetchInto(url, target);
-      return file ? file.uri : null;
+      if (!file) return null;
+      const finalName = typedName(file, name);
+      if (finalName === name) return file.uri;
+      try {
+        const typed = new File(dir, finalName);
+        if (typed.exists) typed.delete();
+        file.moveSync(typed);
+        return typed.uri;
+      } catch {
+        return file.exists ? file.uri : null;
+      }
     }
     if (dest.directoryType !== 'DCIM') {
       throw new PlatformError('invalid_destination', 'Public downloads go to DCIM');
@@ -80,11 +115,12 @@ export const downloaderService = {
     const file = await fetchInto(url, temp);
     if (!file) return null;
     try {
+      const finalName = typedName(file, name);
       return await korrinDevice().saveToGallery(
         file.uri,
         ['DCIM', ...folders].join('/'),
-        name,
-        mimeTypeOf(name),
+        finalName,
+        mimeTypeOf(finalName),
       );
     } catch {
       return null;

@@ -1,6 +1,7 @@
 import { splitDestination } from './destination';
 import { PlatformError } from './errors';
 import { isHttpAddress } from '../address';
+import { IMAGE_HEAD_BYTES, hasExtension, withImageExtension } from './imageType';
 import { type DownloadDestination, type ImageDownloader } from './types';
 import { cachedImage } from './webImageCache';
 import { WEB_APP_DIR, browserDownload, putWebFile } from './webFiles';
@@ -19,6 +20,14 @@ async function fetchBlob(url: string): Promise<Blob | null> {
   }
 }
 
+async function headOf(blob: Blob): Promise<Uint8Array> {
+  try {
+    return new Uint8Array(await blob.slice(0, IMAGE_HEAD_BYTES).arrayBuffer());
+  } catch {
+    return new Uint8Array(0);
+  }
+}
+
 /**
  * Public DCIM copies become a real browser download under the file's name; app files are kept in
  * the page's memory (the wallpaper and share copies), at /app/<Download|DCIM>/<subdirectory>.
@@ -27,9 +36,13 @@ export const downloaderService = {
   async download(url: string, dest: DownloadDestination) {
     if (!isHttpAddress(url))
       throw new PlatformError('invalid_url', 'Only http(s) images are downloaded');
-    const { folders, name } = splitDestination(dest);
+    const { folders, name: linkedName } = splitDestination(dest);
     const blob = await fetchBlob(url);
     if (!blob) return null;
+    // a name without an extension gets the image type's: the answer's content type, else its bytes
+    const name = hasExtension(linkedName)
+      ? linkedName
+      : withImageExtension(linkedName, blob.type, await headOf(blob));
     if (dest.area === 'public') {
       browserDownload(blob, name);
       return `download:${[...folders, name].join('/')}`;

@@ -9,6 +9,7 @@ import type {
   PlatformRewardedAd,
   RewardedAdEvents,
 } from './ads/types';
+import { assetSource } from './assetRegistry';
 import { PlatformError } from './errors';
 import { replacePlatform } from './index';
 import type { NotificationEventHandler } from './notifications';
@@ -95,6 +96,10 @@ export class FakeStorage implements ExternalStorage {
 
 export class FakeAssets implements AssetStore {
   loads: string[] = [];
+  /** The shipped images themselves: the same module ids in tests as in the app. */
+  source(key: string) {
+    return assetSource(key);
+  }
   /** Bytes per key; a missing key fails like a missing asset. */
   bytes = new Map<string, Uint8Array>();
   async load(key: string) {

@@ -56,7 +56,12 @@ export interface ExternalStorage {
   cacheDirectory(): Promise<string>;
 }
 
+/** What an image view is given for a shipped image: the bundler's module id. */
+export type AssetSource = number;
+
 export interface AssetStore {
+  /** The image view's source for a shipped asset; throws a PlatformError for an unknown key. */
+  source(key: string): AssetSource;
   /** The bytes of a shipped asset, by key such as "image/korrin/img1.png". */
   load(key: string): Promise<Uint8Array>;
 }

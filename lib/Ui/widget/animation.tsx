@@ -3,7 +3,7 @@ import { Asset } from 'expo-asset';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
-import { assetSource } from '../../Infrastructure/platform/assetRegistry';
+import { platform } from '../../Infrastructure/platform';
 
 const PERIOD = 0.4;
 
@@ -42,7 +42,7 @@ export function SwipeAnimation() {
   // `eased` is E(v) of the controller value v: the up run eases with E, the down run with its
   // mirror, so the value on the way back at time t is E(1 - t).
   const [eased] = useState(() => new Animated.Value(0));
-  const source = useMemo(() => assetSource('image/tap.png'), []);
+  const source = useMemo(() => platform().assets.source('image/tap.png'), []);
   const width = useMemo(() => HAND_HEIGHT * handAspect(source), [source]);
   const translateY = useMemo(() => Animated.multiply(eased, -100), [eased]);
 

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { platform } from '../../Infrastructure/platform';
 import {
   clearCache,
   exitApp,
@@ -20,7 +21,6 @@ import {
   rateApp,
   shereApp,
 } from '../../Infrastructure/utils';
-import { assetSource } from '../../Infrastructure/platform/assetRegistry';
 import { flavorConfig, i18n } from '../../injected';
 import type { EnUs } from '../i18n/i18n';
 import { useLayoutDirection } from '../layoutDirection';
@@ -71,7 +71,7 @@ function SideMenu(): ReactElement {
       <ScrollView testID="drawer-scroll" contentContainerStyle={styles.content}>
         <ImageBackground
           testID="drawer-header"
-          source={assetSource(`image/${flavorConfig.flavorName}/menu.png`)}
+          source={platform().assets.source(`image/${flavorConfig.flavorName}/menu.png`)}
           resizeMode="stretch"
           style={styles.header}
           imageStyle={styles.headerImage}

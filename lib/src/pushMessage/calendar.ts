@@ -37,46 +37,48 @@ export function validZone(zone: string | undefined): string | undefined {
  * lowest value (hour 8 → 08:00:00.000, month 3 → 1 March); a missing field coarser than every given
  * one matches any value. Undefined when no field is given or a given one is out of its range.
  */
-function spansOf(f: CalendarFields) {
+function spansOf(fields: CalendarFields) {
   const dayGiven =
-    f.day !== undefined ||
-    f.weekday !== undefined ||
-    f.weekOfMonth !== undefined ||
-    f.weekOfYear !== undefined;
+    fields.day !== undefined ||
+    fields.weekday !== undefined ||
+    fields.weekOfMonth !== undefined ||
+    fields.weekOfYear !== undefined;
   const given = [
-    f.year !== undefined,
-    f.month !== undefined,
+    fields.year !== undefined,
+    fields.month !== undefined,
     dayGiven,
-    f.hour !== undefined,
-    f.minute !== undefined,
-    f.second !== undefined,
-    f.millisecond !== undefined,
+    fields.hour !== undefined,
+    fields.minute !== undefined,
+    fields.second !== undefined,
+    fields.millisecond !== undefined,
   ];
   const coarsest = given.indexOf(true);
   if (coarsest < 0) return undefined;
   let inRange = true;
-  const span = (v: number | undefined, level: number, lo: number, hi: number): Span => {
-    if (v === undefined) return level > coarsest ? { lo, hi: lo } : { lo, hi };
-    if (v < lo || v > hi) inRange = false;
-    return { lo: v, hi: v };
+  const span = (value: number | undefined, level: number, lo: number, hi: number): Span => {
+    if (value === undefined) return level > coarsest ? { lo, hi: lo } : { lo, hi };
+    if (value < lo || value > hi) inRange = false;
+    return { lo: value, hi: value };
   };
   const spans = {
-    month: span(f.month, 1, 1, 12),
+    month: span(fields.month, 1, 1, 12),
     // Weekday and week numbers narrow the day; without any of them a finer level means the 1st.
-    day: f.day !== undefined || !dayGiven ? span(f.day, 2, 1, 31) : { lo: 1, hi: 31 },
+    day: fields.day !== undefined || !dayGiven ? span(fields.day, 2, 1, 31) : { lo: 1, hi: 31 },
     time: [
-      span(f.hour, 3, 0, 23),
-      span(f.minute, 4, 0, 59),
-      span(f.second, 5, 0, 59),
-      span(f.millisecond, 6, 0, 999),
+      span(fields.hour, 3, 0, 23),
+      span(fields.minute, 4, 0, 59),
+      span(fields.second, 5, 0, 59),
+      span(fields.millisecond, 6, 0, 999),
     ],
   };
   const limits: [number | undefined, number, number][] = [
-    [f.weekday, 1, 7],
-    [f.weekOfMonth, 1, 6],
-    [f.weekOfYear, 1, 53],
+    [fields.weekday, 1, 7],
+    [fields.weekOfMonth, 1, 6],
+    [fields.weekOfYear, 1, 53],
   ];
-  for (const [v, lo, hi] of limits) if (v !== undefined && (v < lo || v > hi)) inRange = false;
+  for (const [value, lo, hi] of limits) {
+    if (value !== undefined && (value < lo || value > hi)) inRange = false;
+  }
   return inRange ? spans : undefined;
 }
 
@@ -84,13 +86,15 @@ type Spans = NonNullable<ReturnType<typeof spansOf>>;
 
 /** The smallest tuple inside the spans that is greater than `current`, compared field by field. */
 function nextTuple(spans: Span[], current: number[]): number[] | undefined {
-  for (let i = spans.length - 1; i >= 0; i--) {
-    const prefixFits = current.slice(0, i).every((v, j) => v >= spans[j].lo && v <= spans[j].hi);
-    if (prefixFits && spans[i].hi > current[i]) {
+  for (let field = spans.length - 1; field >= 0; field--) {
+    const prefixFits = current
+      .slice(0, field)
+      .every((value, before) => value >= spans[before].lo && value <= spans[before].hi);
+    if (prefixFits && spans[field].hi > current[field]) {
       return [
-        ...current.slice(0, i),
-        Math.max(spans[i].lo, current[i] + 1),
-        ...spans.slice(i + 1).map((s) => s.lo),
+        ...current.slice(0, field),
+        Math.max(spans[field].lo, current[field] + 1),
+        ...spans.slice(field + 1).map((span) => span.lo),
       ];
     }
   }
@@ -117,7 +121,7 @@ function isoWeekMondays(weekNumber: number): (weekYear: number) => number | unde
 
 /** The days of a month that match the day-level fields, as a first day, a last day and a step. */
 function daysOf(
-  f: CalendarFields,
+  fields: CalendarFields,
   spans: Spans,
   mondayOf: (weekYear: number) => number | undefined,
   year: number,
@@ -129,13 +133,13 @@ function daysOf(
   const firstWeekday = ((((firstDay + 3) % 7) + 7) % 7) + 1; // day 0, 1 January 1970, was a Thursday
   let lo = spans.day.lo;
   let hi = Math.min(spans.day.hi, daysInMonth);
-  if (f.weekOfMonth !== undefined) {
+  if (fields.weekOfMonth !== undefined) {
     // Week 1 runs from the 1st to the first Sunday.
-    const start = 7 * (f.weekOfMonth - 1) - firstWeekday + 2;
+    const start = 7 * (fields.weekOfMonth - 1) - firstWeekday + 2;
     lo = Math.max(lo, start);
     hi = Math.min(hi, start + 6);
   }
-  if (f.weekOfYear !== undefined) {
+  if (fields.weekOfYear !== undefined) {
     // The ISO week with that number that overlaps this month (at most one does): it belongs to
     // this week-year, or to the one before (early January) or after (late December).
     const weekYears = month === 1 ? [year - 1, year] : month === 12 ? [year, year + 1] : [year];
@@ -148,9 +152,9 @@ function daysOf(
     hi = Math.min(hi, overlapping + 6);
   }
   let step = 1;
-  if (f.weekday !== undefined) {
+  if (fields.weekday !== undefined) {
     const weekdayOfLo = ((firstWeekday - 1 + lo - 1) % 7) + 1;
-    lo += (f.weekday - weekdayOfLo + 7) % 7;
+    lo += (fields.weekday - weekdayOfLo + 7) % 7;
     step = 7;
   }
   return lo <= hi ? { lo, hi, step } : undefined;
@@ -167,7 +171,7 @@ function firstTimeOn(
   now: number,
   zone: string,
 ): number | undefined {
-  let tuple = after ? nextTuple(time, after) : time.map((s) => s.lo);
+  let tuple = after ? nextTuple(time, after) : time.map((span) => span.lo);
   for (let tries = 0; tuple && tries < CLOCK_CHANGE_TRIES; tries++) {
     const [hour, minute, second, millisecond] = tuple;
     // A wall time in a clock change's gap moves forward to the first real instant.
@@ -178,14 +182,15 @@ function firstTimeOn(
     const other = at.toMillis() + (at.offset - DateTime.fromMillis(now, { zone }).offset) * 60_000;
     const shown = DateTime.fromMillis(other, { zone });
     const twice = shown.hour === hour && shown.minute === minute;
-    const later = [at.toMillis(), twice ? other : Infinity].filter((t) => t > now);
+    const later = [at.toMillis(), twice ? other : Infinity].filter((instant) => instant > now);
     if (later.length > 0) return Math.min(...later);
     tuple = nextTuple(time, tuple);
   }
   return undefined;
 }
 
-const msOfDay = ([h, m, s, ms]: number[]) => ((h * 60 + m) * 60 + s) * 1000 + ms;
+const msOfDay = ([hour, minute, second, millisecond]: number[]) =>
+  ((hour * 60 + minute) * 60 + second) * 1000 + millisecond;
 
 /**
  * Where the clock goes back later today, the wall times it shows a second time come after `now`
@@ -204,7 +209,7 @@ function secondShowing(time: Span[], now: number, today: DateTime): number | und
   }
   const changed = DateTime.fromMillis(hi, { zone });
   const start = [changed.hour, changed.minute, changed.second, changed.millisecond];
-  const fits = start.every((v, i) => v >= time[i].lo && v <= time[i].hi);
+  const fits = start.every((value, field) => value >= time[field].lo && value <= time[field].hi);
   const first = fits ? start : nextTuple(time, start);
   if (!first) return undefined;
   const into = msOfDay(first) - msOfDay(start);
@@ -213,31 +218,31 @@ function secondShowing(time: Span[], now: number, today: DateTime): number | und
 
 /** The first time after `now` whose wall clock in `zone` (or the phone's zone) matches every field. */
 export function nextCalendarMatch(
-  f: CalendarFields,
+  fields: CalendarFields,
   now: number,
   zone?: string,
 ): number | undefined {
-  const spans = spansOf(f);
+  const spans = spansOf(fields);
   if (!spans) return undefined;
-  const z = zone ?? 'system';
-  const today = DateTime.fromMillis(now, { zone: z });
+  const zoneName = zone ?? 'system';
+  const today = DateTime.fromMillis(now, { zone: zoneName });
   if (!today.isValid) return undefined;
   const nowTime = [today.hour, today.minute, today.second, today.millisecond];
-  const mondayOf = isoWeekMondays(f.weekOfYear ?? 1);
+  const mondayOf = isoWeekMondays(fields.weekOfYear ?? 1);
 
-  const lastYear = Math.min(f.year ?? today.year + CYCLE_YEARS, LAST_YEAR);
-  for (let year = f.year ?? today.year; year <= lastYear; year++) {
+  const lastYear = Math.min(fields.year ?? today.year + CYCLE_YEARS, LAST_YEAR);
+  for (let year = fields.year ?? today.year; year <= lastYear; year++) {
     if (year < today.year) return undefined;
     for (let month = spans.month.lo; month <= spans.month.hi; month++) {
       if (year === today.year && month < today.month) continue;
-      const days = daysOf(f, spans, mondayOf, year, month);
+      const days = daysOf(fields, spans, mondayOf, year, month);
       if (!days) continue;
       const thisMonth = year === today.year && month === today.month;
       let day = days.lo;
       if (thisMonth && day < today.day) day += Math.ceil((today.day - day) / days.step) * days.step;
       for (; day <= days.hi; day += days.step) {
         const after = thisMonth && day === today.day ? nowTime : undefined;
-        const at = firstTimeOn({ year, month, day }, spans.time, after, now, z);
+        const at = firstTimeOn({ year, month, day }, spans.time, after, now, zoneName);
         const again = after ? secondShowing(spans.time, now, today) : undefined;
         if (at !== undefined || again !== undefined)
           return Math.min(at ?? Infinity, again ?? Infinity);

@@ -31,25 +31,28 @@ export function readInt(value: unknown): number | undefined {
   const hex = /^0x(?:[0-9a-f]{2})?([0-9a-f]{6})$/i.exec(text);
   if (hex) return parseInt(hex[1], 16);
   if (!/^[+-]?\d{1,16}$/.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : undefined;
+  const number = Number(text);
+  return Number.isSafeInteger(number) ? number : undefined;
 }
 
 export function readString(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** A reference to an image or a channel: empty text names nothing. */
+/** Text that shows nothing: white space and the zero-width characters. */
+const BLANK = /^[\s\u00ad\u180e\u200b-\u200d\u2060-\u2064]*$/;
+
+/** A reference to an image, a channel or a button: blank text names nothing. */
 export function readName(value: unknown): string | undefined {
-  return typeof value === 'string' && value.length > 0 ? value : undefined;
+  return typeof value === 'string' && !BLANK.test(value) ? value : undefined;
 }
 
 export function readBool(value: unknown): boolean | undefined {
   if (typeof value === 'boolean') return value;
   if (typeof value === 'string') {
-    const t = value.trim().toLowerCase();
-    if (t === 'true') return true;
-    if (t === 'false') return false;
+    const text = value.trim().toLowerCase();
+    if (text === 'true') return true;
+    if (text === 'false') return false;
   }
   return undefined;
 }
@@ -57,8 +60,8 @@ export function readBool(value: unknown): boolean | undefined {
 /** Case-insensitive choice; unknown values give undefined (the service's default). */
 export function readChoice<T extends string>(value: unknown, choices: readonly T[]): T | undefined {
   if (typeof value !== 'string') return undefined;
-  const t = value.trim().toLowerCase();
-  return choices.find((c) => c.toLowerCase() === t);
+  const text = value.trim().toLowerCase();
+  return choices.find((choice) => choice.toLowerCase() === text);
 }
 
 export const INT_MIN = -2147483648;
@@ -84,8 +87,8 @@ export function readPushData(data: Record<string, unknown> | null | undefined): 
 
   let schedule: PushData['schedule'];
   if (data.schedule !== undefined && data.schedule !== null) {
-    const s = readEntry(data.schedule);
-    schedule = isTable(s) ? s : BROKEN;
+    const entry = readEntry(data.schedule);
+    schedule = isTable(entry) ? entry : BROKEN;
   }
   const list = readEntry(data.actionButtons);
   const buttons = Array.isArray(list) ? list.map(readEntry) : [];

@@ -20,9 +20,9 @@ import {
 
 /** ARGB integer → '#RRGGBB' when the alpha byte is 0 (as the hex-text form yields), else '#AARRGGBB'. */
 export function argbToHex(value: number): string {
-  const v = value >>> 0;
-  const alpha = v >>> 24;
-  const rgb = (v & 0xffffff).toString(16).padStart(6, '0');
+  const unsigned = value >>> 0;
+  const alpha = unsigned >>> 24;
+  const rgb = (unsigned & 0xffffff).toString(16).padStart(6, '0');
   return alpha === 0 ? `#${rgb}` : `#${alpha.toString(16).padStart(2, '0')}${rgb}`;
 }
 
@@ -46,12 +46,12 @@ const VISIBILITY = {
 } as const;
 export const PRIVACY = Object.keys(VISIBILITY) as (keyof typeof VISIBILITY)[];
 
-const readPrivacy = (v: unknown) => {
-  const privacy = readChoice(v, PRIVACY);
+const readPrivacy = (value: unknown) => {
+  const privacy = readChoice(value, PRIVACY);
   return privacy && VISIBILITY[privacy];
 };
-const readColor = (v: unknown) => {
-  const color = readInt(v);
+const readColor = (value: unknown) => {
+  const color = readInt(value);
   return color === undefined ? undefined : argbToHex(color);
 };
 
@@ -61,7 +61,7 @@ type Reader = (value: unknown) => unknown;
 const ANDROID_FIELDS: [key: string, read: Reader, field: keyof NotificationAndroid][] = [
   ['channelKey', readName, 'channelId'],
   ['showWhen', readBool, 'showTimestamp'],
-  ['icon', readString, 'smallIcon'],
+  ['icon', readName, 'smallIcon'],
   ['largeIcon', readName, 'largeIcon'],
   ['customSound', readString, 'sound'],
   ['autoCancel', readBool, 'autoCancel'],
@@ -73,9 +73,9 @@ const ANDROID_FIELDS: [key: string, read: Reader, field: keyof NotificationAndro
 
 /** Content keys kept as text in the notification's data, beside the payload. */
 const KEPT: [key: string, read: Reader][] = [
-  ['displayedLifeCycle', (v) => readChoice(v, LIFE_CYCLES)],
-  ['createdLifeCycle', (v) => readChoice(v, LIFE_CYCLES)],
-  ['createdSource', (v) => readChoice(v, SOURCES)],
+  ['displayedLifeCycle', (value) => readChoice(value, LIFE_CYCLES)],
+  ['createdLifeCycle', (value) => readChoice(value, LIFE_CYCLES)],
+  ['createdSource', (value) => readChoice(value, SOURCES)],
   ['createdDate', readString],
   ['displayedDate', readString],
   ['displayOnForeground', readBool],
@@ -86,55 +86,55 @@ const KEPT: [key: string, read: Reader][] = [
 const OPEN_APP = { id: 'default', launchActivity: 'default' };
 
 export function buildNotification(push: PushData, now: number): Notification {
-  const c = push.content;
+  const content = push.content;
   const android: NotificationAndroid = { pressAction: OPEN_APP };
-  const n: Notification = { id: String(push.id), android };
+  const notification: Notification = { id: String(push.id), android };
 
-  const title = readString(c.title);
-  if (title !== undefined) n.title = title;
-  const body = readString(c.body);
-  if (body !== undefined) n.body = body;
+  const title = readString(content.title);
+  if (title !== undefined) notification.title = title;
+  const body = readString(content.body);
+  if (body !== undefined) notification.body = body;
   // On Android the subtitle is the notification's sub text.
-  const summary = readString(c.summary);
-  if (summary !== undefined) n.subtitle = summary;
+  const summary = readString(content.summary);
+  if (summary !== undefined) notification.subtitle = summary;
 
   const fields = android as Record<string, unknown>;
   for (const [key, read, field] of ANDROID_FIELDS) {
-    const value = read(c[key]);
+    const value = read(content[key]);
     if (value !== undefined) fields[field] = value;
   }
   // A background colour fills the notification: Android colourises with the accent colour field.
-  const background = readColor(c.backgroundColor);
+  const background = readColor(content.backgroundColor);
   if (background !== undefined) {
     android.color = background;
     android.colorized = true;
   }
 
-  applyLayout(android, c, { title, body, summary }, now);
+  applyLayout(android, content, { title, body, summary }, now);
 
   const actions = readButtons(push.buttons);
   if (actions.length > 0) android.actions = actions;
 
-  const kept = keptData(c);
-  if (Object.keys(kept).length > 0) n.data = kept;
-  return n;
+  const kept = keptData(content);
+  if (Object.keys(kept).length > 0) notification.data = kept;
+  return notification;
 }
 
 function applyLayout(
   android: NotificationAndroid,
-  c: Table,
+  content: Table,
   texts: { title?: string; body?: string; summary?: string },
   now: number,
 ): void {
-  const layout = readChoice(c.notificationLayout, LAYOUTS) ?? 'Default';
+  const layout = readChoice(content.notificationLayout, LAYOUTS) ?? 'Default';
   const { title, body, summary } = texts;
   switch (layout) {
     case 'BigPicture': {
-      const picture = readName(c.bigPicture);
+      const picture = readName(content.bigPicture);
       if (picture === undefined) return;
       android.style = { type: AndroidStyle.BIGPICTURE, picture };
       if (summary !== undefined) android.style.summary = summary;
-      if (readBool(c.hideLargeIconOnExpand) === true) android.style.largeIcon = null;
+      if (readBool(content.hideLargeIconOnExpand) === true) android.style.largeIcon = null;
       return;
     }
     case 'BigText':
@@ -156,7 +156,7 @@ function applyLayout(
       };
       return;
     case 'ProgressBar': {
-      const value = readInt(c.progress) ?? 0;
+      const value = readInt(content.progress) ?? 0;
       android.progress = {
         max: 100,
         current: Math.min(100, Math.max(0, value)),
@@ -171,32 +171,32 @@ function applyLayout(
 }
 
 /** The payload's text values plus the bookkeeping keys the app keeps with a notification. */
-function keptData(c: Table): Record<string, string> {
+function keptData(content: Table): Record<string, string> {
   const out: Record<string, string> = {};
-  if (isTable(c.payload)) {
-    for (const [key, value] of Object.entries(c.payload)) {
+  if (isTable(content.payload)) {
+    for (const [key, value] of Object.entries(content.payload)) {
       if (typeof value === 'string') out[key] = value;
     }
   }
   for (const [key, read] of KEPT) {
-    const value = read(c[key]);
+    const value = read(content[key]);
     if (value !== undefined) out[key] = String(value);
   }
   return out;
 }
 
-/** Buttons; a button without key or label is left out, an empty icon is dropped. */
+/** Buttons; a button without key or label is left out, a blank icon is dropped. */
 function readButtons(list: unknown[]): AndroidAction[] {
   const actions: AndroidAction[] = [];
-  for (const b of list) {
-    if (!isTable(b)) continue;
-    const key = readString(b.key);
-    const label = readName(b.label);
+  for (const button of list) {
+    if (!isTable(button)) continue;
+    const key = readName(button.key);
+    const label = readName(button.label);
     if (!key || !label) continue;
-    const type = readChoice(b.buttonType, BUTTON_TYPES) ?? 'Default';
-    const enabled = readBool(b.enabled) ?? true;
+    const type = readChoice(button.buttonType, BUTTON_TYPES) ?? 'Default';
+    const enabled = readBool(button.enabled) ?? true;
     const action: AndroidAction = { title: label, pressAction: { id: key } };
-    const icon = readName(b.icon);
+    const icon = readName(button.icon);
     if (icon !== undefined) action.icon = icon;
     if (!enabled || type === 'DisabledAction' || type === 'KeepOnTop') {
       // No activity: the app is not brought to the front.

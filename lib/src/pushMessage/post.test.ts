@@ -63,6 +63,7 @@ describe('createNotificationFromData: the channel', () => {
   test.each([
     ['no channel key', noChannel],
     ['an empty channel key', JSON.stringify({ id: 5, channelKey: '' })],
+    ['a blank channel key', JSON.stringify({ id: 5, channelKey: ' \n\u200b' })],
   ])('%s → the app channel', async (_name, c) => {
     const service = install();
     await expect(

@@ -25,12 +25,12 @@ const CALENDAR_KEYS = [
   'weekOfYear',
 ] as const;
 
-export function buildTrigger(s: Table, now: number): TriggerResult {
-  const allowWhileIdle = readBool(s.allowWhileIdle) ?? false;
-  const repeats = readBool(s.repeats) ?? false;
+export function buildTrigger(schedule: Table, now: number): TriggerResult {
+  const allowWhileIdle = readBool(schedule.allowWhileIdle) ?? false;
+  const repeats = readBool(schedule.repeats) ?? false;
   const alarm = allowWhileIdle ? { alarmManager: { allowWhileIdle: true } } : {};
-  if ('interval' in s) {
-    const seconds = readInt(s.interval);
+  if ('interval' in schedule) {
+    const seconds = readInt(schedule.interval);
     // An interval the service cannot hold is as unusable as an unreadable one: shown at once.
     if (seconds === undefined || seconds <= 0 || seconds > MAX_INTERVAL_SECONDS) return undefined;
     if (repeats) {
@@ -44,11 +44,11 @@ export function buildTrigger(s: Table, now: number): TriggerResult {
   }
   const fields: CalendarFields = {};
   for (const key of CALENDAR_KEYS) {
-    const v = readInt(s[key]);
-    if (v !== undefined) fields[key] = v;
+    const value = readInt(schedule[key]);
+    if (value !== undefined) fields[key] = value;
   }
   if (Object.keys(fields).length === 0) return undefined;
-  const at = nextCalendarMatch(fields, now, validZone(readString(s.timeZone)));
+  const at = nextCalendarMatch(fields, now, validZone(readString(schedule.timeZone)));
   if (at === undefined) return 'never';
   const trigger: Trigger = { type: TriggerType.TIMESTAMP, timestamp: at, ...alarm };
   if (repeats) {
@@ -58,16 +58,16 @@ export function buildTrigger(s: Table, now: number): TriggerResult {
   return trigger;
 }
 
-function repeatFrequencyOf(f: CalendarFields): RepeatFrequency | undefined {
+function repeatFrequencyOf(fields: CalendarFields): RepeatFrequency | undefined {
   const dateLevel =
-    f.year !== undefined ||
-    f.month !== undefined ||
-    f.day !== undefined ||
-    f.weekOfMonth !== undefined ||
-    f.weekOfYear !== undefined;
+    fields.year !== undefined ||
+    fields.month !== undefined ||
+    fields.day !== undefined ||
+    fields.weekOfMonth !== undefined ||
+    fields.weekOfYear !== undefined;
   if (dateLevel) return undefined; // monthly or yearly repeats: the service has none
-  if (f.weekday !== undefined) return RepeatFrequency.WEEKLY;
-  if (f.hour !== undefined) return RepeatFrequency.DAILY;
-  if (f.minute !== undefined) return RepeatFrequency.HOURLY;
+  if (fields.weekday !== undefined) return RepeatFrequency.WEEKLY;
+  if (fields.hour !== undefined) return RepeatFrequency.DAILY;
+  if (fields.minute !== undefined) return RepeatFrequency.HOURLY;
   return undefined;
 }

@@ -40,6 +40,54 @@ describe('empty values are dropped, the notification kept', () => {
     expect(android).not.toHaveProperty(field);
   });
 
+  // white space, and characters that take no room
+  const BLANKS = [
+    ' ',
+    '\n',
+    '\t \r\n',
+    '\u00a0',
+    '\u3000',
+    '\u200b',
+    '\u200c\u200d',
+    '\u2060',
+    '\ufeff',
+    ' \u200b ',
+  ];
+
+  test.each(BLANKS)('blank names (%j) name nothing: channel, icons, picture', (blank) => {
+    const android = decode({
+      title: 'T',
+      channelKey: blank,
+      icon: blank,
+      largeIcon: blank,
+      notificationLayout: 'BigPicture',
+      bigPicture: blank,
+    }).notification.android!;
+    for (const field of ['channelId', 'smallIcon', 'largeIcon', 'style']) {
+      expect(android).not.toHaveProperty(field);
+    }
+  });
+
+  test.each(BLANKS)('blank button fields (%j) are absent', (blank) => {
+    const actions = decode(
+      {},
+      {
+        actionButtons: JSON.stringify([
+          { key: blank, label: 'A' },
+          { key: 'b', label: blank },
+          { key: 'c', label: 'C', icon: blank },
+        ]),
+      },
+    ).notification.android!.actions;
+    expect(actions).toEqual([{ title: 'C', pressAction: { id: 'c', launchActivity: 'default' } }]);
+  });
+
+  test('names with text around the blanks are kept as they are', () => {
+    const android = decode({ channelKey: ' news ', icon: 'ic_\u200bbird' }).notification.android!;
+    expect(android.channelId).toBe(' news ');
+    expect(android.smallIcon).toBe('ic_\u200bbird');
+  });
+
   test('BigText with a body still uses it', () => {
     expect(
       decode({ notificationLayout: 'BigText', body: 'b' }).notification.android!.style,
