@@ -105,7 +105,7 @@ test("clean cache empties the browser's image cache and says so; the drawer stay
   await expect(page.getByTestId('drawer-header')).toBeInViewport();
 });
 
-test('share app puts the store link on the clipboard when there is no share sheet', async ({
+test('share app puts the store link on the clipboard when there is no share sheet, and says so', async ({
   page,
   context,
 }) => {
@@ -122,6 +122,7 @@ test('share app puts the store link on the clipboard when there is no share shee
     .toMatch(
       /^Download this app, it's awesome .*https:\/\/play\.google\.com\/store\/apps\/details\?id=/s,
     );
+  await expect(snackBar(page)).toHaveText(TEXTS.copied);
 });
 
 test('exit leaves the app', async ({ page }) => {

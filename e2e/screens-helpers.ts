@@ -27,6 +27,7 @@ export const TEXTS = {
   cleanCacheDone: 'successfully',
   seeMore: 'see more..',
   youNeedNet: 'you need internet to see more..',
+  copied: 'the text was copied to the clipboard',
   drawer: ['shere app', 'Rate App', 'More applications', 'Privacy policy', 'Exit', 'clean cache'],
 };
 

@@ -44,7 +44,7 @@ test.describe('feed answering 500', () => {
     for (const [i, name] of SHIPPED.entries()) {
       const cell = grid.getByTestId(`photo${i}`);
       await expect(cell).toBeVisible();
-      await expect(cell).toHaveAccessibleName(`photo ${i + 1}`);
+      await expect(cell).toHaveAccessibleName(`photo ${i + 1} of 6`);
       await expect(cell.locator('img')).toHaveAttribute('src', new RegExp(`${name}\\b`));
     }
     await expect(grid.getByTestId('photo6')).toHaveCount(0);

@@ -380,7 +380,10 @@ test.describe('share', () => {
     await expect(snackBar(page)).toHaveCount(0);
   });
 
-  test('without a share sheet the text goes to the clipboard', async ({ page, context }) => {
+  test('without a share sheet the text goes to the clipboard, and the user is told', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
@@ -396,6 +399,6 @@ test.describe('share', () => {
       .poll(() => page.evaluate(() => navigator.clipboard.readText()))
       .toContain('image from app');
     await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
-    await expect(snackBar(page)).toHaveCount(0);
+    await expect(snackBar(page)).toHaveText(TEXTS.copied);
   });
 });

@@ -1,9 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../test/render';
+import { render, setUpApp } from '../test/render';
 import { myBannerHome } from './admobManger';
-import { storeFlavorConfig } from './injected';
-import { korrinConfig } from './src/main_korrin';
 
 const savedEnv = process.env.EXPO_PUBLIC_AD_TEST_IDS;
 
@@ -14,7 +12,7 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
 }));
 
 beforeEach(() => {
-  storeFlavorConfig(korrinConfig());
+  setUpApp({ services: 'real' });
   process.env.EXPO_PUBLIC_AD_TEST_IDS = '0';
 });
 
@@ -29,7 +27,7 @@ const sdkBanner = () => screen.queryByTestId('google-banner-ad');
 describe('myBannerHome', () => {
   it('asks for nothing until load, then a full banner of the banner unit', () => {
     const banner = myBannerHome(jest.fn());
-    renderWithProviders(banner.view());
+    render(banner.view(), { services: 'real' });
     expect(sdkBanner()).toBeNull();
     act(() => banner.load());
     expect(sdkBanner()!.props).toMatchObject({
@@ -42,7 +40,7 @@ describe('myBannerHome', () => {
   it('hands itself to onLoaded on the loaded event, and not after dispose', () => {
     const onLoaded = jest.fn();
     const banner = myBannerHome(onLoaded);
-    renderWithProviders(banner.view());
+    render(banner.view(), { services: 'real' });
     act(() => banner.load());
     const fireLoaded = sdkBanner()!.props.onAdLoaded;
     act(() => fireLoaded({ width: 468, height: 60 }));
@@ -57,7 +55,7 @@ describe('myBannerHome', () => {
     mockWindow.width = 392.7;
     const onLoaded = jest.fn();
     const banner = myBannerHome(onLoaded);
-    renderWithProviders(banner.view());
+    render(banner.view(), { services: 'real' });
     act(() => banner.load());
     expect(sdkBanner()!.props).toMatchObject({ size: 'ANCHORED_ADAPTIVE_BANNER', width: 392 });
     act(() => sdkBanner()!.props.onAdLoaded({ width: 392, height: 61 }));

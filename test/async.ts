@@ -17,3 +17,16 @@ export const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 /** Like `flush`, inside act: the screen updates the queued work causes are rendered. */
 export const settle = () => act(() => flush());
+
+/** How far apart a list renders its batches of cells (VirtualizedList's default period). */
+const LIST_BATCH_MS = 50;
+
+/**
+ * Lets a list render the cells its new layout or scroll place calls for, inside act: each batch is
+ * a timer, and a batch can ask for the next one.
+ */
+export async function settleList(batches = 3): Promise<void> {
+  for (let i = 0; i < batches; i++) {
+    await act(() => new Promise<void>((r) => setTimeout(r, LIST_BATCH_MS + 5)));
+  }
+}

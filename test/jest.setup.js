@@ -24,3 +24,17 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: jest.fn(async () => undefined),
 }));
+
+// The developer log (lib/devLog.ts) writes console.debug: quiet in tests. A test that checks the
+// log spies on console.debug, which still records every line.
+console.debug = function quietDeveloperLog() {};
+
+// react-native-drawer-layout 4.2 reads React Native's InteractionManager, whose getter warns that
+// it is deprecated. Only that warning, and only when the drawer library asks, is dropped.
+const warn = console.warn;
+console.warn = function warnUnlessDrawerLibrary(...args) {
+  const deprecation =
+    typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated');
+  if (deprecation && /react-native-drawer-layout/.test(new Error().stack ?? '')) return;
+  warn.apply(console, args);
+};

@@ -99,9 +99,9 @@ export function pageKey(address: string): string {
   const params = url.searchParams;
   for (const [name, fallback] of Object.entries(PAGING_PARAMS)) {
     const value = params.get(name);
-    const n = value === null ? fallback : positiveInt(value);
+    const plain = value === null ? fallback : positiveInt(value);
     params.delete(name);
-    params.set(name, n === null ? (value ?? '') : String(n));
+    params.set(name, plain === null ? (value ?? '') : String(plain));
   }
   params.sort();
   url.hash = '';

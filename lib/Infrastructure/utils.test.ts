@@ -18,6 +18,7 @@ import {
   shareImage,
   shareImageOffline,
   shereApp,
+  whenSharedToClipboard,
 } from './utils';
 
 const APP_URL = 'https://play.google.com/store/apps/details?id=com.birdwalls.korrin';
@@ -406,6 +407,40 @@ test('shereApp shares the app text with the subject "share"', () => {
   expect(fakes.share.textShares).toEqual([
     { text: "Download this app, it's awesome  \n  " + APP_URL, subject: 'share' },
   ]);
+});
+
+describe('a share that went to the clipboard says so', () => {
+  const shares: [string, () => unknown][] = [
+    ['shereApp', () => shereApp()],
+    ['shareImage', () => shareImage(BLUE)],
+    ['shareImageOffline', () => shareImageOffline(IMG1)],
+  ];
+  let told: jest.Mock;
+  beforeEach(() => {
+    told = jest.fn();
+    whenSharedToClipboard(told);
+  });
+  afterAll(() => whenSharedToClipboard(() => undefined));
+
+  test.each(shares)('%s: told after the clipboard, not after the share sheet', async (_n, run) => {
+    fakes.share.way = 'clipboard';
+    await run();
+    await flush();
+    expect(told).toHaveBeenCalledTimes(1);
+
+    fakes.share.way = 'sheet';
+    await run();
+    await flush();
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  test('a share that failed tells nothing', async () => {
+    fakes.share.way = 'clipboard';
+    fakes.share.fail = new PlatformError('share_failed', 'no clipboard');
+    shereApp();
+    await flush();
+    expect(told).not.toHaveBeenCalled();
+  });
 });
 
 describe('store links', () => {

@@ -4,7 +4,7 @@ import { I18nStatics, STORE_WEB_ORIGIN } from '../Ui/i18n/i18n';
 import { isHttpAddress } from './address';
 import { photoAddress } from './photoAddress';
 import { isPlatformError, platform } from './platform';
-import { WALLPAPER_SET, type WallpaperCrop } from './platform/types';
+import { type ShareWay, WALLPAPER_SET, type WallpaperCrop } from './platform/types';
 
 export const WALLPAPER_FAILED = 'Failed to get wallpaper.';
 
@@ -203,9 +203,20 @@ export async function setAsWallpaperOffline(
   return setWallpaperFrom(path, crop);
 }
 
+let tellCopied: () => void = () => undefined;
+
+/** How the user is told that a share went to the clipboard (a browser without a share sheet). */
+export function whenSharedToClipboard(tell: () => void): void {
+  tellCopied = tell;
+}
+
+function tellIfCopied(way: ShareWay): void {
+  if (way === 'clipboard') tellCopied();
+}
+
 function openShareSheet(path: string): void {
   // The share sheet is not waited on; its failure is only printed.
-  platform().share.shareFiles([path], photoShareText()).catch(printError);
+  platform().share.shareFiles([path], photoShareText()).then(tellIfCopied, printError);
 }
 
 /** Downloads a feed photo into the app's files (tmp/) and shares it with the photo share text. */
@@ -243,7 +254,7 @@ export async function shareImageOffline(assetKey: string): Promise<void> {
 }
 
 export function shereApp(): void {
-  platform().share.shareText(appShareText(), 'share').catch(printError);
+  platform().share.shareText(appShareText(), 'share').then(tellIfCopied, printError);
 }
 
 /** Opens the store link; only when that cannot be opened, the web link. Reports nothing. */

@@ -3,14 +3,14 @@ import { StyleSheet, Text } from 'react-native';
 
 import { settle } from '../../test/async';
 import { DialogTestStack } from '../../test/dialogStack';
-import { renderWithProviders } from '../../test/render';
+import { render } from '../../test/render';
 import { navigationService, scaffoldService } from './services';
 
 afterEach(() => act(() => scaffoldService.hideSnackBar()));
 
 describe('snack bars', () => {
   it('a new snack bar replaces the one on screen', () => {
-    renderWithProviders(<Text>screen</Text>);
+    render(<Text>screen</Text>);
     act(() => scaffoldService.showSnackBar('first'));
     expect(screen.getByText('first')).toBeTruthy();
     act(() => scaffoldService.showSnackBar('second', { backgroundColor: '#ffd600' }));
@@ -21,7 +21,7 @@ describe('snack bars', () => {
   });
 
   it('the same text shown twice is a new snack bar', () => {
-    renderWithProviders(<Text>screen</Text>);
+    render(<Text>screen</Text>);
     act(() => scaffoldService.showSnackBar('again'));
     const first = scaffoldService.currentSnackBar();
     act(() => scaffoldService.showSnackBar('again'));
@@ -32,7 +32,7 @@ describe('snack bars', () => {
 
 describe('navigationService', () => {
   it('pushes the viewer under its own name and never pops the home route', async () => {
-    renderWithProviders(<DialogTestStack />);
+    render(<DialogTestStack />);
     await screen.findByText('home screen');
     act(() => navigationService.pushPhotoPage({ assetPath: 'image/korrin/img1.png', index: 0 }));
     await screen.findByText('viewer screen');

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useMemo, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useMemo, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Snackbar, Text, useTheme, type MD3Theme } from 'react-native-paper';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -11,7 +11,8 @@ import {
 } from 'react-native-safe-area-context';
 
 import { platform } from '../Infrastructure/platform';
-import { flavorConfig } from '../injected';
+import { whenSharedToClipboard } from '../Infrastructure/utils';
+import { flavorConfig, i18n } from '../injected';
 import { useStore } from '../state/store';
 import { directionProps, textDirectionStyle, useLayoutDirection } from './layoutDirection';
 import {
@@ -121,6 +122,9 @@ export function AppProviders({
   const paperTheme = theme ?? flavorConfig.themeData.paper;
   const navTheme = useMemo(() => navigationTheme(paperTheme), [paperTheme]);
   const direction = useLayoutDirection();
+  useEffect(() => {
+    whenSharedToClipboard(() => scaffoldService.showSnackBar(i18n.value.copied));
+  }, []);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={metrics ?? initialWindowMetrics}>

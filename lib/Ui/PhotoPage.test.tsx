@@ -5,16 +5,14 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { renderApp } from '../../test/render';
 import { settle } from '../../test/async';
-import { Api } from '../Data_source/api';
 import { PhotoModel } from '../Domain/entities/photoModel';
 import {
   installFakePlatform,
-  resetPlatform,
   type FakeAdLayer,
   type FakePlatform,
 } from '../Infrastructure/platform/fakes';
 import { WALLPAPER_SET } from '../Infrastructure/platform/types';
-import { handAnimation, resetRegistryForTests } from '../injected';
+import { handAnimation } from '../injected';
 import { PhotoPage } from './PhotoPage';
 import { navigationService, scaffoldService, type PhotoPageArgs } from './services';
 
@@ -27,17 +25,14 @@ let fakes: FakePlatform;
 let ads: FakeAdLayer;
 
 beforeEach(async () => {
-  resetRegistryForTests();
   fakes = installFakePlatform();
   fakes.assets.bytes.set('image/korrin/img3.png', new Uint8Array([1, 2, 3]));
   ads = fakes.ads;
-  jest.spyOn(Api.prototype, 'getPhotos').mockReturnValue(new Promise(() => undefined));
   scaffoldService.hideSnackBar();
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
-  resetPlatform();
 });
 
 /** Opens the viewer over the home route, as a tap in the grid would. */

@@ -24,13 +24,22 @@ import { myRewarded, type RewardedHandle } from '../admobManger';
 import { handAnimation, i18n, isfirstTime, sherpar } from '../injected';
 import { HolderView } from '../state/holder';
 import type { EnUs } from './i18n/i18n';
+import { focusControlIn } from './focusReturn';
+import { listenForPagingKeys, pagerProps, useInertWhileCovered } from './keyboard';
 import { textDirectionStyle, useLayoutDirection } from './layoutDirection';
+import { numberedPhoto, photoLabel } from './photoLabel';
 import { navigationService, scaffoldService, type PhotoPageArgs } from './services';
 import { SwipeAnimation } from './widget/animation';
 import { SpeedDial, type SpeedDialEntry } from './widget/speedDial';
 import { Zoomable } from './widget/zoomable';
 import { isZoomed, visibleRegion, type Box, type Placement, type Zoom } from './widget/zoomMath';
-import { BrokenImageMark, ImagePlaceholder, adOrPhoto, primaryColor } from './widget/photoCells';
+import {
+  BrokenImageMark,
+  ImagePlaceholder,
+  SHIPPED_IMAGE_COUNT,
+  adOrPhoto,
+  primaryColor,
+} from './widget/photoCells';
 import { closeDialogs, showLoaderDialog, showRewored } from './widget/widget';
 
 const ORANGE = '#ff9800';
@@ -196,6 +205,8 @@ export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
   const [open, setOpen] = useState(false);
   const texts = i18n.value;
   const labelStyle = textDirectionStyle(useLayoutDirection());
+  const screen = useRef<View>(null);
+  useInertWhileCovered(screen);
 
   // Every opening starts at 1x; a zoom does not outlive the viewer.
   useEffect(() => {
@@ -214,9 +225,12 @@ export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
   }));
 
   return (
-    <View style={styles.page}>
+    <View ref={screen} style={styles.page}>
       {photos == null ? (
-        <ShippedImage assetPath={assetPath ?? ''} />
+        <ShippedImage
+          assetPath={assetPath ?? ''}
+          label={numberedPhoto(texts, index, SHIPPED_IMAGE_COUNT)}
+        />
       ) : (
         <PhotoPager photos={photos} index={index} hideHint={open} />
       )}
@@ -240,7 +254,7 @@ function frame(framing: Framing): void {
   PhotoPage.framing = isZoomed(framing.zoom) ? framing : null;
 }
 
-function ShippedImage({ assetPath }: { assetPath: string }): ReactElement {
+function ShippedImage({ assetPath, label }: { assetPath: string; label: string }): ReactElement {
   const window = useWindowDimensions();
   const [box, setBox] = useState({ width: window.width, height: window.height });
   const [aspect, setAspect] = useState(SHIPPED_ASPECT);
@@ -275,6 +289,8 @@ function ShippedImage({ assetPath }: { assetPath: string }): ReactElement {
       >
         <Image
           testID="shipped-image"
+          role="img"
+          accessibilityLabel={label}
           source={platform().assets.source(assetPath)}
           resizeMode="stretch"
           onLoad={onLoad}
@@ -287,6 +303,8 @@ function ShippedImage({ assetPath }: { assetPath: string }): ReactElement {
 
 interface PagerPhotoProps {
   link: string;
+  /** what screen readers call the photo */
+  label: string;
   box: Box;
   active: boolean;
   onZoomedChange(zoomed: boolean): void;
@@ -297,7 +315,14 @@ interface PagerPhotoProps {
  * One photo of the pager. At 1x it is the image host's copy that covers the screen; zoomed in past
  * FULL_PHOTO_SCALE the photo as linked is drawn over that copy once it has loaded, in the same box.
  */
-function PagerPhoto({ link, box, active, onZoomedChange, testID }: PagerPhotoProps): ReactElement {
+function PagerPhoto({
+  link,
+  label,
+  box,
+  active,
+  onZoomedChange,
+  testID,
+}: PagerPhotoProps): ReactElement {
   const longest = Math.ceil(Math.max(box.width, box.height) * PixelRatio.get());
   const screenSize = pagerAddress(link, longest);
   const [full, setFull] = useState(false);
@@ -319,6 +344,7 @@ function PagerPhoto({ link, box, active, onZoomedChange, testID }: PagerPhotoPro
     >
       <LoadedImage
         uri={screenSize}
+        accessibilityLabel={label}
         // the grid's copy, already cached, until the photo itself has loaded
         standIn={drawnCopyOf(link)}
         quality="high"
@@ -331,6 +357,7 @@ function PagerPhoto({ link, box, active, onZoomedChange, testID }: PagerPhotoPro
       {full && screenSize !== link ? (
         <LoadedImage
           uri={link}
+          accessibilityLabel={label}
           quality="high"
           style={StyleSheet.absoluteFill}
           testID={`${testID}-full`}
@@ -359,6 +386,10 @@ export function PhotoPager({
   // While the photo in view is zoomed in, drags move the photo and the pager holds still.
   const [zoomed, setZoomed] = useState(false);
   const insets = useSafeAreaInsets();
+  const list = useRef<FlatList<PhotoModel>>(null);
+  const texts = i18n.value;
+  const direction = useLayoutDirection();
+  const shown = height > 0;
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (height <= 0) return;
@@ -369,6 +400,17 @@ export function PhotoPager({
     onPageChanged(photos, p);
   };
 
+  // In the browser the pager takes the focus when it opens, and the paging keys turn its pages.
+  useEffect(() => {
+    if (!shown) return;
+    const node = list.current?.getScrollableNode();
+    focusControlIn(node);
+    return listenForPagingKeys(node, direction, (step) => {
+      const to = current.current + step;
+      if (to >= 0 && to < photos.length) list.current?.scrollToIndex({ index: to, animated: true });
+    });
+  }, [shown, direction, photos.length]);
+
   return (
     <View
       testID="photo-pager"
@@ -378,8 +420,10 @@ export function PhotoPager({
         setWidth(e.nativeEvent.layout.width);
       }}
     >
-      {height > 0 ? (
+      {shown ? (
         <FlatList
+          ref={list}
+          {...pagerProps(texts.photos)}
           testID="pager-list"
           data={photos}
           keyExtractor={(_, i) => String(i)}
@@ -411,6 +455,7 @@ export function PhotoPager({
               <View testID={`photo${i}`} style={box}>
                 <PagerPhoto
                   link={photos[i].url}
+                  label={photoLabel(texts, photos[i].url, i, photos.length)}
                   box={box}
                   active={i === page}
                   onZoomedChange={setZoomed}

@@ -6,13 +6,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 import { settle } from '../../test/async';
 import { renderApp } from '../../test/render';
-import { Api } from '../Data_source/api';
-import {
-  installFakePlatform,
-  resetPlatform,
-  type FakePlatform,
-} from '../Infrastructure/platform/fakes';
-import { resetRegistryForTests } from '../injected';
+import type { FakePlatform } from '../Infrastructure/platform/fakes';
 import { navigationService, scaffoldService } from './services';
 
 const frame = { x: 0, y: 0, width: 412, height: 915 };
@@ -25,17 +19,13 @@ const landscape: Metrics = {
 
 let fakes: FakePlatform;
 
-beforeEach(() => {
-  resetRegistryForTests();
-  fakes = installFakePlatform();
-  jest.spyOn(Api.prototype, 'getPhotos').mockReturnValue(new Promise(() => undefined));
-  scaffoldService.hideSnackBar();
-});
+beforeEach(() => scaffoldService.hideSnackBar());
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  resetPlatform();
-});
+/** The app on its home route, the feed never answering, the window reporting `metrics`. */
+async function openApp(metrics: Metrics) {
+  fakes = renderApp({ metrics }).fakes!;
+  await settle();
+}
 
 function styleOf(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -72,8 +62,7 @@ async function openViewer() {
 
 describe('with a bottom inset of 48 (3-button navigation)', () => {
   test('the banner strip sits above the navigation bar, inside the padded home route', async () => {
-    renderApp({ metrics: portrait });
-    await settle();
+    await openApp(portrait);
     act(() => fakes.ads.loadBanner());
     expect(styleOf('home-route').paddingBottom).toBe(48);
     const strip = within(screen.getByTestId('home-route')).getByTestId('banner-strip');
@@ -81,8 +70,7 @@ describe('with a bottom inset of 48 (3-button navigation)', () => {
   });
 
   test('a home snack bar sits above the banner strip; the viewer one above the bar only', async () => {
-    renderApp({ metrics: portrait });
-    await settle();
+    await openApp(portrait);
     act(() => fakes.ads.loadBanner({ width: 412, height: 64 }));
     act(() => scaffoldService.showSnackBar('you need internet to see more..'));
     // Paper pads by the inset under its box; the box starts on the strip's top edge.
@@ -99,8 +87,7 @@ describe('with a bottom inset of 48 (3-button navigation)', () => {
   });
 
   test('a home snack bar under a dialog still clears the strip', async () => {
-    renderApp({ metrics: portrait });
-    await settle();
+    await openApp(portrait);
     act(() => fakes.ads.loadBanner());
     act(() => navigationService.pushDialog(() => <></>));
     await settle();
@@ -109,8 +96,7 @@ describe('with a bottom inset of 48 (3-button navigation)', () => {
   });
 
   test('the speed dial keeps its 50 of space above the navigation bar', async () => {
-    renderApp({ metrics: portrait });
-    await settle();
+    await openApp(portrait);
     await openViewer();
     expect(dialColumn()).toMatchObject({ paddingBottom: 48 + 50, paddingRight: 0 });
   });
@@ -118,8 +104,7 @@ describe('with a bottom inset of 48 (3-button navigation)', () => {
 
 describe('in landscape, with the navigation bar along the right-hand side', () => {
   test('the grid area and the dial keep clear of it', async () => {
-    renderApp({ metrics: landscape });
-    await settle();
+    await openApp(landscape);
     expect(styleOf('home-route').paddingBottom).toBe(0);
     let node = screen.getByTestId('list-waiting').parent;
     let padded: number | undefined;

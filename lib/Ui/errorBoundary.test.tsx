@@ -1,9 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { resetRegistryForTests, storeFlavorConfig } from '../injected';
-import { korrinConfig } from '../src/main_korrin';
+import { render } from '../../test/render';
 import { RootErrorBoundary } from './errorBoundary';
 import { ArDZ, EnUs } from './i18n/i18n';
 
@@ -28,8 +27,6 @@ function Fragile() {
 let errors: jest.SpyInstance;
 
 beforeEach(() => {
-  storeFlavorConfig(korrinConfig());
-  resetRegistryForTests();
   builds = 0;
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
 });

@@ -1,85 +1,98 @@
 // The grid's end: asks for the next page, shows a ring while it comes and a retry row if it fails.
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { deferred, settle } from '../../test/async';
-import { Api } from '../Data_source/api';
+import { deferred, settle, settleList } from '../../test/async';
+import { FakeFeed } from '../../test/fakeFeed';
+import { render } from '../../test/render';
 import { PhotoModel } from '../Domain/entities/photoModel';
-import { feedPaging, listPhoto, resetRegistryForTests, storeFlavorConfig } from '../injected';
+import { feedPaging, listPhoto } from '../injected';
 import type { FeedPage } from '../Service/interfaces/i_api';
-import { korrinConfig } from '../src/main_korrin';
 import { BodyWidget } from './homePage';
 import { primaryColor } from './widget/photoCells';
-
-storeFlavorConfig(korrinConfig());
 
 const photos = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => new PhotoModel(-1, `https://photos.test/p${from + i}.jpg`));
 
+const WIDTH = 400;
+const SCREEN = 800;
+// rows of two cells 199 wide and 2 apart: 353.8 high with the gap
+const ROW = 199 / 0.5625 + 2;
+
 let nexts: ReturnType<typeof deferred<FeedPage | null>>[];
+let feed: FakeFeed;
 
 beforeEach(() => {
-  resetRegistryForTests();
   nexts = [];
-  const first = photos(0, 10);
-  jest.spyOn(Api.prototype, 'getPhotos').mockResolvedValue(first);
-  jest
-    .spyOn(Api.prototype, 'nextPageOf')
-    .mockImplementation((list) => (list === first ? 'https://feed.test/p2' : undefined));
-  jest.spyOn(Api.prototype, 'getNextPage').mockImplementation(() => {
+  // a first page of 20 rows: the end is more than two screens away at the top
+  const first = photos(0, 40);
+  feed = new FakeFeed(first);
+  feed.nextOf.set(first, 'https://feed.test/p2');
+  feed.nextPage = () => {
     const d = deferred<FeedPage | null>();
     nexts.push(d);
     return d.promise;
-  });
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  };
 });
-afterEach(() => jest.restoreAllMocks());
 
 async function grid() {
-  render(
-    <SafeAreaProvider>
-      <PaperProvider>
-        <BodyWidget />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  render(<BodyWidget />, { feed });
   await act(async () => {
     await listPhoto.whenReady();
   });
-  return screen.getByTestId('photo-grid');
+  const list = screen.getByTestId('photo-grid');
+  fireEvent(list, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: SCREEN } },
+  });
+  return list;
+}
+
+/** The user scrolls the grid to `y`, over content as tall as the rows of the current list. */
+async function scrollTo(list: ReturnType<typeof screen.getByTestId>, y: number) {
+  const height = Math.ceil(listPhoto.value.length / 2) * ROW;
+  fireEvent(list, 'contentSizeChange', WIDTH, height);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: WIDTH, height },
+      layoutMeasurement: { width: WIDTH, height: SCREEN },
+    },
+  });
+  await settleList();
 }
 
 test('nearing the end asks for one next page, with a ring in the primary colour meanwhile', async () => {
   const list = await grid();
-  expect(list.props.onEndReachedThreshold).toBe(2);
+  await scrollTo(list, 0);
+  await scrollTo(list, 2 * SCREEN);
+  expect(nexts).toHaveLength(0);
   expect(screen.queryByTestId('next-page-loading')).toBeNull();
 
-  act(() => list.props.onEndReached({ distanceFromEnd: 100 }));
-  act(() => list.props.onEndReached({ distanceFromEnd: 50 }));
+  // just within two screens of the end: one page is asked for, and no more on the way down
+  await scrollTo(list, 20 * ROW - 3 * SCREEN + 10);
   expect(nexts).toHaveLength(1);
+  await scrollTo(list, 20 * ROW - SCREEN);
+  expect(nexts).toHaveLength(1);
+  expect(feed.nextAsked).toEqual(['https://feed.test/p2']);
   const ring = within(screen.getByTestId('next-page-loading')).UNSAFE_getByProps({
     color: primaryColor(),
   });
   expect(ring).toBeTruthy();
 
-  nexts[0].resolve({ photos: photos(10, 5), next: null });
+  nexts[0].resolve({ photos: photos(40, 10), next: null });
   await settle();
-  expect(listPhoto.value).toHaveLength(15);
+  expect(listPhoto.value).toHaveLength(50);
   expect(screen.queryByTestId('next-page-loading')).toBeNull();
   // ad slots run on through the appended page
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 9000 } } });
-  fireEvent(list, 'contentSizeChange', 400, 9000);
+  await scrollTo(list, 25 * ROW - SCREEN);
   await settle();
-  expect(screen.getByTestId('ad14')).toBeTruthy();
-  expect(screen.queryByTestId('photo14')).toBeNull();
-  expect(screen.getByTestId('photo13')).toBeTruthy();
+  expect(screen.getByTestId('ad49')).toBeTruthy();
+  expect(screen.queryByTestId('photo49')).toBeNull();
+  expect(screen.getByTestId('photo48')).toBeTruthy();
 });
 
 test('a failed next page shows the failure and a retry button; retry asks again', async () => {
   const list = await grid();
-  act(() => list.props.onEndReached({ distanceFromEnd: 0 }));
+  await scrollTo(list, 20 * ROW - SCREEN);
   nexts[0].resolve(null);
   await settle();
   const row = screen.getByTestId('next-page-failed');
@@ -90,9 +103,9 @@ test('a failed next page shows the failure and a retry button; retry asks again'
   fireEvent.press(within(row).getByText('retry'));
   expect(nexts).toHaveLength(2);
   expect(screen.getByTestId('next-page-loading')).toBeTruthy();
-  nexts[1].resolve({ photos: photos(10, 2), next: 'https://feed.test/p3' });
+  nexts[1].resolve({ photos: photos(40, 2), next: 'https://feed.test/p3' });
   await settle();
   expect(screen.queryByTestId('next-page-failed')).toBeNull();
-  expect(listPhoto.value).toHaveLength(12);
+  expect(listPhoto.value).toHaveLength(42);
   expect(feedPaging.state.status).toBe('idle');
 });

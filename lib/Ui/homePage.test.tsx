@@ -4,8 +4,9 @@ import { Image as ExpoImage } from 'expo-image';
 import { FlatList, I18nManager, Image, PixelRatio, StatusBar, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { renderWithProviders } from '../../test/render';
-import { Api } from '../Data_source/api';
+import { settleList } from '../../test/async';
+import { FakeFeed, NEVER } from '../../test/fakeFeed';
+import { render } from '../../test/render';
 import { PhotoModel } from '../Domain/entities/photoModel';
 import {
   type FakePlatform,
@@ -13,14 +14,11 @@ import {
   resetPlatform,
 } from '../Infrastructure/platform/fakes';
 import { assetSource } from '../Infrastructure/platform/assetRegistry';
-import { listPhoto, resetRegistryForTests, storeFlavorConfig } from '../injected';
-import { korrinConfig } from '../src/main_korrin';
+import { listPhoto } from '../injected';
 import { PhotoPage } from './PhotoPage';
 import { BodyApp, BodyWidget, cellWidth, rowsPerScreen } from './homePage';
 import { primaryColor } from './widget/photoCells';
 import { navigationService, scaffoldService } from './services';
-
-storeFlavorConfig(korrinConfig());
 
 // The window the screen is laid out in; tests of the banner change its width.
 const mockWindow = { width: 750, height: 1334, scale: 2, fontScale: 1 };
@@ -33,16 +31,15 @@ function photos(n: number): PhotoModel[] {
   return Array.from({ length: n }, (_, i) => new PhotoModel(i, `https://photos.test/p${i}.jpg`));
 }
 
-const renderScreen = (ui: ReactElement) => renderWithProviders(ui);
+const renderScreen = (ui: ReactElement) => render(ui, { feed });
 
-let getPhotos: jest.SpyInstance;
+let feed: FakeFeed;
 let fakes: FakePlatform;
 let push: jest.SpyInstance;
 
 beforeEach(() => {
-  resetRegistryForTests();
   fakes = installFakePlatform();
-  getPhotos = jest.spyOn(Api.prototype, 'getPhotos');
+  feed = new FakeFeed();
   push = jest.spyOn(navigationService, 'pushPhotoPage').mockImplementation(() => undefined);
   scaffoldService.hideSnackBar();
   PhotoPage.photoUrl = null;
@@ -57,7 +54,7 @@ afterEach(() => {
 
 /** Renders the body over a feed that answers `answer` (a list, or null for a failed fetch). */
 async function bodyWith(answer: PhotoModel[] | null) {
-  getPhotos.mockResolvedValue(answer);
+  feed.answer = answer;
   renderScreen(<BodyWidget />);
   await act(async () => {
     await listPhoto.whenReady().catch(() => undefined);
@@ -70,7 +67,7 @@ const shippedPaths = ['img1', 'img2', 'img3', 'img4', 'img13', 'img15'].map(
 
 describe('BodyWidget', () => {
   test('shows the progress ring while the list is coming', () => {
-    getPhotos.mockReturnValue(new Promise(() => undefined));
+    feed.answer = NEVER;
     renderScreen(<BodyWidget />);
     expect(screen.getByTestId('list-waiting')).toBeTruthy();
     expect(screen.queryByTestId('photo-grid')).toBeNull();
@@ -90,7 +87,7 @@ describe('BodyWidget', () => {
     );
     expect(sources).toEqual(shippedPaths.map((p) => assetSource(p)));
     expect(new Set(sources).size).toBe(6);
-    expect(screen.getByTestId('photo0').props.accessibilityLabel).toBe('photo 1');
+    expect(screen.getByTestId('photo0').props.accessibilityLabel).toBe('photo 1 of 6');
     expect(screen.queryByTestId('photo6')).toBeNull();
   });
 
@@ -113,7 +110,7 @@ describe('BodyWidget', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 6000 } },
     });
     fireEvent(grid, 'contentSizeChange', 400, 6000);
-    await act(async () => undefined);
+    await settleList();
     for (const i of ads) {
       expect(screen.getByTestId(`ad${i}`)).toBeTruthy();
       expect(screen.queryByTestId(`photo${i}`)).toBeNull();
@@ -132,7 +129,7 @@ describe('BodyWidget', () => {
     const layout = (width: number, height: number) =>
       fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
     layout(402, 800);
-    await act(async () => undefined);
+    await settleList();
     const list = screen.UNSAFE_getByType(FlatList);
     // cells of 200 x 355.6, rows 2 apart: row 1000 starts at 1000 x 357.6
     expect(list.props.getItemLayout(list.props.data, 1000)).toEqual({
@@ -148,7 +145,7 @@ describe('BodyWidget', () => {
 
     // The viewer over the home screen lays the grid out at 0: nothing changes.
     layout(0, 0);
-    await act(async () => undefined);
+    await settleList();
     expect(cell()).toMatchObject({ width: 200 });
     expect(screen.UNSAFE_getByType(FlatList).props.initialNumToRender).toBe(3);
     expect(screen.queryAllByTestId(/^photo\d+$/).length).toBeLessThanOrEqual(40);
@@ -164,7 +161,7 @@ describe('BodyWidget', () => {
     fireEvent(screen.getByTestId('photo-grid'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 402, height: 800 } },
     });
-    await act(async () => undefined);
+    await settleList();
     const source = (i: number) =>
       within(screen.getByTestId(`photo${i}`)).UNSAFE_getByType(ExpoImage).props.source;
     // a cell 355.6 high is 933 pixels: the 1000 rendition; other hosts as linked
@@ -212,19 +209,19 @@ describe('BodyWidget', () => {
   test('tapping a shipped image records its path, opens the viewer and does not fetch', async () => {
     await bodyWith(null);
     PhotoPage.photoUrl = 'https://photos.test/old.jpg';
-    const calls = getPhotos.mock.calls.length;
+    const calls = feed.fetches.length;
     fireEvent.press(screen.getByTestId('photo4'));
     expect(PhotoPage.photoUrl).toBeNull();
     expect(PhotoPage.photoName).toBe('image/korrin/img13.png');
     expect(push).toHaveBeenCalledWith(
       expect.objectContaining({ assetPath: 'image/korrin/img13.png', index: 4 }),
     );
-    expect(getPhotos.mock.calls.length).toBe(calls);
+    expect(feed.fetches.length).toBe(calls);
   });
 
   test('see more shows the snack bar on the primary colour and does not fetch', async () => {
     await bodyWith(null);
-    const calls = getPhotos.mock.calls.length;
+    const calls = feed.fetches.length;
     fireEvent.press(screen.getByTestId('see-more'));
     expect(scaffoldService.currentSnackBar()).toEqual(
       expect.objectContaining({
@@ -232,17 +229,17 @@ describe('BodyWidget', () => {
         backgroundColor: primaryColor(),
       }),
     );
-    expect(getPhotos.mock.calls.length).toBe(calls);
+    expect(feed.fetches.length).toBe(calls);
     expect(listPhoto.status).toBe('error');
   });
 
   test('tapping beside the images fetches again and shows the new list', async () => {
     await bodyWith(null);
-    getPhotos.mockResolvedValue(photos(2));
-    const calls = getPhotos.mock.calls.length;
+    feed.answer = photos(2);
+    const calls = feed.fetches.length;
     fireEvent.press(screen.getByTestId('offline-view'));
     await act(() => listPhoto.whenReady());
-    expect(getPhotos.mock.calls.length).toBe(calls + 1);
+    expect(feed.fetches.length).toBe(calls + 1);
     expect(screen.getByTestId('photo-grid')).toBeTruthy();
     expect(screen.queryByTestId('offline-grid')).toBeNull();
   });
@@ -257,27 +254,27 @@ describe('BodyWidget', () => {
 
 describe('HomePage', () => {
   test('the refresh icon fetches again', async () => {
-    getPhotos.mockResolvedValue(photos(2));
+    feed.answer = photos(2);
     renderScreen(<BodyApp />);
     await act(async () => {
       await listPhoto.whenReady();
     });
-    getPhotos.mockResolvedValue(null);
+    feed.answer = null;
     fireEvent.press(screen.getByTestId('refresh-button'));
     await act(() => listPhoto.whenReady().catch(() => undefined));
-    expect(getPhotos).toHaveBeenCalledTimes(2);
+    expect(feed.fetches).toHaveLength(2);
     expect(screen.getByTestId('offline-grid')).toBeTruthy();
   });
 
   test('the light app bar asks for dark status bar icons', () => {
-    getPhotos.mockReturnValue(new Promise(() => undefined));
+    feed.answer = NEVER;
     const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle');
     renderScreen(<BodyApp />);
     expect(setBarStyle).toHaveBeenCalledWith('dark-content');
   });
 
   test('the menu icon opens the drawer', () => {
-    getPhotos.mockReturnValue(new Promise(() => undefined));
+    feed.answer = NEVER;
     renderScreen(<BodyApp />);
     expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(false);
     fireEvent.press(screen.getByTestId('menu-button'));
@@ -292,7 +289,7 @@ describe('HomePage', () => {
       ...I18nManager.getConstants(),
       isRTL,
     });
-    getPhotos.mockReturnValue(new Promise(() => undefined));
+    feed.answer = NEVER;
     renderScreen(<BodyApp />);
     const drawer = screen.UNSAFE_getByType(Drawer);
     expect(drawer.props.direction).toBe(direction);
@@ -300,7 +297,7 @@ describe('HomePage', () => {
   });
 
   test('the banner strip takes no height until the banner has loaded, then 60', async () => {
-    getPhotos.mockReturnValue(new Promise(() => undefined));
+    feed.answer = NEVER;
     const ads = fakes.ads;
     renderScreen(<BodyApp />);
     const height = () => {
@@ -321,7 +318,7 @@ describe('HomePage', () => {
     'a %i wide screen asks for %j; the strip takes the loaded size',
     (screenWidth, asked, loaded, stripWidth, stripHeight) => {
       mockWindow.width = screenWidth;
-      getPhotos.mockReturnValue(new Promise(() => undefined));
+      feed.answer = NEVER;
       const ads = fakes.ads;
       renderScreen(<BodyApp />);
       expect(ads.banners.at(-1)?.size).toEqual(asked);
@@ -333,9 +330,10 @@ describe('HomePage', () => {
 
   test('a navigation bar along a side narrows the banner to the room between the sides', () => {
     mockWindow.width = 500;
-    getPhotos.mockReturnValue(new Promise(() => undefined));
+    feed.answer = NEVER;
     const frame = { x: 0, y: 0, width: 500, height: 400 };
-    renderWithProviders(<BodyApp />, {
+    render(<BodyApp />, {
+      feed,
       metrics: { frame, insets: { top: 0, bottom: 0, left: 0, right: 48 } },
     });
     expect(fakes.ads.banners.at(-1)?.size).toEqual({ kind: 'adaptive', width: 452 });

@@ -1,6 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   FlatList,
   Image,
@@ -28,6 +36,9 @@ import { myBannerHome, type HomeBanner } from '../admobManger';
 import { feedPaging, flavorConfig, i18n, listPhoto } from '../injected';
 import { HolderView } from '../state/holder';
 import { PhotoPage } from './PhotoPage';
+import { numberedPhoto, photoLabel } from './photoLabel';
+import { focusControlIn, holdsFocus } from './focusReturn';
+import { useEscapeCloses, useInertWhileCovered } from './keyboard';
 import { useLayoutDirection } from './layoutDirection';
 import { ScrollPlace, useFocusEvents } from './scrollPlace';
 import { homeBannerHeight, navigationService, scaffoldService } from './services';
@@ -35,6 +46,7 @@ import { navigationBar } from './widget/navigationBar';
 import { PagingFooter } from './widget/pagingFooter';
 import {
   BrokenImageMark,
+  CELL_ROLE,
   ImagePlaceholder,
   ProgressRing,
   adOrPhoto,
@@ -77,6 +89,8 @@ export function BodyApp(): ReactElement {
   const { width } = useWindowDimensions();
   // Edge-to-edge: the navigation bar lies over the bottom of the screen; the strip sits above it.
   const insets = useSafeAreaInsets();
+  const screen = useRef<View>(null);
+  useInertWhileCovered(screen);
 
   useEffect(() => {
     banner.load();
@@ -89,7 +103,7 @@ export function BodyApp(): ReactElement {
   }, [bannerHeight]);
 
   return (
-    <View testID="home-route" style={[styles.fill, { paddingBottom: insets.bottom }]}>
+    <View ref={screen} testID="home-route" style={[styles.fill, { paddingBottom: insets.bottom }]}>
       <View style={styles.fill}>
         <HomePage />
       </View>
@@ -116,6 +130,23 @@ export function HomePage(): ReactElement {
   const texts = i18n.value;
   const direction = useLayoutDirection();
   const insets = useSafeAreaInsets();
+  useEscapeCloses(open, setOpen);
+  const content = useRef<View>(null);
+  const drawerView = useRef<View>(null);
+  const menuButton = useRef<View>(null);
+  const wasOpen = useRef(open);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || wasOpen.current === open) return;
+    wasOpen.current = open;
+    // The open drawer is the keyboard's whole screen: the page under it is out of reach, the focus
+    // moves into the drawer and, when it shuts from there, back to the menu button.
+    setInert(content.current, open);
+    if (open) focusControlIn(drawerView.current);
+    else if (holdsFocus(drawerView.current) || document.activeElement === document.body) {
+      focusControlIn(menuButton.current);
+    }
+  }, [open]);
   // A plain number: the browser build cannot use the library's CSS default width.
   const drawerWidth = Math.min(DRAWER_WIDTH, Math.max(0, useWindowDimensions().width - 56));
 
@@ -141,16 +172,21 @@ export function HomePage(): ReactElement {
       drawerPosition={direction === 'rtl' ? 'right' : 'left'}
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
-      renderDrawerContent={() => <ShutWhenClosed open={open}>{drawer}</ShutWhenClosed>}
+      renderDrawerContent={() => (
+        <ShutWhenClosed open={open} viewRef={drawerView}>
+          {drawer}
+        </ShutWhenClosed>
+      )}
       drawerStyle={[styles.drawer, { width: drawerWidth }]}
     >
-      <View style={styles.fill}>
+      <View ref={content} style={styles.fill}>
         {/* Under the status bar: the header pads itself by the top inset (in a browser too). */}
         <Appbar.Header
           mode="center-aligned"
           style={{ backgroundColor: argbToCss(flavorConfig.themeData.appBarBackgroundColor) }}
         >
           <Pressable
+            ref={menuButton}
             testID="menu-button"
             accessibilityRole="button"
             accessibilityLabel={texts.menu}
@@ -190,15 +226,22 @@ function setInert(element: unknown, inert: boolean): void {
  * The drawer's content stays mounted while the drawer is shut, parked off screen: out of the
  * accessibility tree and out of keyboard reach until it opens.
  */
-function ShutWhenClosed({ open, children }: { open: boolean; children: ReactNode }): ReactElement {
-  const view = useRef<View>(null);
+function ShutWhenClosed({
+  open,
+  viewRef,
+  children,
+}: {
+  open: boolean;
+  viewRef: RefObject<View | null>;
+  children: ReactNode;
+}): ReactElement {
   useEffect(() => {
     // The browser's views are elements; `inert` takes the subtree out of focus and of the tree.
-    if (Platform.OS === 'web') setInert(view.current, !open);
-  }, [open]);
+    if (Platform.OS === 'web') setInert(viewRef.current, !open);
+  }, [open, viewRef]);
   return (
     <View
-      ref={view}
+      ref={viewRef}
       style={styles.fill}
       aria-hidden={!open}
       accessibilityElementsHidden={!open}
@@ -321,11 +364,12 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
       }
       renderItem={({ index }) => {
         const cell = { width: size, height: size / CELL_ASPECT };
+        const label = photoLabel(i18n.value, photos[index].url, index, photos.length);
         return adOrPhoto(index, cell, () => (
           <Pressable
             testID={`photo${index}`}
-            accessibilityRole="imagebutton"
-            accessibilityLabel={`${i18n.value.photo} ${index + 1}`}
+            accessibilityRole={CELL_ROLE}
+            accessibilityLabel={label}
             onPress={() => openFeedPhoto(photos, index)}
             style={cell}
           >
@@ -333,6 +377,7 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
               uri={renditionAddress(photos[index].url, renditionPx)}
               copyOf={photos[index].url}
               quality="low"
+              accessibilityLabel={label}
               style={StyleSheet.absoluteFill}
               placeholder={<ImagePlaceholder />}
               failedView={<BrokenImageMark />}
@@ -362,8 +407,8 @@ export function PhotosWidgetOffline({ height }: { height?: number }): ReactEleme
           <Pressable
             key={path}
             testID={`photo${i}`}
-            accessibilityRole="imagebutton"
-            accessibilityLabel={`${i18n.value.photo} ${i + 1}`}
+            accessibilityRole={CELL_ROLE}
+            accessibilityLabel={numberedPhoto(i18n.value, i, assetNames.length)}
             onPress={() => openShippedImage(path, i)}
             style={{ width: size, height: size / CELL_ASPECT }}
           >

@@ -1,12 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { BodyApp } from './homePage';
+import { installKeyboard } from './keyboard';
 import { PhotoPageScreen } from './PhotoPage';
 import { DIALOG_ROUTE, DialogHost, dialogScreenOptions, type RootStackParamList } from './services';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function AppNavigator() {
+  useEffect(installKeyboard, []);
   return (
     <Stack.Navigator initialRouteName="homePageP" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="homePageP" component={BodyApp} />

@@ -4,10 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, FlatList } from 'react-native';
 
 import { renderApp } from '../../test/render';
-import { Api } from '../Data_source/api';
 import { PhotoModel } from '../Domain/entities/photoModel';
-import { installFakePlatform, resetPlatform } from '../Infrastructure/platform/fakes';
-import { listPhoto, resetRegistryForTests } from '../injected';
+import { listPhoto } from '../injected';
 import { navigationService } from './services';
 
 const photos = Array.from(
@@ -16,15 +14,11 @@ const photos = Array.from(
 );
 
 beforeEach(async () => {
-  resetRegistryForTests();
   await AsyncStorage.clear();
-  installFakePlatform();
-  jest.spyOn(Api.prototype, 'getPhotos').mockResolvedValue(photos);
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
-  resetPlatform();
 });
 
 function layout(height: number) {
@@ -33,7 +27,7 @@ function layout(height: number) {
 
 test("the phone's back key from the viewer puts the grid back where it was left", async () => {
   const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-  renderApp();
+  renderApp({ feed: photos });
   await act(async () => {
     await listPhoto.whenReady();
   });

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 
 import type { PhotoModel } from '../Domain/entities/photoModel';
 import { Store } from '../state/store';
+import { rememberOpener } from './focusReturn';
 
 export interface PhotoPageArgs {
   assetPath?: string | null;
@@ -61,6 +62,10 @@ export const dialogScreenOptions = {
   contentStyle: { backgroundColor: 'transparent' },
 } as const;
 
+function topKey(): string | undefined {
+  return navigationRef.getRootState()?.routes.slice(-1)[0]?.key;
+}
+
 function routeNames(): string[] {
   if (!navigationRef.isReady()) return [];
   return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
@@ -69,11 +74,13 @@ function routeNames(): string[] {
 export const navigationService = {
   pushPhotoPage(args: PhotoPageArgs): void {
     if (!navigationRef.isReady()) return;
+    rememberOpener(topKey());
     navigationRef.dispatch(StackActions.push('PhotoPage', args));
   },
 
   pushDialog(render: () => ReactElement): void {
     if (!navigationRef.isReady()) return;
+    rememberOpener(topKey());
     const dialogId = `dialog-${++nextDialogId}`;
     dialogRenders.set(dialogId, render);
     navigationRef.dispatch(StackActions.push(DIALOG_ROUTE, { dialogId }));

@@ -96,7 +96,6 @@ function StatusBarStrip({ color }: { color: string }) {
   if (height === 0) return null;
   return (
     <View
-      pointerEvents="none"
       style={[styles.statusStrip, { height, backgroundColor: color }]}
       testID="status-bar-strip"
     />
@@ -148,5 +147,5 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   splashFallback: { maxWidth: '100%', maxHeight: '100%' },
-  statusStrip: { position: 'absolute', top: 0, left: 0, right: 0 },
+  statusStrip: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
 });

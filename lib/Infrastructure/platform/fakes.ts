@@ -31,6 +31,7 @@ import {
   type PlatformServices,
   type ProcessExit,
   type ShareSheet,
+  type ShareWay,
   type UrlLauncher,
   WALLPAPER_SET,
   type WallpaperCrop,
@@ -134,13 +135,17 @@ export class FakeShare implements ShareSheet {
   fileShares: { paths: string[]; text: string }[] = [];
   textShares: { text: string; subject: string }[] = [];
   fail: Error | undefined;
+  /** How the shares go out: 'clipboard' stands for a browser without a share sheet. */
+  way: ShareWay = 'sheet';
   async shareFiles(paths: string[], text: string) {
     this.fileShares.push({ paths, text });
     if (this.fail) throw this.fail;
+    return this.way;
   }
   async shareText(text: string, subject: string) {
     this.textShares.push({ text, subject });
     if (this.fail) throw this.fail;
+    return this.way;
   }
 }
 
@@ -362,10 +367,19 @@ export class FakePlatform implements PlatformServices {
 export function installFakePlatform(overrides: Partial<PlatformServices> = {}): FakePlatform {
   const fakes = Object.assign(new FakePlatform(), overrides);
   replacePlatform(fakes);
+  installed = fakes;
   return fakes;
+}
+
+let installed: FakePlatform | undefined;
+
+/** The fakes in place, if a test installed them. */
+export function installedFakePlatform(): FakePlatform | undefined {
+  return installed;
 }
 
 /** Back to the real services (loaded again on next use). */
 export function resetPlatform(): void {
   replacePlatform(undefined);
+  installed = undefined;
 }

@@ -71,6 +71,7 @@ export function LoadedImage({
       style={StyleSheet.absoluteFill}
       contentFit="fill"
       cachePolicy="memory-disk"
+      accessibilityLabel={accessibilityLabel}
       testID={testID ? `${testID}-stand-in` : undefined}
     />
   ) : null;

@@ -26,6 +26,7 @@ export const shareSheetService = {
         type: types.length === 1 ? types[0] : '*/*',
         failOnCancel: false,
       });
+      return 'sheet' as const;
     } catch (e) {
       throw toPlatformError(e, 'share_failed');
     }
@@ -33,6 +34,7 @@ export const shareSheetService = {
   async shareText(text: string, subject: string) {
     try {
       await Share.open({ message: text, subject, failOnCancel: false });
+      return 'sheet' as const;
     } catch (e) {
       throw toPlatformError(e, 'share_failed');
     }

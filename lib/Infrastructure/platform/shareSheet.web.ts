@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 
 import { PlatformError } from './errors';
-import type { ShareSheet } from './types';
+import type { ShareSheet, ShareWay } from './types';
 import { asWebFile } from './webFiles';
 
 const isAbort = (e: unknown) => e instanceof Error && e.name === 'AbortError';
@@ -16,30 +16,28 @@ async function copyText(text: string): Promise<void> {
   throw new PlatformError('share_failed', 'The browser can neither share nor copy the text');
 }
 
-async function share(data: ShareData, text: string): Promise<void> {
+async function share(data: ShareData, text: string): Promise<ShareWay> {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
   if (nav?.share && (!nav.canShare || nav.canShare(data))) {
     try {
       await nav.share(data);
-      return;
+      return 'sheet';
     } catch (e) {
-      if (isAbort(e)) return; // the user closed the sheet
+      if (isAbort(e)) return 'sheet'; // the user closed the sheet
     }
   }
   await copyText(text);
+  return 'clipboard';
 }
 
 export const shareSheetService = {
   async shareFiles(paths: string[], text: string) {
     const files = paths.map(asWebFile).filter((f): f is File => f !== undefined);
     const nav = typeof navigator === 'undefined' ? undefined : navigator;
-    if (files.length > 0 && nav?.canShare?.({ files, text })) {
-      await share({ files, text }, text);
-      return;
-    }
-    await share({ text }, text);
+    if (files.length > 0 && nav?.canShare?.({ files, text })) return share({ files, text }, text);
+    return share({ text }, text);
   },
   async shareText(text: string, subject: string) {
-    await share({ text, title: subject }, text);
+    return share({ text, title: subject }, text);
   },
 } satisfies ShareSheet;

@@ -97,10 +97,13 @@ export interface WallpaperSetter {
   setFromFile(path: string, location: 1, crop?: WallpaperCrop): Promise<WallpaperResult>;
 }
 
+/** How a share went out: through the system's share sheet, or as text put on the clipboard. */
+export type ShareWay = 'sheet' | 'clipboard';
+
 export interface ShareSheet {
   /** Shares the files with a text. Resolves once the sheet was asked to open (or closed). */
-  shareFiles(paths: string[], text: string): Promise<void>;
-  shareText(text: string, subject: string): Promise<void>;
+  shareFiles(paths: string[], text: string): Promise<ShareWay>;
+  shareText(text: string, subject: string): Promise<ShareWay>;
 }
 
 export interface UrlLauncher {

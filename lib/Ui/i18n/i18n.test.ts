@@ -77,7 +77,10 @@ describe('text tables', () => {
         'menu',
         'refresh',
         'actions',
-        'photo',
+        'photoOf',
+        'photos',
+        'loading',
+        'copied',
         'renderError',
         'backToHome',
         'morePhotosFailure',
@@ -88,9 +91,13 @@ describe('text tables', () => {
     expect(table.retry.trim()).not.toBe('');
     expect(table.renderError.trim()).not.toBe('');
     expect(table.backToHome.trim()).not.toBe('');
-    for (const label of [table.menu, table.refresh, table.actions, table.photo]) {
+    for (const label of [table.menu, table.refresh, table.actions, table.photos, table.loading]) {
       expect(label.trim()).not.toBe('');
     }
+    // the numbered photo name fills in both numbers, once each
+    expect(table.photoOf.match(/\{n\}/g)).toHaveLength(1);
+    expect(table.photoOf.match(/\{m\}/g)).toHaveLength(1);
+    expect(table.copied.trim()).not.toBe('');
     expect(table.cleanCacheFailure).not.toBe('');
     expect(table.cleanCacheFailure).not.toBe(table.wallpaperSuccessfully);
     expect(table.wallpaperFailure).not.toBe('');

@@ -29,7 +29,14 @@ export class EnUs {
   menu = 'menu';
   refresh = 'refresh';
   actions = 'actions';
-  photo = 'photo';
+  /** A photo without a name in its address: {n} its place in the list, {m} the list's length. */
+  photoOf = 'photo {n} of {m}';
+  /** The photo pager. */
+  photos = 'photos';
+  /** A progress ring. */
+  loading = 'loading';
+  /** Sharing without a share sheet: the text went to the clipboard. */
+  copied = 'the text was copied to the clipboard';
   /** The screen shown when a part of the app failed to draw, and its way back. */
   renderError = 'Something went wrong on this screen.';
   backToHome = 'back to the home screen';
@@ -65,7 +72,10 @@ export class ArDZ implements EnUs {
   menu = 'القائمة';
   refresh = 'تحديث';
   actions = 'الإجراءات';
-  photo = 'صورة';
+  photoOf = 'صورة {n} من {m}';
+  photos = 'الصور';
+  loading = 'جار التحميل';
+  copied = 'تم نسخ النص إلى الحافظة';
   renderError = 'حدث خطأ في هذه الشاشة.';
   backToHome = 'العودة إلى الشاشة الرئيسية';
   morePhotosFailure = 'تعذر تحميل المزيد من الصور';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../../../test/render';
+import { render } from '../../../test/render';
 import { elasticIn, handOffset, SwipeAnimation } from './animation';
 
 describe('elasticIn', () => {
@@ -53,7 +53,7 @@ describe('SwipeAnimation', () => {
     const loop = jest
       .spyOn(Animated, 'loop')
       .mockReturnValue({ start, stop, reset: jest.fn() } as unknown as Animated.CompositeAnimation);
-    const { unmount } = renderWithProviders(<SwipeAnimation />);
+    const { unmount } = render(<SwipeAnimation />);
     const hand = screen.getByTestId('swipe-hint');
     const style = StyleSheet.flatten(hand.props.style);
     expect(style).toMatchObject({ height: 100 });
@@ -68,7 +68,7 @@ describe('SwipeAnimation', () => {
 
   it('runs each half cycle in one second, the way back mirroring the way up', () => {
     const timing = jest.spyOn(Animated, 'timing');
-    const { unmount } = renderWithProviders(<SwipeAnimation />);
+    const { unmount } = render(<SwipeAnimation />);
     const [up, down] = timing.mock.calls.map((c) => c[1]);
     expect([up.toValue, up.duration, down.toValue, down.duration]).toEqual([1, 1000, 0, 1000]);
     // A timing from 1 to 0 with easing g yields 1 - g(t); the hand must be at E(1 - t).

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { NativeAd } from 'react-native-google-mobile-ads';
 import { StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../../../test/render';
+import { render } from '../../../test/render';
 import { NativeAdCell } from './nativeAdCell';
 
 const createForAdRequest = NativeAd.createForAdRequest as jest.Mock;
@@ -18,7 +18,7 @@ describe('NativeAdCell', () => {
     process.env.EXPO_PUBLIC_AD_TEST_IDS = '0';
     let resolve!: (ad: unknown) => void;
     createForAdRequest.mockImplementationOnce(() => new Promise((r) => (resolve = r)));
-    renderWithProviders(<NativeAdCell />);
+    render(<NativeAdCell />, { services: 'real' });
     const loading = screen.getByTestId('native-ad-loading');
     expect(StyleSheet.flatten(loading.props.style).backgroundColor).toBe('rgba(0,0,0,0.12)');
     expect(createForAdRequest).toHaveBeenLastCalledWith('ca-app-pub-7309154786245081/2938065147');
@@ -29,7 +29,7 @@ describe('NativeAdCell', () => {
 
   it('shows an empty box when the ad cannot load', async () => {
     createForAdRequest.mockImplementationOnce(() => Promise.reject(new Error('no fill')));
-    renderWithProviders(<NativeAdCell />);
+    render(<NativeAdCell />, { services: 'real' });
     const error = await screen.findByTestId('native-ad-error');
     expect(error.children).toHaveLength(0);
   });
@@ -38,11 +38,12 @@ describe('NativeAdCell', () => {
     const destroy = jest.fn();
     createForAdRequest.mockClear();
     createForAdRequest.mockImplementation(async () => ({ headline: 'ad', destroy }));
-    const { unmount } = renderWithProviders(
+    const { unmount } = render(
       <>
         <NativeAdCell />
         <NativeAdCell />
       </>,
+      { services: 'real' },
     );
     await waitFor(() => expect(screen.getAllByText('ad')).toHaveLength(2));
     expect(createForAdRequest).toHaveBeenCalledTimes(2);

@@ -1,33 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import {
-  installFakePlatform,
-  resetPlatform,
-  type FakePlatform,
-} from '../../Infrastructure/platform/fakes';
+import { installFakePlatform, type FakePlatform } from '../../Infrastructure/platform/fakes';
 import { settle } from '../../../test/async';
-import { renderWithProviders } from '../../../test/render';
-import { resetRegistryForTests, storeFlavorConfig } from '../../injected';
-import { korrinConfig } from '../../src/main_korrin';
+import { render } from '../../../test/render';
 import { scaffoldService } from '../services';
 import { DRAWER_ENTRY_IDS } from './drawerEntries';
 import { navigationBar } from './widget';
 
-storeFlavorConfig(korrinConfig());
-
 let fakes: FakePlatform;
 
 beforeEach(() => {
-  resetRegistryForTests();
   fakes = installFakePlatform();
   scaffoldService.hideSnackBar();
 });
 
-afterEach(() => resetPlatform());
-
 function renderMenu() {
-  return renderWithProviders(navigationBar());
+  return render(navigationBar());
 }
 
 test('the six entries in order, with the table texts, the first one larger', () => {

@@ -4,10 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { DialogTestStack } from '../../../test/dialogStack';
-import { renderWithProviders } from '../../../test/render';
-import { Api } from '../../Data_source/api';
-import { installFakePlatform, resetPlatform } from '../../Infrastructure/platform/fakes';
-import { resetRegistryForTests } from '../../injected';
+import { render } from '../../../test/render';
 import { BodyWidget } from '../homePage';
 import { navigationService } from '../services';
 import { NativeAdCell } from './nativeAdCell';
@@ -51,16 +48,8 @@ function ringStrokes(root: ReactTestInstance, color: string): number[] {
 }
 
 describe('progress rings', () => {
-  beforeEach(() => {
-    resetRegistryForTests();
-    jest.spyOn(Api.prototype, 'getPhotos').mockReturnValue(new Promise(() => undefined));
-    // Native ads that never finish loading.
-    installFakePlatform();
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    resetPlatform();
-  });
+  // The fake ad layer's native ads never finish loading.
+  afterEach(() => jest.restoreAllMocks());
 
   const places: [string, () => ReactElement, (() => void) | null][] = [
     ['the waiting list', () => <BodyWidget />, null],
@@ -70,7 +59,7 @@ describe('progress rings', () => {
   ];
 
   test.each(places)('%s draws its ring in the primary colour, stroke 4', async (_, ui, after) => {
-    renderWithProviders(ui());
+    render(ui());
     if (after) {
       await screen.findByText('home screen');
       act(() => after());

@@ -2,12 +2,21 @@
 // the failed-image mark, and the native ad cell.
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NativeAdCell } from './nativeAdCell';
 import { ProgressRing } from './progressRing';
 
 export { primaryColor, ProgressRing } from './progressRing';
+
+/**
+ * The role of a photo cell. The browser has no image button: there the cell is a button (its
+ * label names the photo), which also makes it a keyboard stop that Enter and Space press.
+ */
+export const CELL_ROLE = Platform.OS === 'web' ? 'button' : 'imagebutton';
+
+/** The images that ship with the app for the offline view. */
+export const SHIPPED_IMAGE_COUNT = 6;
 
 /** Index 0 is always a photo; every seventh cell after it is an ad. */
 export function isAdSlot(i: number): boolean {

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { flavorConfig } from '../../injected';
+import { flavorConfig, i18n } from '../../injected';
 import { argbToCss } from './style';
 
 /** Diameter of the app's progress rings; the ring's stroke is a tenth of it, 4. */
@@ -12,7 +12,20 @@ export function primaryColor(): string {
   return argbToCss(flavorConfig.themeData.primaryColor);
 }
 
-/** A progress ring in the primary colour. */
-export function ProgressRing({ testID }: { testID?: string }): ReactElement {
-  return <ActivityIndicator size={RING_SIZE} color={primaryColor()} testID={testID} />;
+/** A progress ring in the primary colour, named for screen readers. */
+export function ProgressRing({
+  testID,
+  label = i18n.value.loading,
+}: {
+  testID?: string;
+  label?: string;
+}): ReactElement {
+  return (
+    <ActivityIndicator
+      size={RING_SIZE}
+      color={primaryColor()}
+      testID={testID}
+      accessibilityLabel={label}
+    />
+  );
 }

@@ -2,11 +2,20 @@
 // buttons with a label beside each. Every entry is one control (its button and its label), and no
 // control sits inside another.
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState, type ComponentProps, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactElement,
+} from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { FAB, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { focusControlIn, holdsFocus } from '../focusReturn';
+import { useEscapeCloses } from '../keyboard';
 import { ICON_CONTRAST, onFill } from './style';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -69,10 +78,25 @@ export function SpeedDial({
   }, [open, shown]);
 
   const close = () => onOpenChange(false);
+  // In the browser the focus goes back to the main button when the dial shuts from inside, so an
+  // entry's dialog hands it back there when it closes.
+  const main = useRef<View>(null);
+  const entriesView = useRef<View>(null);
+  const focusMain = () => focusControlIn(main.current);
+  useEscapeCloses(
+    open,
+    useCallback(
+      (next: boolean) => {
+        if (holdsFocus(entriesView.current)) focusControlIn(main.current);
+        onOpenChange(next);
+      },
+      [onOpenChange],
+    ),
+  );
   const rise = shown.interpolate({ inputRange: [0, 1], outputRange: [16, 0] });
 
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+    <View style={[StyleSheet.absoluteFill, styles.passThrough]}>
       {drawn ? (
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: shown }]}>
           <Pressable
@@ -84,9 +108,9 @@ export function SpeedDial({
         </Animated.View>
       ) : null}
       <View
-        pointerEvents="box-none"
         style={[
           styles.column,
+          styles.passThrough,
           {
             paddingBottom: insets.bottom + lift,
             paddingLeft: insets.left,
@@ -95,8 +119,8 @@ export function SpeedDial({
         ]}
       >
         <View
-          pointerEvents={open ? 'box-none' : 'none'}
-          style={drawn ? undefined : styles.gone}
+          ref={entriesView}
+          style={[open ? styles.passThrough : styles.untouchable, !drawn && styles.gone]}
           accessibilityElementsHidden={!open}
           importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
         >
@@ -110,6 +134,7 @@ export function SpeedDial({
                 accessibilityLabel={entry.label}
                 testID={`${entry.testID}-entry`}
                 onPress={() => {
+                  focusMain();
                   entry.onPress();
                   close();
                 }}
@@ -136,6 +161,7 @@ export function SpeedDial({
           ))}
         </View>
         <FAB
+          ref={main}
           icon="add"
           color={onFill(theme, mainColor, ICON_CONTRAST)}
           accessibilityLabel={accessibilityLabel}
@@ -159,6 +185,9 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   gone: { display: 'none' },
+  // box-none: the view itself takes no touch (it goes to what lies under), its children do
+  passThrough: { pointerEvents: 'box-none' },
+  untouchable: { pointerEvents: 'none' },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { settle } from '../../../test/async';
 import { DialogTestStack } from '../../../test/dialogStack';
-import { renderWithProviders } from '../../../test/render';
+import { render } from '../../../test/render';
 import { i18n } from '../../injected';
 import { navigationService } from '../services';
 import { closeDialogs, showLoaderDialog, showRewored } from './widget';
@@ -32,7 +32,7 @@ const dialogButtons = () =>
   screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== BARRIER);
 
 async function renderStack() {
-  renderWithProviders(<DialogTestStack />);
+  render(<DialogTestStack />);
   await screen.findByText('home screen');
 }
 

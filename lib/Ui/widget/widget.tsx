@@ -1,10 +1,12 @@
 // The app's modal dialogs. Each one is a route named "dialog" on top of the screen that showed it.
 import { useRoute } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { i18n } from '../../injected';
+import { focusControlIn } from '../focusReturn';
 import { textDirectionStyle, useLayoutDirection } from '../layoutDirection';
 import { DIALOG_ROUTE, navigationService } from '../services';
 import { ProgressRing } from './progressRing';
@@ -59,6 +61,9 @@ function RewardConfirmDialog({ onYes }: { onYes: () => void }) {
   const close = useCloseOwnDialog();
   const buttonColor = textButtonColor(useTheme());
   const width = useDialogWidth();
+  // In the browser the focus moves into the dialog, onto its first button.
+  const first = useRef<View>(null);
+  useEffect(() => focusControlIn(first.current), []);
   return (
     <Dialog
       visible
@@ -74,6 +79,7 @@ function RewardConfirmDialog({ onYes }: { onYes: () => void }) {
       </Dialog.Content>
       <Dialog.Actions>
         <Button
+          ref={first}
           onPress={close}
           textColor={buttonColor}
           accessibilityLabel={texts.cancel}

@@ -40,11 +40,17 @@ export function Zoomable({
   const box = useSharedValue<Box>({ width: 0, height: 0 });
   const [zoomed, setZoomed] = useState(false);
   const [wasActive, setWasActive] = useState(active);
+  // How often it left the view zoomed in: each time, the owner is told it is no longer zoomed. A
+  // page that merely mounts out of view tells nothing (that would free the pager under a zoom).
+  const [leftZoomed, setLeftZoomed] = useState(0);
 
   // Another page in view: this one goes back to 1x.
   if (active !== wasActive) {
     setWasActive(active);
-    if (!active && zoomed) setZoomed(false);
+    if (!active && zoomed) {
+      setZoomed(false);
+      setLeftZoomed((n) => n + 1);
+    }
   }
   useEffect(() => {
     if (active) return;
@@ -59,10 +65,9 @@ export function Zoomable({
   };
   const framed = (z: Zoom, b: Box) => onFramed?.(z, b);
   useEffect(() => {
-    if (active) return;
-    onZoomedChange?.(false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- told once per change of page
-  }, [active]);
+    if (leftZoomed > 0) onZoomedChange?.(false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- told once each time it leaves zoomed
+  }, [leftZoomed]);
 
   const now = (): Zoom => {
     'worklet';

@@ -1,0 +1,30 @@
+// axe-core on the screens that need the feed to fail: the offline view and the retry row at the end
+// of the grid, in both languages.
+import { expectNoSeriousFindings } from './axe';
+import { expect, test } from './fixtures';
+import { openApp, openGrid, wheelUntilInView } from './screens-helpers';
+
+for (const locale of ['en-US', 'ar-EG']) {
+  test.describe(`axe, ${locale}`, () => {
+    test.use({ locale });
+
+    test('the offline view', async ({ page, feed, pageErrors }) => {
+      pageErrors.allow(/Failed to load resource: the server responded with a status of 500/);
+      await feed.setMode('500');
+      await openApp(page);
+      const grid = page.getByTestId('offline-grid');
+      await expect(grid.getByTestId('photo5')).toBeVisible();
+      await expect(grid.locator('img')).toHaveCount(6);
+      await expectNoSeriousFindings(page, `offline view ${locale}`);
+    });
+
+    test('the retry row', async ({ page, feed, pageErrors }) => {
+      pageErrors.allow(/Failed to load resource: the server responded with a status of 500/);
+      await feed.setMode('500', { page: 2 });
+      const grid = await openGrid(page);
+      const failed = grid.getByTestId('next-page-failed');
+      await wheelUntilInView(page, grid, failed, 2000);
+      await expectNoSeriousFindings(page, `retry row ${locale}`);
+    });
+  });
+}
