@@ -49,6 +49,16 @@ export const BLOCKED_PERMISSIONS = [
 
 const splashImage = `./assets/image/${flavor.flavorName}/wait.png`;
 
+/** What search results show of the web app. */
+const WEB_DESCRIPTION =
+  'Wallpapers of the korrin, a pet bird: browse the photos, save them, share them or set one as ' +
+  'your wallpaper. Works offline with six wallpapers of its own.';
+
+/** '#RRGGBB' of a 32-bit ARGB colour. */
+function argbHex(argb: number): string {
+  return '#' + (argb & 0xffffff).toString(16).toUpperCase().padStart(6, '0');
+}
+
 /** What the build carries, decided from the build settings; the app reads it from `extra`. */
 export interface BuildSettings {
   googleServicesFile: string;
@@ -155,7 +165,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       blockedPermissions: BLOCKED_PERMISSIONS,
     },
-    web: { bundler: 'metro', output: 'single', favicon: splashImage },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: splashImage,
+      // the page's own files (manifest, splash, icons) are written by tools/web-app/make.mjs
+      themeColor: argbHex(flavor.color),
+      description: WEB_DESCRIPTION,
+    },
     extra: { ...config.extra, push: build.push, adTestUnits: build.adTestUnits },
     plugins,
   };

@@ -8,7 +8,11 @@ for (const locale of ['en-US', 'ar-EG']) {
   test.describe(`axe, ${locale}`, () => {
     test.use({ locale });
 
-    test('the offline view', async ({ page, feed, pageErrors }) => {
+    test('the offline view and a shipped image opened from it', async ({
+      page,
+      feed,
+      pageErrors,
+    }) => {
       pageErrors.allow(/Failed to load resource: the server responded with a status of 500/);
       await feed.setMode('500');
       await openApp(page);
@@ -16,6 +20,11 @@ for (const locale of ['en-US', 'ar-EG']) {
       await expect(grid.getByTestId('photo5')).toBeVisible();
       await expect(grid.locator('img')).toHaveCount(6);
       await expectNoSeriousFindings(page, `offline view ${locale}`);
+
+      // a shipped image in the viewer is named by its number
+      await grid.getByTestId('photo2').click();
+      await expect(page.getByTestId('shipped-image')).toHaveAccessibleName(/3/);
+      await expectNoSeriousFindings(page, `shipped image in the viewer ${locale}`);
     });
 
     test('the retry row', async ({ page, feed, pageErrors }) => {

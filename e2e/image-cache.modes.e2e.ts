@@ -45,6 +45,8 @@ test('the grid fills the image cache; the viewer asks only for its screen-size c
   page,
   feed,
 }) => {
+  // the worker takes the page over once it has the app shell (during the splash, which the tests skip)
+  await installImageWorker(page);
   await openGrid(page);
   await expect(
     page.getByTestId('photo-grid').getByTestId('photo1').locator('img'),

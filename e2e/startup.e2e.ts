@@ -49,7 +49,7 @@ async function expectSplashFits(page: Page) {
   expect(box.x + box.width).toBeLessThanOrEqual(viewport.width + 0.5);
   expect(Math.round(box.x + box.width / 2)).toBe(Math.round(viewport.width / 2));
   expect(Math.round(box.y + box.height / 2)).toBe(Math.round(viewport.height / 2));
-  return { natural, scale };
+  return { natural, scale, box };
 }
 
 test.describe('splash', () => {
@@ -63,14 +63,52 @@ test.describe('splash', () => {
   test('the splash image shows for four seconds, then the home route', async ({ page }) => {
     await openAtSplashEnd(page);
     await expect(page.getByTestId('splash-image')).toBeVisible();
-    await expect(page).toHaveTitle('');
-    await expectSplashFits(page);
+    // a browser shows the title all the time
+    await expect(page).toHaveTitle(APP_TITLE);
+    const { box } = await expectSplashFits(page);
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#ffd600');
+    // the page's own splash lies exactly over the app's: the takeover changes no pixel
+    const pageSplash = page.locator('#launch-splash img');
+    await expect(pageSplash).toBeVisible();
+    const over = (await pageSplash.boundingBox())!;
+    for (const key of ['x', 'y', 'width', 'height'] as const)
+      expect(Math.abs(over[key] - box[key])).toBeLessThanOrEqual(0.5);
 
     await page.clock.runFor(1);
     await homeShows(page);
+    await expect(page.locator('#launch-splash')).toHaveCount(0);
     await expect(page).toHaveTitle(APP_TITLE);
     await expect(page.getByTestId('photo-grid')).toBeVisible();
+  });
+
+  test('before any script has run the page shows the splash, its title and its colours', async ({
+    page,
+    pageErrors,
+  }) => {
+    pageErrors.allow(/Failed to load resource/);
+    // the app's scripts never arrive
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    await page.goto('/');
+    const emblem = page.locator('#launch-splash img');
+    await expect(emblem).toBeVisible();
+    await expect
+      .poll(() => emblem.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(512);
+    const box = (await emblem.boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(box.width).toBeCloseTo(viewport.width, 0);
+    expect(Math.round(box.y + box.height / 2)).toBe(Math.round(viewport.height / 2));
+    await expect(page.locator('#launch-splash')).toHaveCSS(
+      'background-color',
+      'rgb(255, 255, 255)',
+    );
+    await expect(page).toHaveTitle(APP_TITLE);
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#FFD600');
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /korrin/);
+    await expect(page.locator('link[rel="manifest"]')).toHaveAttribute(
+      'href',
+      '/manifest.webmanifest',
+    );
   });
 
   test('a reload starts with the splash again', async ({ page }) => {
@@ -94,8 +132,14 @@ test.describe('Arabic browser', () => {
     await openAtSplashEnd(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await expect(page).toHaveTitle(NAME_AR);
+    await expect(page.locator('link[rel="manifest"]')).toHaveAttribute(
+      'href',
+      '/manifest-ar.webmanifest',
+    );
     await page.clock.runFor(1);
     await homeShows(page);
+    await expect(page).toHaveTitle(NAME_AR);
     await expect(appBarTitle(page)).toHaveText(NAME_AR);
     await expect(page.getByText(NAME_EN)).toHaveCount(0);
   });

@@ -1,8 +1,7 @@
 import { RewardedAd as MockRewardedAd } from 'react-native-google-mobile-ads';
 
+import { setUpApp } from '../test/app';
 import { adUnitId, myRewarded } from './admobManger';
-import { storeFlavorConfig } from './injected';
-import { korrinConfig } from './src/main_korrin';
 import { AdmobManager } from './src/flavor_config';
 
 type MockAd = {
@@ -23,7 +22,7 @@ const CLOSED = 'closed';
 const savedEnv = process.env.EXPO_PUBLIC_AD_TEST_IDS;
 
 beforeEach(() => {
-  storeFlavorConfig(korrinConfig());
+  setUpApp({ services: 'real' });
   AdmobManager.tstMode = false;
   instances.length = 0;
   jest.spyOn(console, 'debug').mockImplementation(() => {});

@@ -30,3 +30,6 @@ export async function settleList(batches = 3): Promise<void> {
     await act(() => new Promise<void>((r) => setTimeout(r, LIST_BATCH_MS + 5)));
   }
 }
+
+/** Lets a timed movement on screen (the speed dial opens and closes in 150 ms) end inside act. */
+export const settleMotion = (ms = 200) => act(() => new Promise<void>((r) => setTimeout(r, ms)));

@@ -1,26 +1,20 @@
-// Bundles the image cache's service worker (lib/Infrastructure/platform/imageWorker/worker.ts) into
-// public/, which the web export and the development server serve at the site's root.
+// Bundles the app's service worker (lib/Infrastructure/platform/imageWorker/worker.ts) into
+// public/ without an app shell, for the development server: images only. A web export gets its
+// own, with the app shell, from metro.config.js.
 //   node tools/image-worker.mjs [OUT_FILE]
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
+
+const require = createRequire(import.meta.url);
+const { WORKER_FILE, buildWorker } = require('./web-app/shell.js');
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-export const WORKER_OUT = path.join(ROOT, 'public', 'image-cache-sw.js');
+export const WORKER_OUT = path.join(ROOT, 'public', WORKER_FILE);
 
 export async function buildImageWorker(outfile = WORKER_OUT) {
-  await build({
-    entryPoints: [path.join(ROOT, 'lib/Infrastructure/platform/imageWorker/worker.ts')],
-    outfile,
-    bundle: true,
-    minify: true,
-    format: 'iife',
-    target: 'es2020',
-    define: { 'process.env.NODE_ENV': '"production"' },
-    logLevel: 'warning',
-  });
-  return outfile;
+  return buildWorker(outfile, []);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

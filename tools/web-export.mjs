@@ -5,7 +5,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
-import { buildImageWorker } from './image-worker.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -43,8 +42,7 @@ export async function buildWebExport(port, run) {
   const tmp = path.join(ROOT, '.scratch', `e2e-tmp-${port}`);
   fs.rmSync(dist, { recursive: true, force: true });
   fs.mkdirSync(tmp, { recursive: true });
-  // the image cache's worker goes into public/, which the export copies to its root
-  await buildImageWorker();
+  // a plain `expo export`, as anyone would run it: the worker must come with it (metro.config.js)
   console.log(`building the web export into ${path.relative(ROOT, dist)} (feed ${origin})`);
   const code = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
     EXPO_PUBLIC_FEED_ORIGIN: origin,
@@ -58,8 +56,13 @@ export async function buildWebExport(port, run) {
   }
   const bundles = path.join(dist, '_expo', 'static', 'js', 'web');
   const js = fs.readdirSync(bundles).map((f) => fs.readFileSync(path.join(bundles, f), 'utf8'));
-  if (!fs.existsSync(path.join(dist, 'image-cache-sw.js'))) {
-    console.error('web export has no image-cache-sw.js');
+  const worker = path.join(dist, 'image-cache-sw.js');
+  // with the app shell: its list names the export's own bundles
+  if (
+    !fs.existsSync(worker) ||
+    !fs.readFileSync(worker, 'utf8').includes('/_expo/static/js/web/')
+  ) {
+    console.error('web export has no image-cache-sw.js with the app shell');
     return 1;
   }
   if (!js.some((text) => text.includes(origin))) {

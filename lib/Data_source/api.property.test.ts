@@ -2,7 +2,7 @@
 // answer's href= values, or in one of its declared errors, and the photo-list holder always settles.
 import * as fc from 'fast-check';
 
-import { propertyParams } from '../../test/property';
+import { propertyParams, reportTried } from '../../test/property';
 import { referenceLinks } from '../../test/referenceScrape';
 import { PhotoService } from '../Service/PhotoService';
 import { Holder } from '../state/holder';
@@ -359,7 +359,7 @@ test('the feed client ends in null, the answer’s links or a declared error; th
     ),
     propertyParams({ numRuns: 400 }),
   );
-  console.info(
+  reportTried(
     `feed client: ${runs} generated answers tried, ${found.length} undeclared errors; ` +
       JSON.stringify(outcomes),
   );

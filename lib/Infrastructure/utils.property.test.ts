@@ -5,11 +5,10 @@ import { posix } from 'path';
 
 import * as fc from 'fast-check';
 
-import { propertyParams } from '../../test/property';
-import { resetRegistryForTests, storeFlavorConfig } from '../injected';
-import { korrinConfig } from '../src/main_korrin';
+import { setUpApp } from '../../test/app';
+import { propertyParams, reportTried } from '../../test/property';
 import { resetI18nStatics } from '../Ui/i18n/i18n';
-import { type FakePlatform, installFakePlatform, resetPlatform } from './platform/fakes';
+import { type FakePlatform, installFakePlatform } from './platform/fakes';
 import { splitDestination } from './platform/destination';
 import {
   downloadImage2,
@@ -97,14 +96,12 @@ let tried = 0;
 let faults: string[] = [];
 
 beforeEach(() => {
-  storeFlavorConfig(korrinConfig());
+  setUpApp();
   resetI18nStatics();
-  resetRegistryForTests();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  resetPlatform();
 });
 
 const remoteActions = [
@@ -140,7 +137,7 @@ test('remote photo actions download only http(s), into their own folder', async 
     ),
     propertyParams({ numRuns: 600 }),
   );
-  console.info(`device actions: ${tried} hostile addresses tried, ${faults.length} faults`);
+  reportTried(`device actions: ${tried} hostile addresses tried, ${faults.length} faults`);
   expect(faults).toEqual([]);
 });
 

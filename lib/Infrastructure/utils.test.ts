@@ -1,8 +1,7 @@
-import { resetRegistryForTests, storeFlavorConfig } from '../injected';
-import { korrinConfig } from '../src/main_korrin';
+import { setUpApp } from '../../test/app';
 import { resetI18nStatics } from '../Ui/i18n/i18n';
 import { PlatformError } from './platform';
-import { type FakePlatform, installFakePlatform, resetPlatform } from './platform/fakes';
+import { type FakePlatform } from './platform/fakes';
 import { WALLPAPER_ERROR, type WallpaperResult } from './platform/types';
 import {
   clearCache,
@@ -42,10 +41,8 @@ const logged = () => log.mock.calls.map((c) => c.join(' '));
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
-  storeFlavorConfig(korrinConfig());
+  ({ fakes } = setUpApp());
   resetI18nStatics();
-  resetRegistryForTests();
-  fakes = installFakePlatform();
   fakes.assets.bytes.set(IMG1, new Uint8Array([1, 2, 3]));
   fakes.assets.bytes.set('image/korrin/img3.png', new Uint8Array([7, 7]));
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -54,7 +51,6 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  resetPlatform();
 });
 
 describe('download names', () => {

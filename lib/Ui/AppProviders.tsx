@@ -1,9 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, useMemo, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Snackbar, Text, useTheme, type MD3Theme } from 'react-native-paper';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   SafeAreaProvider,
   initialWindowMetrics,
@@ -14,7 +13,9 @@ import { platform } from '../Infrastructure/platform';
 import { whenSharedToClipboard } from '../Infrastructure/utils';
 import { flavorConfig, i18n } from '../injected';
 import { useStore } from '../state/store';
+import { GestureRoot } from './gestureRoot';
 import { directionProps, textDirectionStyle, useLayoutDirection } from './layoutDirection';
+import { pageTitle } from './pageTitle';
 import {
   HOME_ROUTE,
   homeBannerHeight,
@@ -126,7 +127,7 @@ export function AppProviders({
     whenSharedToClipboard(() => scaffoldService.showSnackBar(i18n.value.copied));
   }, []);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={metrics ?? initialWindowMetrics}>
         <View style={styles.root} {...directionProps(direction)}>
           <PaperProvider theme={paperTheme} settings={paperSettings}>
@@ -138,7 +139,7 @@ export function AppProviders({
                 direction={direction}
                 onReady={noteScreenInView}
                 onStateChange={onNavigationStateChange}
-                documentTitle={{ formatter: () => flavorConfig.appTitle }}
+                documentTitle={{ formatter: pageTitle }}
               >
                 {children}
               </NavigationContainer>
@@ -149,7 +150,7 @@ export function AppProviders({
           <AdOverlayHost />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -4,7 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { renderApp } from '../../test/render';
-import { settle } from '../../test/async';
+import { settle, settleMotion } from '../../test/async';
 import { PhotoModel } from '../Domain/entities/photoModel';
 import {
   installFakePlatform,
@@ -71,6 +71,7 @@ async function runAction(id: string) {
   // The entries' own buttons are hidden from accessibility; their labels are read instead.
   fireEvent.press(screen.getByTestId(id, { includeHiddenElements: true }));
   await settle();
+  await settleMotion();
 }
 
 const snackText = () => scaffoldService.currentSnackBar()?.text;
@@ -89,6 +90,15 @@ describe('pager', () => {
     await openViewer({ photos: photos(8), index: 6 });
     act(() => swipeTo(7));
     expect(PhotoPage.photoUrl).toBe('https://photos.test/p7.jpg');
+  });
+
+  test("screen readers hear the photo's name; the phone's pager is no browser keyboard stop", async () => {
+    renderApp();
+    await openViewer({ photos: photos(20), index: 3 });
+    expect(screen.getByTestId('zoom3-screen-image').props.accessibilityLabel).toBe('p3');
+    const list = screen.getByTestId('pager-list');
+    expect(list.props.tabIndex).toBeUndefined();
+    expect(list.props.role).toBeUndefined();
   });
 
   test('the last page of a list of 8 is an ad', async () => {
@@ -381,6 +391,7 @@ describe('the first-use hand', () => {
     expect(hand()).toBeNull();
     fireEvent.press(screen.getByTestId('speed-dial'));
     expect(hand()).toBeTruthy();
+    await settleMotion();
     doubleTap(1);
     expect(hand()).toBeNull();
     doubleTap(1);
@@ -399,6 +410,7 @@ describe("a photo on the blog's image hosts", () => {
       .map((n) => n.props.source?.[0]?.uri as string);
 
   test('is the screen-size copy at 1x, and the photo as linked once zoomed past 1.5x', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     renderApp();
     await openViewer({ photos: [big(0), big(1), big(2)], index: 1 });
     layOut('zoom1');
@@ -411,5 +423,6 @@ describe("a photo on the blog's image hosts", () => {
     // saving always takes the link itself
     await runAction('action-wallpaper');
     expect(fakes.downloader.downloads.map((d) => d.url)).toEqual([big(1).url]);
+    expect(log).toHaveBeenCalledWith('Wallpaper set');
   });
 });

@@ -27,6 +27,7 @@ import type { EnUs } from './i18n/i18n';
 import { focusControlIn } from './focusReturn';
 import { listenForPagingKeys, pagerProps, useInertWhileCovered } from './keyboard';
 import { textDirectionStyle, useLayoutDirection } from './layoutDirection';
+import { photoInView } from './photoInView';
 import { numberedPhoto, photoLabel } from './photoLabel';
 import { navigationService, scaffoldService, type PhotoPageArgs } from './services';
 import { SwipeAnimation } from './widget/animation';
@@ -132,9 +133,19 @@ function finish(action: ViewerAction): void {
 /** The viewer's actions and the photo they work on. */
 export class PhotoPage {
   /** Address of the feed photo in view; null while a shipped image is in view. */
-  static photoUrl: string | null = null;
+  static get photoUrl(): string | null {
+    return photoInView.url;
+  }
+  static set photoUrl(url: string | null) {
+    photoInView.url = url;
+  }
   /** Asset path of the shipped image in view; null while a feed photo is in view. */
-  static photoName: string | null = '';
+  static get photoName(): string | null {
+    return photoInView.name;
+  }
+  static set photoName(name: string | null) {
+    photoInView.name = name;
+  }
   /** How the photo in view is zoomed; null while it is at 1x. */
   static framing: Framing | null = null;
 

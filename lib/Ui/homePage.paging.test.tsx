@@ -108,4 +108,5 @@ test('a failed next page shows the failure and a retry button; retry asks again'
   expect(screen.queryByTestId('next-page-failed')).toBeNull();
   expect(listPhoto.value).toHaveLength(42);
   expect(feedPaging.state.status).toBe('idle');
+  await settleList();
 });

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import {
   useContext,
@@ -35,7 +35,7 @@ import { LoadedImage } from '../Infrastructure/platform/imageLoader';
 import { myBannerHome, type HomeBanner } from '../admobManger';
 import { feedPaging, flavorConfig, i18n, listPhoto } from '../injected';
 import { HolderView } from '../state/holder';
-import { PhotoPage } from './PhotoPage';
+import { photoInView } from './photoInView';
 import { numberedPhoto, photoLabel } from './photoLabel';
 import { focusControlIn, holdsFocus } from './focusReturn';
 import { useEscapeCloses, useInertWhileCovered } from './keyboard';
@@ -276,14 +276,14 @@ export function BodyWidget(): ReactElement {
 }
 
 function openFeedPhoto(photos: PhotoModel[], index: number): void {
-  PhotoPage.photoUrl = photos[index].url;
-  PhotoPage.photoName = null;
+  photoInView.url = photos[index].url;
+  photoInView.name = null;
   navigationService.pushPhotoPage({ photos, index });
 }
 
 function openShippedImage(assetPath: string, index: number): void {
-  PhotoPage.photoUrl = null;
-  PhotoPage.photoName = assetPath;
+  photoInView.url = null;
+  photoInView.name = assetPath;
   navigationService.pushPhotoPage({ assetPath, index });
 }
 

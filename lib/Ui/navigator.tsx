@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { BodyApp } from './homePage';
 import { installKeyboard } from './keyboard';
-import { PhotoPageScreen } from './PhotoPage';
+import { PhotoPageScreen } from './photoPageRoute';
 import { DIALOG_ROUTE, DialogHost, dialogScreenOptions, type RootStackParamList } from './services';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -2,13 +2,12 @@
 // only after the user earned the reward of that ad, and every ad that ends gets the user an answer.
 import * as fc from 'fast-check';
 
+import { setUpApp } from '../../test/app';
 import { flush } from '../../test/async';
-import { propertyParams } from '../../test/property';
+import { propertyParams, reportTried } from '../../test/property';
 import { PlatformError } from '../Infrastructure/platform';
 import type { AdLayer, RewardedAdEvents } from '../Infrastructure/platform/ads/types';
-import { installFakePlatform, resetPlatform } from '../Infrastructure/platform/fakes';
-import { resetRegistryForTests, storeFlavorConfig } from '../injected';
-import { korrinConfig } from '../src/main_korrin';
+import { installFakePlatform } from '../Infrastructure/platform/fakes';
 import { PhotoPage } from './PhotoPage';
 import { scaffoldService } from './services';
 
@@ -91,17 +90,13 @@ const layer: AdLayer = {
   OverlayHost: () => null,
 };
 
-beforeAll(() => {
-  storeFlavorConfig(korrinConfig());
-});
 beforeEach(() => {
-  resetRegistryForTests();
+  setUpApp();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  resetPlatform();
 });
 
 function deliver(ad: AdRecord, event: AdEvent): void {
@@ -192,5 +187,5 @@ test('saves only after an earned reward, and always answers the user', async () 
     ),
     propertyParams({ numRuns: 500 }),
   );
-  console.info(`rewarded save: ${runs} scripts, ${steps} taps and ad events tried`);
+  reportTried(`rewarded save: ${runs} scripts, ${steps} taps and ad events tried`);
 });

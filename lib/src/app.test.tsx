@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
+import { setUpApp } from '../../test/app';
 import { assetSource } from '../Infrastructure/platform/assetRegistry';
 import { navigationService } from '../Ui/services';
-import { storeFlavorConfig } from '../injected';
 import { Init, MyApp, Splash, statusBarIconsOn } from './app';
-import { korrinConfig } from './main_korrin';
 
 // The screens have their own tests; here only the route matters.
 jest.mock('../Ui/homePage', () => {
@@ -26,7 +25,7 @@ jest.mock('react-native-safe-area-context', () => {
 });
 
 beforeEach(() => {
-  storeFlavorConfig(korrinConfig());
+  setUpApp({ services: 'real' });
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());

@@ -1,5 +1,5 @@
 // The application shell: the splash screen for four seconds, then the app on its home route.
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Asset } from 'expo-asset';
 import { Image, Platform, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
@@ -8,8 +8,10 @@ import { platform, type AssetSource } from '../Infrastructure/platform';
 import { AppProviders } from '../Ui/AppProviders';
 import { RootErrorBoundary } from '../Ui/errorBoundary';
 import { AppNavigator } from '../Ui/navigator';
+import { pageTitle } from '../Ui/pageTitle';
 import { argbToCss, contrast } from '../Ui/widget/style';
 import { flavorConfig } from '../injected';
+import { hideLaunchSplash } from './launchSplash';
 
 export const SPLASH_MS = 4000;
 
@@ -67,6 +69,15 @@ function setDocumentTitle(title: string): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = title;
 }
 
+/**
+ * The title: on the phone (its task switcher) none during the splash, then the flavour's title; a
+ * browser shows it all the time, so there it is the page's title from the first paint on.
+ */
+export function shellTitle(stage: 'splash' | 'app'): string {
+  if (Platform.OS === 'web') return pageTitle();
+  return stage === 'splash' ? '' : flavorConfig.appTitle;
+}
+
 /** Icons that read on a status bar of this colour: dark on light colours, light on dark ones. */
 export function statusBarIconsOn(css: string): 'dark-content' | 'light-content' {
   return contrast('#000000', css) >= contrast('#ffffff', css) ? 'dark-content' : 'light-content';
@@ -107,7 +118,7 @@ export function MyApp() {
   // Built once per run: the status bar colour and the four-second wait start with the first build.
   const [pending] = useState(() => {
     setStatusBarColor(accent);
-    setDocumentTitle('');
+    setDocumentTitle(shellTitle('splash'));
     return Init.instance.initialize();
   });
   const [ready, setReady] = useState(false);
@@ -123,7 +134,12 @@ export function MyApp() {
   }, [pending]);
 
   useEffect(() => {
-    if (ready) setDocumentTitle(flavorConfig.appTitle);
+    if (ready) setDocumentTitle(shellTitle('app'));
+  }, [ready]);
+
+  // before the first frame of the full form, so the splash never shows a frame too few or too many
+  useLayoutEffect(() => {
+    if (ready) hideLaunchSplash();
   }, [ready]);
 
   return (

@@ -9,6 +9,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
 import sharp from 'sharp';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
@@ -41,6 +42,7 @@ const MIME = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -391,14 +393,18 @@ async function loadPhotos(photoDir, photos) {
 
 /**
  * Starts the demo feed. Resolves once listening.
- * @param {{port?: number, staticDir?: string|null, photoDir?: string, photoCount?: number}} [opts]
+ * @param {{port?: number, staticDir?: string|null, photoDir?: string, photoCount?: number,
+ *   compress?: boolean}} [opts]
  *   photoCount: photos of the blog (default: those of DEFAULT_POSTS posts)
+ *   compress: the static files' text (page, scripts, manifests) gzipped for clients that take it,
+ *   as a production host serves them
  */
 export async function startDemoFeed({
   port = 8737,
   staticDir = null,
   photoDir = PHOTO_DIR,
   photoCount,
+  compress = false,
 } = {}) {
   const photos = listPhotos(photoDir);
   const photoSet = new Set(photos);
@@ -651,7 +657,15 @@ export async function startDemoFeed({
           ? 'public, max-age=31536000, immutable'
           : 'no-cache',
     };
-    send(res, 200, headers, fs.readFileSync(file), head);
+    let body = fs.readFileSync(file);
+    if (compress && /text|javascript|json|manifest/.test(headers['Content-Type'])) {
+      headers.Vary = 'Accept-Encoding';
+      if (/\bgzip\b/.test(req.headers['accept-encoding'] || '')) {
+        body = zlib.gzipSync(body);
+        headers['Content-Encoding'] = 'gzip';
+      }
+    }
+    send(res, 200, headers, body, head);
   }
 
   const server = http.createServer((req, res) => {

@@ -3,11 +3,12 @@
 // (Debian's openclipart-svg) and birds drawn here, composed on generated backgrounds.
 // Deterministic: every picture comes from a fixed seed.
 //
-//   node tools/make-images/make.mjs [--only assets|photos|icons] [--out DIR]
+//   node tools/make-images/make.mjs [--only assets|photos|icons|web-icons] [--out DIR]
 //   node tools/make-images/make.mjs --try SCENE SEED... (previews into .scratch/assets/)
 //
 // Output: assets/image/korrin/{wait,menu,img1,img2,img3,img4,img13,img15}.png, assets/image/tap.png,
 // assets/icon/{icon,adaptive-foreground,adaptive-monochrome,notification}.png,
+// public/icons/{icon-192,icon-512,maskable-512}.png,
 // tools/demo-feed/photos/*.jpg.
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
@@ -769,6 +770,29 @@ export async function makeIcons(dir) {
   console.log('wrote the icons');
 }
 
+/**
+ * The web app's icons (public/icons/): on a rounded square for browsers that show the icon as it
+ * is, and full bleed for those that cut their own shape (the art sits inside every mask's circle).
+ */
+export async function makeWebIcons(dir) {
+  fs.mkdirSync(dir, { recursive: true });
+  const W = 1024;
+  const rounded = `<rect width="${W}" height="${W}" rx="${W * 0.22}" fill="${ICON_BACKGROUND}"/>${iconForeground()}`;
+  const full = `<rect width="${W}" height="${W}" fill="${ICON_BACKGROUND}"/>${iconForeground()}`;
+  const out = [
+    ['icon-192.png', rounded, 192],
+    ['icon-512.png', rounded, 512],
+    ['maskable-512.png', full, 512],
+  ];
+  for (const [name, svg, size] of out) {
+    await sharp(await render(svg, W, W))
+      .resize(size, size)
+      .png({ compressionLevel: 9 })
+      .toFile(path.join(dir, name));
+  }
+  console.log('wrote the web icons');
+}
+
 export function photoName(i) {
   return `korrin-${String(i + 1).padStart(3, '0')}.jpg`;
 }
@@ -780,7 +804,9 @@ async function main() {
   const flavourDir = path.join(outRoot, 'assets/image/korrin');
   const photoDir = path.join(outRoot, 'tools/demo-feed/photos');
   if (only === 'icons' || only === null) await makeIcons(path.join(outRoot, 'assets/icon'));
-  if (only === 'icons') return;
+  if (only === 'icons' || only === 'web-icons' || only === null)
+    await makeWebIcons(path.join(outRoot, 'public/icons'));
+  if (only === 'icons' || only === 'web-icons') return;
   if (only !== 'photos') {
     fs.mkdirSync(flavourDir, { recursive: true });
     await makeWait(path.join(flavourDir, 'wait.png'));

@@ -1,9 +1,9 @@
 import type { ImageCache } from './types';
-import { imagesGoThroughCache, registerImageWorker } from './webImageCache';
+import { imagesGoThroughCache, isImageCacheName, registerImageWorker } from './webImageCache';
 
 /**
  * In a browser the images go through our worker's cache, which is then the only place they are
- * kept: emptying the page's Cache Storage empties the image cache. Without the worker (not
+ * kept: emptying the page's image caches empties the image cache (the app shell's files stay). Without the worker (not
  * started yet, or not available) they sit in the browser's HTTP cache, which a page cannot empty:
  * Cache Storage is emptied all the same, but the answer is false.
  */
@@ -14,7 +14,7 @@ export const imageCacheService = {
   async clearDisk() {
     if (typeof caches !== 'undefined') {
       const keys = await caches.keys();
-      await Promise.all(keys.map((k) => caches.delete(k)));
+      await Promise.all(keys.filter(isImageCacheName).map((k) => caches.delete(k)));
     }
     return imagesGoThroughCache();
   },

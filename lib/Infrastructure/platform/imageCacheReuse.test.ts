@@ -137,7 +137,7 @@ describe('clean cache in the browser', () => {
     deleted.length = 0;
     Object.assign(globalThis, {
       caches: {
-        keys: async () => [IMAGE_CACHE, 'other'],
+        keys: async () => [IMAGE_CACHE, 'other', 'korrin-shell-files-v1'],
         delete: async (k: string) => deleted.push(k) > 0,
       },
     });
@@ -150,7 +150,7 @@ describe('clean cache in the browser', () => {
   test.each([
     ['the worker keeps the images', {}, true],
     ['no worker: the HTTP cache keeps them', null, false],
-  ])('%s: Cache Storage emptied', async (_, controller, answer) => {
+  ])('%s: the image caches emptied, the app shell kept', async (_, controller, answer) => {
     setWorker(controller);
     expect(await imageCacheService.clearDisk()).toBe(answer);
     expect(deleted).toEqual([IMAGE_CACHE, 'other']);
@@ -161,6 +161,7 @@ describe('clean cache in the browser', () => {
     imageCacheService.start();
     expect(navigator.serviceWorker.register).toHaveBeenCalledWith('/image-cache-sw.js', {
       scope: '/',
+      updateViaCache: 'none',
     });
   });
 });

@@ -1,6 +1,8 @@
 import { URL as NodeURL } from 'node:url';
 
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { render } from '../../../test/render';
 import { Text } from 'react-native';
 
 import * as fc from 'fast-check';

@@ -4,14 +4,25 @@
 
 /** The one Cache Storage cache of images; shared with the worker. */
 export const IMAGE_CACHE = 'korrin-images';
+/** The start of the app shell's cache name (the worker's precache); not an image cache. */
+export const SHELL_CACHE_PREFIX = 'korrin-shell';
 /** Where the web export serves the worker (built into it from imageWorker/worker.ts). */
 export const IMAGE_WORKER_PATH = '/image-cache-sw.js';
+
+/** Whether a Cache Storage cache holds images (the app shell's does not). */
+export function isImageCacheName(name: string): boolean {
+  return !name.startsWith(SHELL_CACHE_PREFIX);
+}
 
 /** Starts the worker; without one, images come from the network and the browser's own cache. */
 export async function registerImageWorker(): Promise<void> {
   if (typeof navigator === 'undefined' || !navigator.serviceWorker) return;
   try {
-    await navigator.serviceWorker.register(IMAGE_WORKER_PATH, { scope: '/' });
+    // the worker's own file past the HTTP cache, so a new build is seen on the next start
+    await navigator.serviceWorker.register(IMAGE_WORKER_PATH, {
+      scope: '/',
+      updateViaCache: 'none',
+    });
   } catch {
     // not served, or the page is not a secure context: images load as without the worker
   }

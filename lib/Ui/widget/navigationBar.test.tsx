@@ -75,12 +75,15 @@ test('clean cache empties the image cache, then shows the success text', async (
 });
 
 test('clean cache that could not empty the cache says so instead of claiming success', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   fakes.imageCache.answer = false;
   renderMenu();
   fireEvent.press(screen.getByTestId('drawer-clear'));
   await settle();
   expect(fakes.imageCache.clears).toBe(1);
   expect(scaffoldService.currentSnackBar()?.text).toBe('the cache could not be cleaned');
+  expect(log).toHaveBeenCalledWith('err the image cache could not be emptied');
+  log.mockRestore();
 });
 
 test('the header name stays white 20/500 at 16 from the start edge (left, mirrored right to left) and 12 from the bottom, with a shadow', () => {

@@ -1,6 +1,6 @@
 // Pieces shared by the home grid and the photo pager: the ad slot rule and the ad-or-photo cell, the loading placeholder,
 // the failed-image mark, and the native ad cell.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 

@@ -1,7 +1,7 @@
 // The viewer's expandable action button: a main button and, while open, a column of small round
 // buttons with a label beside each. Every entry is one control (its button and its label), and no
 // control sits inside another.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   useCallback,
   useEffect,

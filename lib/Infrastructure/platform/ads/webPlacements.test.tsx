@@ -1,4 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { render } from '../../../../test/render';
 
 import { webAdLayer, testRewardedOverlay } from './webPlacements';
 

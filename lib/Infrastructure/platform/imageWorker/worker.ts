@@ -2,17 +2,15 @@
 // The image cache's service worker (bundled into the web export as image-cache-sw.js). Every image
 // the page asks for is served from the cache when there, else fetched once, readable by the page
 // (so a save can use the bytes) and past the browser's HTTP cache (so emptying ours empties all).
-import { clientsClaim } from 'workbox-core';
+// The web export's app shell comes first (appShell.ts): its images are served from there.
 import { ExpirationPlugin } from 'workbox-expiration';
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 
 import { IMAGE_CACHE } from '../webImageCache';
+import { startAppShell } from './appShell';
 
-declare const self: ServiceWorkerGlobalScope;
-
-void self.skipWaiting();
-clientsClaim();
+startAppShell();
 
 const images = new CacheFirst({
   cacheName: IMAGE_CACHE,

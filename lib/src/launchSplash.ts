@@ -1,0 +1,4 @@
+// The page's own splash, drawn before the app's script runs, exists only in the browser.
+
+/** Takes the page's splash away once the app draws its own (nothing to do on the phone). */
+export function hideLaunchSplash(): void {}

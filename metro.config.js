@@ -1,0 +1,40 @@
+// Metro: Expo's defaults, and for the browser a leaner bundle. An `expo export` of the web build
+// also gets its service worker here (tools/web-app/shell.js), so every way of exporting ships it.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { finishWebExportOnExit } = require('./tools/web-app/shell.js');
+
+const config = getDefaultConfig(__dirname);
+
+/** The file a package name resolves to from inside another package, or null. */
+function resolvedFrom(name, fromPackage) {
+  try {
+    const base = path.dirname(require.resolve(`${fromPackage}/package.json`));
+    return require.resolve(name, { paths: [base] });
+  } catch {
+    return null;
+  }
+}
+
+const NO_ICONS = path.join(__dirname, 'tools/web-app/noIcons.js');
+
+const webOnly = {
+  // Paper loads an icon family of its own at start (by either name); the app gives it Material
+  // icons instead.
+  '@expo/vector-icons/MaterialCommunityIcons': NO_ICONS,
+  'react-native-vector-icons/MaterialCommunityIcons': NO_ICONS,
+  // One copy each where packages pin other majors of the same small API.
+  'react-is': resolvedFrom('react-is', '@react-navigation/core'),
+  color: resolvedFrom('color', '@react-navigation/elements'),
+};
+
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const file = platform === 'web' ? webOnly[moduleName] : null;
+  if (file) return { type: 'sourceFile', filePath: file };
+  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+finishWebExportOnExit();
+
+module.exports = config;
