@@ -65,6 +65,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Forms the toolkit has deprecated: pointerEvents belongs in the style, a shadow is one
+    // boxShadow (the browser build warns about the separate fields).
+    files: ['lib/**/*.tsx', 'lib/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='pointerEvents']",
+          message: 'Put pointerEvents in the style.',
+        },
+        {
+          selector: 'Property[key.name=/^shadow(Color|Offset|Opacity|Radius)$/]',
+          message: 'Use boxShadow instead of the shadow* fields.',
+        },
+      ],
+    },
+  },
+  {
     // CommonJS scripts run by node
     files: ['eslint.config.js', 'tools/**/*.js'],
     languageOptions: {

@@ -1,12 +1,14 @@
 import { registerRootComponent } from 'expo';
 
-import { registerPushHandler } from './lib/src/main_common';
+import { registerNotificationEventHandler, registerPushHandler } from './lib/src/main_common';
 import { flavorEntry } from './lib/src/chosenFlavor';
 import { holdLaunchScreen, ShellRoot } from './lib/src/shellRoot';
 
-// The push service needs its background handler before the root component is registered, and the
-// platform needs the root before anything is awaited; start-up then fills the root with the shell.
+// The push service and the notification service need their background handlers before the root
+// component is registered, and the platform needs the root before anything is awaited; start-up
+// then fills the root with the shell.
 registerPushHandler();
+registerNotificationEventHandler();
 holdLaunchScreen();
 registerRootComponent(ShellRoot);
 // The flavour the build was made for (EXPO_PUBLIC_FLAVOR).

@@ -1,6 +1,7 @@
 // Builders of the home banner and the rewarded ad, and the switch to the network's test units.
 import { createElement, type ReactElement } from 'react';
 import { useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 // A plain setting read, not a React hook.
 import { testAdIdsRequested } from './config/settings';
@@ -93,11 +94,13 @@ class HomeBannerAd implements HomeBanner {
 function BannerSlot({ banner }: { banner: HomeBannerAd }) {
   const showing = useStore(banner.showing);
   const { width } = useWindowDimensions();
+  // In landscape the navigation bar or a cut-out may take a side: the banner fits between them.
+  const { left, right } = useSafeAreaInsets();
   if (!showing) return null;
   const { BannerView } = platform().ads;
   return createElement(BannerView, {
     unitId: banner.adUnit,
-    size: bannerSizeFor(width),
+    size: bannerSizeFor(width - left - right),
     onLoaded: banner.loaded,
   });
 }

@@ -6,21 +6,29 @@ import {
   userEvent,
   type RenderOptions as TreeOptions,
 } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { AppProviders } from '../lib/Ui/AppProviders';
 import { type AppOptions, setUpApp } from './app';
 
 export { setUpApp };
 
-export type ScreenOptions = Omit<TreeOptions, 'wrapper'> & AppOptions;
+export type ScreenOptions = Omit<TreeOptions, 'wrapper'> &
+  AppOptions & {
+    /** The window and its system-bar insets (edge-to-edge); none by default. */
+    metrics?: Metrics;
+  };
 
 /** Renders `ui` inside the app's providers (navigation container included). */
 export function render(ui: ReactElement, options: ScreenOptions = {}) {
-  const { feed: answer, services, ...treeOptions } = options;
+  const { feed: answer, services, metrics, ...treeOptions } = options;
   const { fakes, feed } = setUpApp({ feed: answer, services });
   const user = userEvent.setup();
-  return { user, fakes, feed, ...renderTree(ui, { ...treeOptions, wrapper: AppProviders }) };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AppProviders metrics={metrics}>{children}</AppProviders>
+  );
+  return { user, fakes, feed, ...renderTree(ui, { ...treeOptions, wrapper }) };
 }
 
 /** Renders the app after start-up: providers and the navigator on the home route. */

@@ -3,7 +3,11 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { useEffect, useMemo, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Snackbar, Text, useTheme, type MD3Theme } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { platform } from '../Infrastructure/platform';
 import { whenSharedToClipboard } from '../Infrastructure/utils';
@@ -12,7 +16,16 @@ import { useStore } from '../state/store';
 import { GestureRoot } from './gestureRoot';
 import { directionProps, textDirectionStyle, useLayoutDirection } from './layoutDirection';
 import { pageTitle } from './pageTitle';
-import { navigationRef, pruneDialogs, scaffoldService, snackBar } from './services';
+import {
+  HOME_ROUTE,
+  homeBannerHeight,
+  navigationRef,
+  noteScreenInView,
+  pruneDialogs,
+  scaffoldService,
+  screenInView,
+  snackBar,
+} from './services';
 import { appLinking } from './webLinking';
 import { onFill } from './widget/style';
 
@@ -59,11 +72,15 @@ function SnackBarHost() {
   const request = useStore(snackBar);
   const direction = useLayoutDirection();
   const theme = useTheme();
+  // The home page ends above its banner strip, and so do its snack bars; Paper adds the inset.
+  const onHome = useStore(screenInView) === HOME_ROUTE;
+  const bannerHeight = useStore(homeBannerHeight);
   if (!request) return null;
   return (
     <Snackbar
       key={request.id}
       visible
+      wrapperStyle={{ bottom: onHome ? bannerHeight : 0 }}
       onDismiss={() => {
         if (scaffoldService.currentSnackBar()?.id === request.id) scaffoldService.hideSnackBar();
       }}
@@ -88,7 +105,21 @@ function AdOverlayHost() {
   return <OverlayHost />;
 }
 
-export function AppProviders({ children, theme }: { children: ReactNode; theme?: MD3Theme }) {
+function onNavigationStateChange(): void {
+  pruneDialogs();
+  noteScreenInView();
+}
+
+export function AppProviders({
+  children,
+  theme,
+  metrics,
+}: {
+  children: ReactNode;
+  theme?: MD3Theme;
+  /** The window's size and insets before the first measurement (tests give their own). */
+  metrics?: Metrics | null;
+}) {
   const paperTheme = theme ?? flavorConfig.themeData.paper;
   const navTheme = useMemo(() => navigationTheme(paperTheme), [paperTheme]);
   const direction = useLayoutDirection();
@@ -97,7 +128,7 @@ export function AppProviders({ children, theme }: { children: ReactNode; theme?:
   }, []);
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics ?? initialWindowMetrics}>
         <View style={styles.root} {...directionProps(direction)}>
           <PaperProvider theme={paperTheme} settings={paperSettings}>
             <View style={styles.root}>
@@ -106,7 +137,8 @@ export function AppProviders({ children, theme }: { children: ReactNode; theme?:
                 linking={linking}
                 theme={navTheme}
                 direction={direction}
-                onStateChange={pruneDialogs}
+                onReady={noteScreenInView}
+                onStateChange={onNavigationStateChange}
                 documentTitle={{ formatter: pageTitle }}
               >
                 {children}

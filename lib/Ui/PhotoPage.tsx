@@ -12,6 +12,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { platform } from '../Infrastructure/platform';
 import type { PhotoModel } from '../Domain/entities/photoModel';
@@ -38,7 +39,6 @@ import {
   ImagePlaceholder,
   SHIPPED_IMAGE_COUNT,
   adOrPhoto,
-  makeStatusBarTransparent,
   primaryColor,
 } from './widget/photoCells';
 import { closeDialogs, showLoaderDialog, showRewored } from './widget/widget';
@@ -219,9 +219,6 @@ export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
   const screen = useRef<View>(null);
   useInertWhileCovered(screen);
 
-  useEffect(() => {
-    makeStatusBarTransparent();
-  });
   // Every opening starts at 1x; a zoom does not outlive the viewer.
   useEffect(() => {
     PhotoPage.framing = null;
@@ -256,6 +253,7 @@ export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
         onOpenChange={setOpen}
         mainColor={primaryColor()}
         labelStyle={labelStyle}
+        // over the navigation bar, and clear of the snack bars the actions show
         lift={50}
       />
     </View>
@@ -399,6 +397,7 @@ export function PhotoPager({
   const [page, setPage] = useState(index);
   // While the photo in view is zoomed in, drags move the photo and the pager holds still.
   const [zoomed, setZoomed] = useState(false);
+  const insets = useSafeAreaInsets();
   const list = useRef<FlatList<PhotoModel>>(null);
   const texts = i18n.value;
   const direction = useLayoutDirection();
@@ -453,7 +452,18 @@ export function PhotoPager({
           style={styles.fill}
           renderItem={({ index: i }) => {
             const box = { width, height };
-            return adOrPhoto(i, box, () => (
+            // A photo fills the page under the system bars; an ad's content and buttons stay
+            // clear of them.
+            const adBox = [
+              box,
+              {
+                paddingTop: insets.top,
+                paddingBottom: insets.bottom,
+                paddingLeft: insets.left,
+                paddingRight: insets.right,
+              },
+            ];
+            return adOrPhoto(i, adBox, () => (
               <View testID={`photo${i}`} style={box}>
                 <PagerPhoto
                   link={photos[i].url}

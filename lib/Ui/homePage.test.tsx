@@ -16,7 +16,7 @@ import {
 import { assetSource } from '../Infrastructure/platform/assetRegistry';
 import { listPhoto } from '../injected';
 import { PhotoPage } from './PhotoPage';
-import { BodyApp, BodyWidget, rowsPerScreen } from './homePage';
+import { BodyApp, BodyWidget, cellWidth, rowsPerScreen } from './homePage';
 import { primaryColor } from './widget/photoCells';
 import { navigationService, scaffoldService } from './services';
 
@@ -211,6 +211,18 @@ describe('BodyWidget', () => {
     expect(rowsPerScreen(width, height)).toBe(rows);
   });
 
+  // Two columns always; a cell is never taller than the grid's view, nor narrower than 120.
+  test.each([
+    ['phone, portrait', 412, 800, 205],
+    ['phone, landscape', 915, 296, 166.5],
+    ['tablet, landscape', 1280, 684, 384.75],
+    ['tablet, portrait', 800, 1150, 399],
+    ['split screen', 915, 150, 120],
+    ['narrow window', 200, 150, 99],
+  ])('cell width on a %s grid of %d x %d: %d', (_name, width, height, cell) => {
+    expect(cellWidth(width, height)).toBeCloseTo(cell, 5);
+  });
+
   test('tapping a feed photo records it and opens the viewer on the list', async () => {
     const list = photos(5);
     await bodyWith(list);
@@ -345,4 +357,18 @@ describe('HomePage', () => {
       expect(style).toMatchObject({ width: stripWidth, height: stripHeight });
     },
   );
+
+  test('a navigation bar along a side narrows the banner to the room between the sides', () => {
+    mockWindow.width = 500;
+    feed.answer = NEVER;
+    const frame = { x: 0, y: 0, width: 500, height: 400 };
+    render(<BodyApp />, {
+      feed,
+      metrics: { frame, insets: { top: 0, bottom: 0, left: 0, right: 48 } },
+    });
+    expect(fakes.ads.banners.at(-1)?.size).toEqual({ kind: 'adaptive', width: 452 });
+    act(() => fakes.ads.loadBanner({ width: 452, height: 57 }));
+    const style = Object.assign({}, ...[screen.getByTestId('banner-strip').props.style].flat(3));
+    expect(style).toMatchObject({ width: 452, height: 57 });
+  });
 });

@@ -32,6 +32,7 @@ import {
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, Button, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { platform } from '../Infrastructure/platform';
 import type { PhotoModel } from '../Domain/entities/photoModel';
@@ -46,7 +47,7 @@ import { focusControlIn, holdsFocus } from './focusReturn';
 import { useEscapeCloses, useInertWhileCovered } from './keyboard';
 import { useLayoutDirection } from './layoutDirection';
 import { ScrollPlace, useFocusEvents } from './scrollPlace';
-import { navigationService, scaffoldService } from './services';
+import { homeBannerHeight, navigationService, scaffoldService } from './services';
 import { navigationBar } from './widget/navigationBar';
 import { GridSight, useCellSight } from './widget/gridSight';
 import { PagingFooter } from './widget/pagingFooter';
@@ -57,7 +58,6 @@ import {
   ProgressRing,
   adOrPhoto,
   isAdSlot,
-  makeStatusBarTransparent,
   primaryColor,
 } from './widget/photoCells';
 import { argbToCss, textButtonColor } from './widget/style';
@@ -80,8 +80,16 @@ function refreshPhotos(): void {
   void listPhoto.reload();
 }
 
-function cellWidth(total: number): number {
-  return Math.max(0, (total - GAP) / 2);
+// A cell is never so narrow that its photo cannot be made out.
+const MIN_CELL_WIDTH = 120;
+
+/**
+ * A cell's width: half the grid's width, but no taller than the grid's view (landscape, tablets),
+ * so a whole photo is always in view; the two columns then sit side by side in the middle.
+ */
+export function cellWidth(width: number, height: number = Infinity): number {
+  const half = Math.max(0, (width - GAP) / 2);
+  return Math.min(half, Math.max(MIN_CELL_WIDTH, height * CELL_ASPECT));
 }
 
 /** The home route: the home page above the banner strip. */
@@ -89,6 +97,8 @@ export function BodyApp(): ReactElement {
   const [bannerHeight, setBannerHeight] = useState(0);
   const [banner] = useState<HomeBanner>(() => myBannerHome((ad) => setBannerHeight(ad.height)));
   const { width } = useWindowDimensions();
+  // Edge-to-edge: the navigation bar lies over the bottom of the screen; the strip sits above it.
+  const insets = useSafeAreaInsets();
   const screen = useRef<View>(null);
   useInertWhileCovered(screen);
 
@@ -97,8 +107,13 @@ export function BodyApp(): ReactElement {
     return () => banner.dispose();
   }, [banner]);
 
+  useEffect(() => {
+    homeBannerHeight.set(bannerHeight);
+    return () => homeBannerHeight.set(0);
+  }, [bannerHeight]);
+
   return (
-    <View ref={screen} style={styles.fill}>
+    <View ref={screen} testID="home-route" style={[styles.fill, { paddingBottom: insets.bottom }]}>
       <View style={styles.fill}>
         <HomePage />
       </View>
@@ -108,7 +123,7 @@ export function BodyApp(): ReactElement {
           styles.bannerStrip,
           {
             height: bannerHeight,
-            width: Math.min(BANNER_WIDTH, width),
+            width: Math.min(BANNER_WIDTH, width - insets.left - insets.right),
             backgroundColor: primaryColor(),
           },
         ]}
@@ -124,6 +139,7 @@ export function HomePage(): ReactElement {
   const [open, setOpen] = useState(false);
   const texts = i18n.value;
   const direction = useLayoutDirection();
+  const insets = useSafeAreaInsets();
   useEscapeCloses(open, setOpen);
   const content = useRef<View>(null);
   const drawerView = useRef<View>(null);
@@ -174,9 +190,9 @@ export function HomePage(): ReactElement {
       drawerStyle={[styles.drawer, { width: drawerWidth }]}
     >
       <View ref={content} style={styles.fill}>
+        {/* Under the status bar: the header pads itself by the top inset (in a browser too). */}
         <Appbar.Header
           mode="center-aligned"
-          statusBarHeight={Platform.OS === 'web' ? 0 : undefined}
           style={{ backgroundColor: argbToCss(flavorConfig.themeData.appBarBackgroundColor) }}
         >
           <Pressable
@@ -203,7 +219,10 @@ export function HomePage(): ReactElement {
             <MaterialIcons name="refresh" size={24} color="#000000" />
           </Pressable>
         </Appbar.Header>
-        <BodyWidget />
+        {/* In landscape the navigation bar or a cut-out may lie along a side. */}
+        <View style={[styles.fill, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+          <BodyWidget />
+        </View>
       </View>
     </Drawer>
   );
@@ -244,8 +263,8 @@ function ShutWhenClosed({
 }
 
 /** The image hosts' copy that covers a cell's longest side in physical pixels. */
-function renditionPxFor(gridWidth: number): number {
-  return Math.ceil((cellWidth(gridWidth) / CELL_ASPECT) * PixelRatio.get());
+function renditionPxFor(gridWidth: number, gridHeight: number): number {
+  return Math.ceil((cellWidth(gridWidth, gridHeight) / CELL_ASPECT) * PixelRatio.get());
 }
 
 /**
@@ -257,7 +276,8 @@ function useFirstRowAhead(): void {
     let asked: string[] = [];
     return listPhoto.attach((status) => {
       if (status !== 'data') return;
-      const px = renditionPxFor(Dimensions.get('window').width);
+      const window = Dimensions.get('window');
+      const px = renditionPxFor(window.width, window.height);
       const first = listPhoto.value
         .slice(0, 2)
         .filter((_, i) => !isAdSlot(i))
@@ -294,14 +314,12 @@ export function BodyWidget(): ReactElement {
 }
 
 function openFeedPhoto(photos: PhotoModel[], index: number): void {
-  makeStatusBarTransparent();
   photoInView.url = photos[index].url;
   photoInView.name = null;
   navigationService.pushPhotoPage({ photos, index });
 }
 
 function openShippedImage(assetPath: string, index: number): void {
-  makeStatusBarTransparent();
   photoInView.url = null;
   photoInView.name = assetPath;
   navigationService.pushPhotoPage({ assetPath, index });
@@ -311,15 +329,15 @@ function openShippedImage(assetPath: string, index: number): void {
  * Where row i of the grid lies: rows are one cell high plus the gap under them, so the list can
  * jump to any place at once instead of measuring every row on the way.
  */
-function gridRowLayout(width: number, index: number) {
-  const length = cellWidth(width) / CELL_ASPECT + GAP;
+function gridRowLayout(width: number, index: number, height: number = Infinity) {
+  const length = cellWidth(width, height) / CELL_ASPECT + GAP;
   return { length, offset: length * index, index };
 }
 
 /** Rows that fill one screen of the list: what is drawn first and added per batch. */
 export function rowsPerScreen(width: number, height: number): number {
-  if (cellWidth(width) <= 0) return 1;
-  return Math.max(1, Math.ceil(height / gridRowLayout(width, 0).length));
+  if (cellWidth(width, height) <= 0) return 1;
+  return Math.max(1, Math.ceil(height / gridRowLayout(width, 0, height).length));
 }
 
 /** Layout sizes of a view; a size of 0 (the view covered, or not laid out yet) keeps the last one. */
@@ -337,15 +355,15 @@ function useLaidOutSize(initial: { width: number; height: number }) {
 export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement {
   const window = useWindowDimensions();
   const [{ width, height }, onLayout] = useLaidOutSize(window);
-  const size = cellWidth(width);
+  const size = cellWidth(width, height);
   const rows = rowsPerScreen(width, height);
-  const renditionPx = renditionPxFor(width);
+  const renditionPx = renditionPxFor(width, height);
   const primary = primaryColor();
   const navigation = useContext(NavigationContext);
   const list = useRef<FlatList<PhotoModel>>(null);
   const [keepPlace] = useState(() => new ScrollPlace(list, () => navigation?.isFocused() ?? true));
   useFocusEvents(keepPlace, navigation);
-  const rowLength = gridRowLayout(width, 0).length;
+  const rowLength = gridRowLayout(width, 0, height).length;
   const [sight] = useState(() => new GridSight(rowLength, height));
   // The rows past the screen wait until the first row is drawn (or the user scrolls): its photos
   // do not queue behind cells nobody sees yet.
@@ -383,7 +401,7 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
       onContentSizeChange={keepPlace.onContentSizeChange}
       scrollEventThrottle={16}
       columnWrapperStyle={styles.row}
-      getItemLayout={(_, index) => gridRowLayout(width, index)}
+      getItemLayout={(_, index) => gridRowLayout(width, index, height)}
       alwaysBounceVertical
       overScrollMode="always"
       // One screen of rows first and per batch: the first rows stay mounted for good, and a fast
@@ -481,32 +499,30 @@ function offlineAssetPaths(): string[] {
 }
 
 /** The six shipped images; sized by its content so the offline list scrolls. */
-export function PhotosWidgetOffline(): ReactElement {
+export function PhotosWidgetOffline({ height }: { height?: number }): ReactElement {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
-  const size = cellWidth(width);
+  const size = cellWidth(width, height);
   return (
-    <View
-      testID="offline-grid"
-      style={styles.offlineGrid}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-    >
-      {offlineAssetPaths().map((path, i) => (
-        <Pressable
-          key={path}
-          testID={`photo${i}`}
-          accessibilityRole={CELL_ROLE}
-          accessibilityLabel={numberedPhoto(i18n.value, i, assetNames.length)}
-          onPress={() => openShippedImage(path, i)}
-          style={{ width: size, height: size / CELL_ASPECT }}
-        >
-          <Image
-            source={platform().assets.source(path)}
-            resizeMode="stretch"
+    <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+      <View testID="offline-grid" style={[styles.offlineGrid, { width: 2 * size + GAP }]}>
+        {offlineAssetPaths().map((path, i) => (
+          <Pressable
+            key={path}
+            testID={`photo${i}`}
+            accessibilityRole={CELL_ROLE}
+            accessibilityLabel={numberedPhoto(i18n.value, i, assetNames.length)}
+            onPress={() => openShippedImage(path, i)}
             style={{ width: size, height: size / CELL_ASPECT }}
-          />
-        </Pressable>
-      ))}
+          >
+            <Image
+              source={platform().assets.source(path)}
+              resizeMode="stretch"
+              style={{ width: size, height: size / CELL_ASPECT }}
+            />
+          </Pressable>
+        ))}
+      </View>
     </View>
   );
 }
@@ -516,13 +532,17 @@ function OfflineView(): ReactElement {
   const texts = i18n.value;
   const primary = primaryColor();
   const theme = useTheme();
+  const [height, setHeight] = useState<number | undefined>(undefined);
   return (
     <Pressable testID="offline-view" accessible={false} onPress={refreshPhotos} style={styles.fill}>
       <ScrollView
+        onLayout={(e: LayoutChangeEvent) => {
+          if (e.nativeEvent.layout.height > 0) setHeight(e.nativeEvent.layout.height);
+        }}
         contentContainerStyle={styles.offlineList}
         refreshControl={<RefreshControl refreshing={false} onRefresh={refreshPhotos} />}
       >
-        <PhotosWidgetOffline />
+        <PhotosWidgetOffline height={height} />
         <View style={styles.space} />
         <Button
           testID="see-more"
@@ -552,8 +572,8 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center' },
   rtlTitle: { writingDirection: 'rtl' },
   // the gap under each row belongs to the row, so every row is exactly as long as the layout says
-  row: { gap: GAP, paddingBottom: GAP },
-  offlineGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  row: { gap: GAP, paddingBottom: GAP, justifyContent: 'center' },
+  offlineGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, alignSelf: 'center' },
   offlineList: { flexGrow: 1, justifyContent: 'center' },
   space: { height: 10 },
   // a text button as wide as its label, centred under the images

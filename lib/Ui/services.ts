@@ -128,6 +128,22 @@ export interface SnackBarRequest {
   backgroundColor?: string;
 }
 
+/** The route at the bottom of the stack: the home page above its banner strip. */
+export const HOME_ROUTE = 'homePageP';
+
+/** The screen in view: the top route that is not a dialog (a dialog lies over it). */
+export const screenInView = new Store<keyof RootStackParamList | null>(null);
+
+/** Follows the navigator's state; the container calls it when ready and on each change. */
+export function noteScreenInView(): void {
+  const names = routeNames();
+  const screen = [...names].reverse().find((name) => name !== DIALOG_ROUTE);
+  screenInView.set((screen as keyof RootStackParamList | undefined) ?? null);
+}
+
+/** The height of the home route's banner strip, which the home page's snack bars stay above. */
+export const homeBannerHeight = new Store<number>(0);
+
 let drawer: DrawerHandle | null = null;
 let nextSnackBarId = 0;
 /** The snack bar on screen, if any. */

@@ -4,7 +4,7 @@ import { StatusBar } from 'react-native';
 import { setUpApp } from '../../test/app';
 import { assetSource } from '../Infrastructure/platform/assetRegistry';
 import { navigationService } from '../Ui/services';
-import { Init, MyApp, Splash } from './app';
+import { Init, MyApp, Splash, statusBarIconsOn } from './app';
 
 // The screens have their own tests; here only the route matters.
 jest.mock('../Ui/homePage', () => {
@@ -69,9 +69,7 @@ describe('Splash', () => {
 
 describe('MyApp', () => {
   test('the splash for 4 seconds, then the home route as the only screen', async () => {
-    const setColor = jest.spyOn(StatusBar, 'setBackgroundColor');
     render(<MyApp />);
-    expect(setColor).toHaveBeenCalledWith('#ffd600');
     expect(screen.getByTestId('splash')).toBeTruthy();
 
     await act(async () => {
@@ -86,7 +84,32 @@ describe('MyApp', () => {
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.getByTestId('home-body')).toBeTruthy();
     expect(navigationService.routeNames()).toEqual(['homePageP']);
-    expect(setColor).toHaveBeenCalledTimes(1);
+  });
+
+  // Edge-to-edge ignores (and logs) colour and translucency calls: the splash paints the strip
+  // under the status bar and picks the icons that read on the accent colour.
+  test('the status bar: no colour calls, icons that read on the accent', async () => {
+    const calls = (['setBackgroundColor', 'setTranslucent', 'setBarStyle'] as const).map((m) =>
+      jest.spyOn(StatusBar, m),
+    );
+    render(<MyApp />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(4000);
+    });
+    act(() => navigationService.pushPhotoPage({ assetPath: 'image/korrin/img1.png', index: 0 }));
+    const [setColor, setTranslucent, setBarStyle] = calls;
+    expect(setColor).not.toHaveBeenCalled();
+    expect(setTranslucent).not.toHaveBeenCalled();
+    expect(setBarStyle.mock.calls[0]).toEqual(['dark-content']); // yellow accent
+  });
+
+  test.each([
+    ['#ffd600', 'dark-content'],
+    ['#ffffff', 'dark-content'],
+    ['#1a237e', 'light-content'],
+    ['#000000', 'light-content'],
+  ])('status bar icons on %s: %s', (color, icons) => {
+    expect(statusBarIconsOn(color)).toBe(icons);
   });
 
   test('the status bar strip shows during the splash only', async () => {

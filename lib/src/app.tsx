@@ -9,7 +9,7 @@ import { AppProviders } from '../Ui/AppProviders';
 import { RootErrorBoundary } from '../Ui/errorBoundary';
 import { AppNavigator } from '../Ui/navigator';
 import { pageTitle } from '../Ui/pageTitle';
-import { argbToCss } from '../Ui/widget/style';
+import { argbToCss, contrast } from '../Ui/widget/style';
 import { flavorConfig } from '../injected';
 import { hideLaunchSplash } from './launchSplash';
 
@@ -78,10 +78,18 @@ export function shellTitle(stage: 'splash' | 'app'): string {
   return stage === 'splash' ? '' : flavorConfig.appTitle;
 }
 
-/** The status bar in the accent colour; nothing else about it changes. */
+/** Icons that read on a status bar of this colour: dark on light colours, light on dark ones. */
+export function statusBarIconsOn(css: string): 'dark-content' | 'light-content' {
+  return contrast('#000000', css) >= contrast('#ffffff', css) ? 'dark-content' : 'light-content';
+}
+
+/**
+ * The status bar in the accent colour. Edge-to-edge Android ignores a colour for the bar itself
+ * (the strip below paints it); the icons are what it still sets. The browser's is theme-color.
+ */
 function setStatusBarColor(css: string): void {
   if (Platform.OS === 'android') {
-    StatusBar.setBackgroundColor(css);
+    StatusBar.setBarStyle(statusBarIconsOn(css));
   } else if (Platform.OS === 'web' && typeof document !== 'undefined') {
     let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
     if (!meta) {
@@ -93,10 +101,7 @@ function setStatusBarColor(css: string): void {
   }
 }
 
-/**
- * Edge-to-edge Android draws the app under a transparent status bar, where the bar's own colour
- * no longer shows: paint its strip in the accent colour.
- */
+/** Edge-to-edge Android draws the app under a transparent status bar: paint its strip. */
 function StatusBarStrip({ color }: { color: string }) {
   const height = Platform.OS === 'android' ? (initialWindowMetrics?.insets.top ?? 0) : 0;
   if (height === 0) return null;
@@ -148,7 +153,7 @@ export function MyApp() {
       ) : (
         <Splash />
       )}
-      {/* The home screen makes the status bar transparent itself. */}
+      {/* The home screen's app bar lies under the status bar from then on. */}
       {ready ? null : <StatusBarStrip color={accent} />}
     </View>
   );

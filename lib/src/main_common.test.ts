@@ -213,6 +213,18 @@ describe('mainCommon', () => {
     const t = setUp({ fail: true });
     expect(t.m.main.registerPushHandler()).toBe(false);
   });
+
+  test('the notification event handler is registered once, and not where there are none', () => {
+    const t = setUp();
+    expect(t.m.main.registerNotificationEventHandler()).toBe(true);
+    expect(t.m.main.registerNotificationEventHandler()).toBe(true);
+    expect(t.log).toEqual(['notifications.onBackgroundEvent']);
+    expect(t.notifications.backgroundEventHandler).not.toBeNull();
+
+    const web = setUp({ available: false }, { available: false });
+    expect(web.m.main.registerNotificationEventHandler()).toBe(false);
+    expect(web.log).toEqual([]);
+  });
 });
 
 describe('_firebaseMessagingBackgroundHandler', () => {
@@ -242,15 +254,29 @@ describe('_firebaseMessagingBackgroundHandler', () => {
     });
   });
 
-  test('does not wait for the notification', async () => {
+  // The push service ends its background task when the handler settles.
+  test.each<[string, Record<string, unknown>, 'display' | 'schedule']>([
+    ['shown at once', data, 'display'],
+    ['scheduled', { ...data, schedule: JSON.stringify({ interval: 3600 }) }, 'schedule'],
+  ])('settles only once the notification is posted (%s)', async (_name, message, call) => {
     const t = setUp();
-    let posted = false;
-    t.notifications.display = () =>
-      new Promise<string>(() => {
-        posted = true; // never resolves
-      });
-    await t.m.main._firebaseMessagingBackgroundHandler({ data });
-    expect(posted).toBe(true);
+    let post: (id: string) => void = () => {};
+    t.notifications[call] = () => new Promise<string>((resolve) => (post = resolve));
+    let settled = false;
+    const handled = t.m.main
+      ._firebaseMessagingBackgroundHandler({ data: message })
+      .then(() => (settled = true));
+    await new Promise((r) => setImmediate(r));
+    expect(settled).toBe(false);
+    post('1');
+    await handled;
+    expect(settled).toBe(true);
+  });
+
+  test('a notification service that fails: the handler still settles without rejecting', async () => {
+    const t = setUp({}, { fail: true });
+    await expect(t.m.main._firebaseMessagingBackgroundHandler({ data })).resolves.toBeUndefined();
+    expect(t.log).toEqual(['push.initialize', 'notifications.display']);
   });
 
   test('a push platform that cannot start ends the handler before its console line', async () => {

@@ -14,6 +14,7 @@ import { devLog } from '../devLog';
 import { storeFlavorConfig } from '../injected';
 import type { FlavorConfig } from './flavor_config';
 import { type ShellStarter, startShellInRoot } from './shellRoot';
+import { onNotificationBackgroundEvent } from './notificationEvents';
 import { createNotificationFromData } from './pushMessage/post';
 
 export type { ShellStarter };
@@ -27,7 +28,9 @@ export const CHANNEL_DESCRIPTION = 'Notification channel for notification';
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   await platform().push.initialize();
   console.log('Handling a background message: ' + (message.messageId ?? 'null'));
-  void createNotificationFromData(message.data, { appChannel });
+  // The push service ends the background task once this settles: the post must be done by then.
+  // It never rejects (it logs its own failures).
+  await createNotificationFromData(message.data, { appChannel });
 }
 
 /**
@@ -43,6 +46,26 @@ let appChannel: string | undefined;
  */
 export function registerPushHandler(): boolean {
   return registerBackgroundHandler(_firebaseMessagingBackgroundHandler);
+}
+
+let notificationEventsRegistered = false;
+
+/**
+ * Registers what presses on our notifications do while the app is in the background or closed.
+ * The entry file calls this at its top level, beside the push handler. False without a
+ * notification service (the browser).
+ */
+export function registerNotificationEventHandler(): boolean {
+  const notifications = platform().notifications;
+  if (!notifications.available) return false;
+  if (notificationEventsRegistered) return true;
+  try {
+    notifications.onBackgroundEvent((event) => onNotificationBackgroundEvent(event));
+  } catch {
+    return false;
+  }
+  notificationEventsRegistered = true;
+  return true;
 }
 
 /** The languages the shell supports, in order; any other language falls back to the first. */

@@ -49,7 +49,7 @@ test('a shell started before the root first renders shows at once', () => {
   expect(screen.getByText('early')).toBeTruthy();
 });
 
-test('the entry file registers the root at once, before start-up has awaited anything', () => {
+test('the entry file registers the background handlers, then the root, before start-up has awaited anything', () => {
   jest.isolateModules(() => {
     const order: string[] = [];
     jest.doMock('expo', () => ({
@@ -58,8 +58,14 @@ test('the entry file registers the root at once, before start-up has awaited any
     jest.doMock('./main_korrin', () => ({ main: () => order.push('main') }));
     jest.doMock('./main_common', () => ({
       registerPushHandler: () => order.push('push handler'),
+      registerNotificationEventHandler: () => order.push('notification event handler'),
     }));
     require('../../index');
-    expect(order).toEqual(['push handler', 'register ShellRoot', 'main']);
+    expect(order).toEqual([
+      'push handler',
+      'notification event handler',
+      'register ShellRoot',
+      'main',
+    ]);
   });
 });

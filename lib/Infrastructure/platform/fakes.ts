@@ -12,6 +12,7 @@ import type {
 import { assetSource } from './assetRegistry';
 import { PlatformError } from './errors';
 import { replacePlatform } from './index';
+import type { NotificationEventHandler } from './notifications';
 import type { BackgroundMessageHandler } from './pushMessaging';
 import {
   type AdLayer,
@@ -213,6 +214,8 @@ export class FakeNotificationsService implements NotificationsService {
   channels: AndroidChannel[] = [];
   displayed: Notification[] = [];
   scheduled: { notification: Notification; trigger: Trigger }[] = [];
+  /** The background event handler, for the test to call as the service would. */
+  backgroundEventHandler: NotificationEventHandler | null = null;
   constructor(
     readonly log: string[] = [],
     readonly options: { available?: boolean; fail?: boolean } = {},
@@ -242,6 +245,10 @@ export class FakeNotificationsService implements NotificationsService {
     if (this.options.fail) throw new Error('notification service failed');
     this.scheduled.push({ notification, trigger });
     return notification.id ?? '';
+  }
+  onBackgroundEvent(handler: NotificationEventHandler): void {
+    this.log.push('notifications.onBackgroundEvent');
+    this.backgroundEventHandler = handler;
   }
 }
 

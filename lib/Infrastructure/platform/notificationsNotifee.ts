@@ -52,4 +52,5 @@ export const notifeeService: NotificationsService = {
   display: (notification) => notifee.displayNotification(withAppIcon(notification)),
   schedule: async (notification, trigger) =>
     notifee.createTriggerNotification(withAppIcon(notification), await withAllowedAlarm(trigger)),
+  onBackgroundEvent: (handler) => notifee.onBackgroundEvent(handler),
 };

@@ -9,4 +9,6 @@ export const notifeeService: NotificationsService = {
   requestPermission: async () => false,
   display: unavailable,
   schedule: unavailable,
+  // nothing to press: the browser shows none
+  onBackgroundEvent: () => undefined,
 };

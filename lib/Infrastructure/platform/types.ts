@@ -2,10 +2,21 @@
 // fake implementation (the fakes are in fakes.ts).
 import type { AdLayer } from './ads/types';
 import type { AdsSdk } from './ads/sdk';
-import type { NotificationsService } from './notifications';
+import type {
+  NotificationEvent,
+  NotificationEventHandler,
+  NotificationsService,
+} from './notifications';
 import type { PushPlatform } from './pushMessaging';
 
-export type { AdLayer, AdsSdk, NotificationsService, PushPlatform };
+export type {
+  AdLayer,
+  AdsSdk,
+  NotificationEvent,
+  NotificationEventHandler,
+  NotificationsService,
+  PushPlatform,
+};
 
 export type PermissionAnswer = 'granted' | 'denied';
 

@@ -4,6 +4,7 @@ import {
   ImageBackground,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -64,35 +65,39 @@ function SideMenu(): ReactElement {
   // The drawer lies against the screen's start edge.
   const outerEdge = direction === 'rtl' ? 'right' : 'left';
   return (
-    <SafeAreaView style={styles.drawer} edges={['top', 'bottom', outerEdge]}>
-      <ImageBackground
-        testID="drawer-header"
-        source={platform().assets.source(`image/${flavorConfig.flavorName}/menu.png`)}
-        resizeMode="stretch"
-        style={styles.header}
-        imageStyle={styles.headerImage}
-      >
-        <Text style={styles.headerTitle}>{texts.appName}</Text>
-      </ImageBackground>
-      <View style={styles.space} />
-      {DRAWER_ENTRY_IDS.map((id, i) => {
-        const entry = entries[id];
-        const title = texts[entry.title];
-        return (
-          <Pressable
-            key={id}
-            testID={id}
-            accessibilityRole="button"
-            accessibilityLabel={title}
-            onPress={entry.action}
-          >
-            <View style={styles.tile}>
-              <MaterialIcons name={entry.icon} size={24} color="rgba(0,0,0,0.54)" />
-              <Text style={[styles.tileTitle, { fontSize: i === 0 ? 18 : 17 }]}>{title}</Text>
-            </View>
-          </Pressable>
-        );
-      })}
+    // The drawer ends above the banner strip, which keeps clear of the navigation bar already.
+    // In landscape the entries may not all fit: they scroll.
+    <SafeAreaView style={styles.drawer} edges={['top', outerEdge]}>
+      <ScrollView testID="drawer-scroll" contentContainerStyle={styles.content}>
+        <ImageBackground
+          testID="drawer-header"
+          source={platform().assets.source(`image/${flavorConfig.flavorName}/menu.png`)}
+          resizeMode="stretch"
+          style={styles.header}
+          imageStyle={styles.headerImage}
+        >
+          <Text style={styles.headerTitle}>{texts.appName}</Text>
+        </ImageBackground>
+        <View style={styles.space} />
+        {DRAWER_ENTRY_IDS.map((id, i) => {
+          const entry = entries[id];
+          const title = texts[entry.title];
+          return (
+            <Pressable
+              key={id}
+              testID={id}
+              accessibilityRole="button"
+              accessibilityLabel={title}
+              onPress={entry.action}
+            >
+              <View style={styles.tile}>
+                <MaterialIcons name={entry.icon} size={24} color="rgba(0,0,0,0.54)" />
+                <Text style={[styles.tileTitle, { fontSize: i === 0 ? 18 : 17 }]}>{title}</Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
     </SafeAreaView>
   );
 }
@@ -120,6 +125,7 @@ const styles = StyleSheet.create({
     elevation: 16,
     alignItems: 'stretch',
   },
+  content: { alignItems: 'stretch' },
   header: {
     height: 160,
     margin: 0,

@@ -1,15 +1,8 @@
 // Pieces shared by the home grid and the photo pager: the ad slot rule and the ad-or-photo cell, the loading placeholder,
-// the failed-image mark, the native ad cell and the status bar switch made before the viewer opens.
+// the failed-image mark, and the native ad cell.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
-import {
-  Platform,
-  StatusBar,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NativeAdCell } from './nativeAdCell';
 import { ProgressRing } from './progressRing';
@@ -48,13 +41,6 @@ export function adOrPhoto(
       {getAd()}
     </View>
   );
-}
-
-/** Lets the viewer draw under the status bar. The browser has no status bar. */
-export function makeStatusBarTransparent(): void {
-  if (Platform.OS !== 'android') return;
-  StatusBar.setBackgroundColor('transparent');
-  StatusBar.setTranslucent(true);
 }
 
 /** Loading placeholder shared by the grid and the pager; its ring stands still off screen. */

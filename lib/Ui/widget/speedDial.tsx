@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { FAB, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusControlIn, holdsFocus } from '../focusReturn';
 import { useEscapeCloses } from '../keyboard';
@@ -37,7 +38,7 @@ interface SpeedDialProps {
   testID?: string;
   mainColor: string;
   labelStyle?: TextStyle;
-  /** empty space under the main button */
+  /** empty space under the main button, above the navigation bar */
   lift?: number;
 }
 
@@ -56,6 +57,9 @@ export function SpeedDial({
   lift = 0,
 }: SpeedDialProps): ReactElement {
   const theme = useTheme();
+  // The viewer draws under the system bars: the dial keeps clear of the navigation bar, wherever
+  // it lies (the bottom, or a side in landscape).
+  const insets = useSafeAreaInsets();
   const [shown] = useState(() => new Animated.Value(open ? 1 : 0));
   // Drawn until the closing movement has ended.
   const [drawn, setDrawn] = useState(open);
@@ -103,7 +107,17 @@ export function SpeedDial({
           />
         </Animated.View>
       ) : null}
-      <View style={[styles.column, styles.passThrough, { paddingBottom: lift }]}>
+      <View
+        style={[
+          styles.column,
+          styles.passThrough,
+          {
+            paddingBottom: insets.bottom + lift,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
+        ]}
+      >
         <View
           ref={entriesView}
           style={[open ? styles.passThrough : styles.untouchable, !drawn && styles.gone]}

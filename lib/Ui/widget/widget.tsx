@@ -1,8 +1,9 @@
 // The app's modal dialogs. Each one is a route named "dialog" on top of the screen that showed it.
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { i18n } from '../../injected';
 import { focusControlIn } from '../focusReturn';
@@ -43,16 +44,33 @@ export function showLoaderDialog(_context?: DialogContext): void {
   navigationService.pushDialog(() => <LoaderDialog />);
 }
 
+// Material's widest dialog; on a landscape phone or a tablet a wider one is a long thin band.
+const DIALOG_MAX_WIDTH = 560;
+const DIALOG_MARGIN = 26;
+
+/** The window's width less the dialog's margins (and a side inset), at most 560. */
+function useDialogWidth(): number {
+  const { width } = useWindowDimensions();
+  const { left, right } = useSafeAreaInsets();
+  return Math.min(DIALOG_MAX_WIDTH, width - 2 * Math.max(left, right, DIALOG_MARGIN));
+}
+
 function RewardConfirmDialog({ onYes }: { onYes: () => void }) {
   const texts = i18n.value;
   const textStyle = textDirectionStyle(useLayoutDirection());
   const close = useCloseOwnDialog();
   const buttonColor = textButtonColor(useTheme());
+  const width = useDialogWidth();
   // In the browser the focus moves into the dialog, onto its first button.
   const first = useRef<View>(null);
   useEffect(() => focusControlIn(first.current), []);
   return (
-    <Dialog visible onDismiss={close} testID="rewored-dialog">
+    <Dialog
+      visible
+      onDismiss={close}
+      style={{ width, alignSelf: 'center' }}
+      testID="rewored-dialog"
+    >
       <Dialog.Title style={textStyle}>{texts.attention}</Dialog.Title>
       <Dialog.Content>
         <Text variant="bodyMedium" style={textStyle}>
