@@ -9,6 +9,7 @@ import {
   installImageWorker,
   openGrid,
   openSpeedDial,
+  saveThroughAd,
   setTestAds,
   snackBar,
   touchDriver,
@@ -84,13 +85,8 @@ test('saving, setting and sharing a zoomed photo use the cached photo as linked'
     .toBe(true);
   const before = await requestsFor(feed, id);
 
-  await openSpeedDial(page);
-  const download = page.waitForEvent('download');
-  await page.getByTestId('action-save').click();
-  await page.getByTestId('rewored-yes').click();
-  await expect(page.getByTestId('test-rewarded-countdown')).toHaveText('Reward earned');
-  await page.getByTestId('test-rewarded-close').click();
-  expect((await (await download).path()) !== null).toBe(true);
+  const download = await saveThroughAd(page);
+  expect((await download.path()) !== null).toBe(true);
   await expect(snackBar(page)).toBeVisible();
 
   await openSpeedDial(page);

@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { BrowserContext, Download, Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
@@ -122,6 +122,20 @@ export async function openSpeedDial(page: Page): Promise<void> {
   for (const id of DIAL_ENTRIES) {
     await expect.poll(() => drawnOpacity(page.getByTestId(id))).toBe(1);
   }
+}
+
+/**
+ * From the viewer: save, agree to the ad, watch it to its end and close it. Resolves with the
+ * download the save starts.
+ */
+export async function saveThroughAd(page: Page): Promise<Download> {
+  await openSpeedDial(page);
+  await page.getByTestId('action-save').click();
+  await page.getByTestId('rewored-yes').click();
+  await expect(page.getByTestId('test-rewarded-countdown')).toHaveText('Reward earned');
+  const download = page.waitForEvent('download');
+  await page.getByTestId('test-rewarded-close').click();
+  return download;
 }
 
 export function snackBar(page: Page): Locator {

@@ -10,6 +10,7 @@ import {
   openApp,
   openGrid,
   openSpeedDial,
+  saveThroughAd,
   setTestAds,
   shot,
   skipSplash,
@@ -121,13 +122,7 @@ test.describe('pager', () => {
     await expect(pager.getByTestId('ad7').getByTestId('test-native-ad')).toBeVisible();
     const src8 = await imageSrc(page.getByTestId('photo-grid').getByTestId('photo8'));
 
-    await openSpeedDial(page);
-    await page.getByTestId('action-save').click();
-    await page.getByTestId('rewored-yes').click();
-    await expect(page.getByTestId('test-rewarded-countdown')).toHaveText('Reward earned');
-    const download = page.waitForEvent('download');
-    await page.getByTestId('test-rewarded-close').click();
-    const name = (await download).suggestedFilename();
+    const name = (await saveThroughAd(page)).suggestedFilename();
     await expect(snackBar(page)).toContainText(TEXTS.saveSuccessfully);
     expect(name).toMatch(/^\d+[\w=-]+(\.jpe?g)?$/);
     expect(name.endsWith(lastSegment(src6))).toBe(false);
@@ -298,14 +293,9 @@ test.describe('save through the rewarded ad', () => {
     const isAd = (n: number) => n % 7 === 0 && n !== 0;
     while (isAd(i) || !/=[\w-]+$/.test(await imageSrc(grid.getByTestId(`photo${i}`)))) i++;
     const src = await openPhoto(page, i);
-    await openSpeedDial(page);
-    await page.getByTestId('action-save').click();
-    await page.getByTestId('rewored-yes').click();
-    await expect(page.getByTestId('test-rewarded-countdown')).toHaveText('Reward earned');
-    const download = page.waitForEvent('download');
-    await page.getByTestId('test-rewarded-close').click();
+    const download = await saveThroughAd(page);
     const id = lastSegment(src).split('=')[0];
-    expect((await download).suggestedFilename()).toMatch(
+    expect(download.suggestedFilename()).toMatch(
       new RegExp(`^\\d+${id}=(s1600|w720-h1280)\\.jpg$`),
     );
   });

@@ -57,6 +57,11 @@ describe('the page files', () => {
     expect(html).toMatch(/<div id="launch-splash"[^>]*>\s*<img src="\/splash.png"/);
     expect(html).toContain('%WEB_TITLE%');
   });
+
+  test('the page may draw under the system bars, so the browser reports their insets', () => {
+    const viewport = /<meta name="viewport" content="([^"]*)"/.exec(pageFiles.indexHtml())?.[1];
+    expect(viewport?.split(/,\s*/)).toContain('viewport-fit=cover');
+  });
 });
 
 describe('the worker of a web export', () => {
