@@ -2,7 +2,7 @@
 // with the caller's placeholder on top until the image has loaded, and the caller's failed view
 // when it cannot be. Only http(s) addresses and the app's own shipped images reach the loader.
 import { Image } from 'expo-image';
-import { type ReactNode, useState } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { httpAddress } from '../address';
@@ -116,7 +116,7 @@ export function LoadedImage({
     <View style={style} testID={testID}>
       {standInImage}
       {start !== false || loaded ? (
-        <DropWhenGone key={uri}>
+        <GivenUpWhenGone when={start !== undefined} key={uri}>
           <Image
             source={{ uri: address }}
             style={StyleSheet.absoluteFill}
@@ -144,13 +144,21 @@ export function LoadedImage({
               onSettled?.(false);
             }}
           />
-        </DropWhenGone>
+        </GivenUpWhenGone>
       ) : null}
       {placeholder && !loaded && !standInAddress ? (
         <Cover testID={testID && `${testID}-placeholder`}>{placeholder}</Cover>
       ) : null}
     </View>
   );
+}
+
+/**
+ * An image whose caller decides when it loads (a grid cell) gives its download up when it goes
+ * unfinished; others (the pager's pages) let theirs finish into the cache.
+ */
+function GivenUpWhenGone({ when, children }: { when: boolean; children: ReactElement }) {
+  return when ? <DropWhenGone>{children}</DropWhenGone> : children;
 }
 
 /** Lies over the whole box and never takes a touch: taps reach the cell under it. */
