@@ -23,6 +23,8 @@ export interface FeedStats {
   counts: Record<string, number>;
   /** feed answers per page number (1-based) */
   pages: Record<string, number>;
+  /** photo requests since the reset: answered, or given up by the client first */
+  imageLog: { path: string; start: number; end: number | null; answered: boolean }[];
 }
 
 export interface FeedControl {
@@ -37,6 +39,8 @@ export interface FeedControl {
     /** what lies past the last page: nothing, or (no total, always a next link) empty or repeated pages */
     pastEnd?: 'stop' | 'empty' | 'repeat';
     images?: 'none' | 'all' | 'some';
+    /** photos answer after this many ms; -1: never */
+    imageDelay?: number;
   }): Promise<void>;
   stats(): Promise<FeedStats>;
   /** requests so far for one path, e.g. '/feeds/posts/default' */
@@ -106,6 +110,7 @@ export const test = base.extend<{ feed: FeedControl; pageErrors: PageErrors; pag
         if (opts.next !== undefined) q.set('next', opts.next);
         if (opts.pastEnd !== undefined) q.set('pastEnd', opts.pastEnd);
         if (opts.images !== undefined) q.set('images', opts.images);
+        if (opts.imageDelay !== undefined) q.set('imageDelay', String(opts.imageDelay));
         await call(`${url}/__control?${q}`);
       },
       async stats() {

@@ -360,7 +360,8 @@ function PagerPhoto({
         standIn={drawnCopyOf(link)}
         quality="high"
         style={StyleSheet.absoluteFill}
-        placeholder={<ImagePlaceholder />}
+        // the ring of a page beside the one in view stands still
+        placeholder={<ImagePlaceholder animating={active} />}
         failedView={<BrokenImageMark />}
         onSize={sized}
         testID={`${testID}-screen`}

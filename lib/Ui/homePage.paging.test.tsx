@@ -1,5 +1,6 @@
 // The grid's end: asks for the next page, shows a ring while it comes and a retry row if it fails.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { deferred, settle, settleList } from '../../test/async';
 import { FakeFeed } from '../../test/fakeFeed';
@@ -73,10 +74,12 @@ test('nearing the end asks for one next page, with a ring in the primary colour 
   await scrollTo(list, 20 * ROW - SCREEN);
   expect(nexts).toHaveLength(1);
   expect(feed.nextAsked).toEqual(['https://feed.test/p2']);
-  const ring = within(screen.getByTestId('next-page-loading')).UNSAFE_getByProps({
-    color: primaryColor(),
+  const ring = within(screen.getByTestId('next-page-loading')).getByRole('progressbar');
+  const arc = ring.findAll((node) => {
+    const style = StyleSheet.flatten(node.props.style) ?? {};
+    return typeof node.type === 'string' && style.borderColor === primaryColor();
   });
-  expect(ring).toBeTruthy();
+  expect(arc.length).toBeGreaterThan(0);
 
   nexts[0].resolve({ photos: photos(40, 10), next: null });
   await settle();

@@ -139,7 +139,6 @@ describe('BodyWidget', () => {
     });
     expect(list.props.initialNumToRender).toBe(3);
     expect(list.props.maxToRenderPerBatch).toBe(3);
-    expect(list.props.windowSize).toBe(5);
     const cell = () => StyleSheet.flatten(screen.getByTestId('photo0').props.style);
     expect(cell()).toMatchObject({ width: 200 });
 
@@ -149,6 +148,37 @@ describe('BodyWidget', () => {
     expect(cell()).toMatchObject({ width: 200 });
     expect(screen.UNSAFE_getByType(FlatList).props.initialNumToRender).toBe(3);
     expect(screen.queryAllByTestId(/^photo\d+$/).length).toBeLessThanOrEqual(40);
+  });
+
+  test('the first row is asked for at once; the rows past the screen wait until it is drawn', async () => {
+    const prefetch = jest.spyOn(ExpoImage, 'prefetch').mockResolvedValue(true);
+    await bodyWith(photos(40));
+    expect(prefetch.mock.calls.map(([urls]) => urls)).toEqual([
+      [photos(2)[0].url, photos(2)[1].url],
+    ]);
+    const windowSize = () => screen.UNSAFE_getByType(FlatList).props.windowSize;
+    const image = (i: number) =>
+      within(screen.getByTestId(`photo${i}`)).UNSAFE_getByType(ExpoImage).props;
+    expect(windowSize()).toBe(1);
+    act(() => image(0).onLoad());
+    expect(windowSize()).toBe(1);
+    // a photo that fails is settled too
+    act(() => image(1).onError());
+    expect(windowSize()).toBe(5);
+  });
+
+  test('a scroll brings the rows ahead at once, the first row drawn or not', async () => {
+    await bodyWith(photos(40));
+    const grid = screen.getByTestId('photo-grid');
+    expect(screen.UNSAFE_getByType(FlatList).props.windowSize).toBe(1);
+    fireEvent.scroll(grid, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 40 },
+        contentSize: { width: 400, height: 8000 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+    expect(screen.UNSAFE_getByType(FlatList).props.windowSize).toBe(5);
   });
 
   test("cells ask the blog's image hosts for the rendition covering them in physical pixels", async () => {

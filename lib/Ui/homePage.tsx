@@ -1,8 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import {
+  memo,
+  useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactElement,
@@ -10,6 +13,7 @@ import {
   type RefObject,
 } from 'react';
 import {
+  Dimensions,
   FlatList,
   Image,
   PixelRatio,
@@ -23,6 +27,8 @@ import {
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, Button, useTheme } from 'react-native-paper';
@@ -31,7 +37,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { platform } from '../Infrastructure/platform';
 import type { PhotoModel } from '../Domain/entities/photoModel';
 import { renditionAddress } from '../Infrastructure/photoAddress';
-import { LoadedImage } from '../Infrastructure/platform/imageLoader';
+import { LoadedImage, loadAhead } from '../Infrastructure/platform/imageLoader';
 import { myBannerHome, type HomeBanner } from '../admobManger';
 import { feedPaging, flavorConfig, i18n, listPhoto } from '../injected';
 import { HolderView } from '../state/holder';
@@ -43,6 +49,7 @@ import { useLayoutDirection } from './layoutDirection';
 import { ScrollPlace, useFocusEvents } from './scrollPlace';
 import { homeBannerHeight, navigationService, scaffoldService } from './services';
 import { navigationBar } from './widget/navigationBar';
+import { GridSight, useCellSight } from './widget/gridSight';
 import { PagingFooter } from './widget/pagingFooter';
 import {
   BrokenImageMark,
@@ -50,6 +57,7 @@ import {
   ImagePlaceholder,
   ProgressRing,
   adOrPhoto,
+  isAdSlot,
   primaryColor,
 } from './widget/photoCells';
 import { argbToCss, textButtonColor } from './widget/style';
@@ -57,6 +65,8 @@ import { argbToCss, textButtonColor } from './widget/style';
 export const homePageR = 'homePageP';
 
 const GAP = 2;
+/** The rows past the screen come this long after the grid at the latest (a first row still loading). */
+const FIRST_ROW_WAIT_MS = 1500;
 const CELL_ASPECT = 0.5625;
 const BANNER_WIDTH = 468;
 const DRAWER_WIDTH = 304;
@@ -252,8 +262,36 @@ function ShutWhenClosed({
   );
 }
 
+/** The image hosts' copy that covers a cell's longest side in physical pixels. */
+function renditionPxFor(gridWidth: number, gridHeight: number): number {
+  return Math.ceil((cellWidth(gridWidth, gridHeight) / CELL_ASPECT) * PixelRatio.get());
+}
+
+/**
+ * The first row's photos are asked for the moment a list arrives, before the grid is built for
+ * it; the grid's cells then find them on the way or cached.
+ */
+function useFirstRowAhead(): void {
+  useEffect(() => {
+    let asked: string[] = [];
+    return listPhoto.attach((status) => {
+      if (status !== 'data') return;
+      const window = Dimensions.get('window');
+      const px = renditionPxFor(window.width, window.height);
+      const first = listPhoto.value
+        .slice(0, 2)
+        .filter((_, i) => !isAdSlot(i))
+        .map((p) => renditionAddress(p.url, px));
+      if (first.join(' ') === asked.join(' ')) return;
+      asked = first;
+      loadAhead(first);
+    });
+  }, []);
+}
+
 /** One view per state of the photo list. */
 export function BodyWidget(): ReactElement {
+  useFirstRowAhead();
   return (
     <View style={styles.fill}>
       <HolderView
@@ -319,13 +357,29 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
   const [{ width, height }, onLayout] = useLaidOutSize(window);
   const size = cellWidth(width, height);
   const rows = rowsPerScreen(width, height);
-  // The image hosts' copy that covers a cell's longest side in physical pixels.
-  const renditionPx = Math.ceil((size / CELL_ASPECT) * PixelRatio.get());
+  const renditionPx = renditionPxFor(width, height);
   const primary = primaryColor();
   const navigation = useContext(NavigationContext);
   const list = useRef<FlatList<PhotoModel>>(null);
   const [keepPlace] = useState(() => new ScrollPlace(list, () => navigation?.isFocused() ?? true));
   useFocusEvents(keepPlace, navigation);
+  const rowLength = gridRowLayout(width, 0, height).length;
+  const [sight] = useState(() => new GridSight(rowLength, height));
+  // The rows past the screen wait until the first row is drawn (or the user scrolls): its photos
+  // do not queue behind cells nobody sees yet.
+  const [firstRowDrawn, setFirstRowDrawn] = useState(false);
+  const firstRowLeft = useRef(Math.min(2, photos.length));
+  const firstRowCellSettled = useCallback(() => {
+    firstRowLeft.current -= 1;
+    if (firstRowLeft.current <= 0) setFirstRowDrawn(true);
+  }, []);
+  useEffect(() => {
+    if (firstRowDrawn) return;
+    const late = setTimeout(() => setFirstRowDrawn(true), FIRST_ROW_WAIT_MS);
+    return () => clearTimeout(late);
+  }, [firstRowDrawn]);
+  useLayoutEffect(() => sight.layout(rowLength, height), [sight, rowLength, height]);
+  useEffect(() => () => sight.dispose(), [sight]);
 
   return (
     <FlatList
@@ -338,7 +392,12 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
         keepPlace.onLayout(e);
         onLayout(e);
       }}
-      onScroll={keepPlace.onScroll}
+      onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
+        keepPlace.onScroll(e);
+        sight.scrolled(e.nativeEvent.contentOffset.y);
+        // a user on the move needs the rows ahead now
+        if (!firstRowDrawn && e.nativeEvent.contentOffset.y > 0) setFirstRowDrawn(true);
+      }}
       onContentSizeChange={keepPlace.onContentSizeChange}
       scrollEventThrottle={16}
       columnWrapperStyle={styles.row}
@@ -346,10 +405,11 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
       alwaysBounceVertical
       overScrollMode="always"
       // One screen of rows first and per batch: the first rows stay mounted for good, and a fast
-      // scroll never piles up batches. Two screens on either side keep rows ready for a fling.
+      // scroll never piles up batches. Two screens on either side keep rows ready for a fling,
+      // once the first row is drawn.
       initialNumToRender={rows}
       maxToRenderPerBatch={rows}
-      windowSize={5}
+      windowSize={firstRowDrawn ? 5 : 1}
       // the next page of the blog when the end is two screens away
       onEndReached={() => void feedPaging.loadMore()}
       onEndReachedThreshold={2}
@@ -366,28 +426,71 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
         const cell = { width: size, height: size / CELL_ASPECT };
         const label = photoLabel(i18n.value, photos[index].url, index, photos.length);
         return adOrPhoto(index, cell, () => (
-          <Pressable
-            testID={`photo${index}`}
-            accessibilityRole={CELL_ROLE}
-            accessibilityLabel={label}
-            onPress={() => openFeedPhoto(photos, index)}
-            style={cell}
-          >
-            <LoadedImage
-              uri={renditionAddress(photos[index].url, renditionPx)}
-              copyOf={photos[index].url}
-              quality="low"
-              accessibilityLabel={label}
-              style={StyleSheet.absoluteFill}
-              placeholder={<ImagePlaceholder />}
-              failedView={<BrokenImageMark />}
-            />
-          </Pressable>
+          <GridPhotoCell
+            photos={photos}
+            index={index}
+            width={size}
+            label={label}
+            renditionPx={renditionPx}
+            sight={sight}
+            onFirstRowDrawn={index < 2 ? firstRowCellSettled : undefined}
+          />
         ));
       }}
     />
   );
 }
+
+interface GridPhotoCellProps {
+  photos: PhotoModel[];
+  index: number;
+  width: number;
+  /** The cell's name for screen readers. */
+  label: string;
+  renditionPx: number;
+  sight: GridSight;
+  /** For a cell of the first row: told once its photo has loaded or failed. */
+  onFirstRowDrawn?: () => void;
+}
+
+/**
+ * Photo cell `index` of the grid. Its image loads once the cell is on screen or about to be, and
+ * its placeholder's ring turns only while on screen; the first row's images go first.
+ */
+const GridPhotoCell = memo(function GridPhotoCell({
+  photos,
+  index,
+  width,
+  label,
+  renditionPx,
+  sight,
+  onFirstRowDrawn,
+}: GridPhotoCellProps): ReactElement {
+  const { shown, loads } = useCellSight(sight, index);
+  const cell = { width, height: width / CELL_ASPECT };
+  return (
+    <Pressable
+      testID={`photo${index}`}
+      accessibilityRole={CELL_ROLE}
+      accessibilityLabel={label}
+      onPress={() => openFeedPhoto(photos, index)}
+      style={cell}
+    >
+      <LoadedImage
+        uri={renditionAddress(photos[index].url, renditionPx)}
+        copyOf={photos[index].url}
+        quality="low"
+        accessibilityLabel={label}
+        start={loads}
+        priority={index < 2 ? 'high' : 'normal'}
+        style={StyleSheet.absoluteFill}
+        placeholder={<ImagePlaceholder animating={shown} />}
+        failedView={<BrokenImageMark />}
+        onSettled={onFirstRowDrawn}
+      />
+    </Pressable>
+  );
+});
 
 const assetNames = ['img1.png', 'img2.png', 'img3.png', 'img4.png', 'img13.png', 'img15.png'];
 

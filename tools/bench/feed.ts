@@ -10,6 +10,16 @@ import type { PhotoModel } from '../../lib/Domain/entities/photoModel';
 
 const IMAGES_PER_POST = 4;
 
+/** Goals missed in this run; a short run (fewer repetitions than the default) judges nothing. */
+const missed: string[] = [];
+/** The goal's text for a figure's line, recording a miss. */
+function goal(name: string, value: number, max: number): string {
+  const text = `goal <= ${max}`;
+  if (value <= max) return text;
+  missed.push(`${name}: ${value.toFixed(3)} (${text})`);
+  return `${text}: MISSED`;
+}
+
 function argNumber(name: string, fallback: number): number {
   const at = process.argv.indexOf(name);
   const value = at >= 0 ? Number(process.argv[at + 1]) : NaN;
@@ -209,14 +219,26 @@ async function main() {
   const ms = (x: number) => x.toFixed(2) + ' ms';
   log(`2 MB:  getPhotos ${ms(m.client2)}, floor (decode + parse) ${ms(m.floor2)}`);
   log(`20 MB: getPhotos ${ms(m.client20)}, floor (decode + parse) ${ms(m.floor20)}`);
-  log(`ratio getPhotos/floor, 2 MB:  ${(m.client2 / m.floor2).toFixed(3)} (goal <= 1.2)`);
+  log(
+    `ratio getPhotos/floor, 2 MB:  ${(m.client2 / m.floor2).toFixed(3)} ` +
+      `(${goal('getPhotos / floor, 2 MB', m.client2 / m.floor2, 1.2)})`,
+  );
   log(`ratio getPhotos/floor, 20 MB: ${(m.client20 / m.floor20).toFixed(3)}`);
-  log(`ratio getPhotos 20 MB / 2 MB: ${(m.client20 / m.client2).toFixed(2)} (goal <= 11)`);
+  log(
+    `ratio getPhotos 20 MB / 2 MB: ${(m.client20 / m.client2).toFixed(2)} ` +
+      `(${goal('getPhotos 20 MB / 2 MB', m.client20 / m.client2, 11)})`,
+  );
   log(`ratio floor 20 MB / 2 MB:     ${(m.floor20 / m.floor2).toFixed(2)}`);
   log(`2 MB without charset (Latin-1 path): getPhotos ${ms(m.latin2)}`);
   await scraperGrowth(reps);
   await keptPerPhoto(small);
   if (sink < 0) log(sink);
+  if (reps < 25) log('feed bench: short run, figures not judged');
+  else if (missed.length === 0) log('feed bench: all goals met');
+  else {
+    log(`feed bench: ${missed.length} goals missed:\n  - ${missed.join('\n  - ')}`);
+    process.exitCode = 1;
+  }
 }
 
 /** A post of nothing but unquoted "href=x" values, all ended by one ">" at its very end. */
@@ -243,7 +265,10 @@ async function scraperGrowth(reps: number) {
   console.log(
     `scraper, post of unquoted values: 96 KB ${small.toFixed(2)} ms, 384 KB ${large.toFixed(2)} ms`,
   );
-  console.log(`ratio scraper 4x post / post: ${(large / small).toFixed(2)} (goal <= 4.4)`);
+  console.log(
+    `ratio scraper 4x post / post: ${(large / small).toFixed(2)} ` +
+      `(${goal('scraper 4x post / post', large / small, 4.4)})`,
+  );
 }
 
 /** Heap still used by a fetched photo list once everything else is collected. */

@@ -4,7 +4,7 @@
 // time from a page's answer to the grid drawn with it, early pages against the last ones (a ratio
 // measured side by side in this run), and the cells mounted at rest and in a fling over the paged list.
 //
-//   node tools/bench/paging.mjs [--port N] [--photos N]
+//   node tools/bench/paging.mjs [--port N] [--photos N] [--dist DIR]
 //
 // Build the export first with `E2E_PORT=N npm run test:e2e` (it is pointed at that port's feed).
 import fs from 'node:fs';
@@ -15,6 +15,7 @@ import { chromium } from '@playwright/test';
 
 import { startDemoFeed } from '../demo-feed/feed.mjs';
 import { fling } from './fling.mjs';
+import { Goals } from './goals.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const argv = process.argv.slice(2);
@@ -25,10 +26,15 @@ function option(name, fallback) {
 }
 const PORT = option('--port', Number(process.env.E2E_PORT) || 8740);
 const PHOTOS = option('--photos', 10_000);
+// a smaller blog than the default only checks that the benchmark runs
+const goals = new Goals(PHOTOS < 10_000);
 const EDGE_PAGES = 10;
 const FLING_PX = 20_000;
 const FLING_FRAMES = 60;
-const dist = path.join(ROOT, '.scratch', `e2e-dist-${PORT}`);
+// --dist DIR: an export built elsewhere for this port's feed (an older one, to compare with)
+const dist = argv.includes('--dist')
+  ? path.resolve(argv[argv.indexOf('--dist') + 1])
+  : path.join(ROOT, '.scratch', `e2e-dist-${PORT}`);
 if (!fs.existsSync(path.join(dist, 'index.html'))) {
   console.error(
     `no web export in ${path.relative(ROOT, dist)}: run E2E_PORT=${PORT} npm run test:e2e`,
@@ -135,16 +141,23 @@ try {
   console.log(
     `paging bench: ${PHOTOS} photos in ${total} posts, ${pageCount} pages of 25 posts; ` +
       `${appends.length} next pages asked in ${((Date.now() - started) / 1000).toFixed(1)} s; ` +
-      `last photo (${last}) in the grid: ${lastShown === 1 ? 'yes' : 'no'}; content ${scrollHeight} px`,
+      `last photo (${last}) in the grid: ${lastShown === 1 ? 'yes' : 'no'} ` +
+      `(${goals.check('last photo in the grid', lastShown, { min: 1 })}); content ${scrollHeight} px`,
   );
+  // the last pages' appends, side by side with the first ones', within two frames
   console.log(
     `  page answer to grid drawn with it: first ${EDGE_PAGES} pages ${ms(median(early))}, ` +
-      `last ${EDGE_PAGES} ${ms(median(late))}: ${(median(late) / median(early)).toFixed(2)}x`,
+      `last ${EDGE_PAGES} ${ms(median(late))} ` +
+      `(${goals.check('page answer to grid drawn, last pages', median(late), { max: 33, unit: ' ms' })}); ` +
+      `${(median(late) / median(early)).toFixed(2)}x`,
   );
+  const peak = Math.max(rest.top, rest.middle, rest.end, peakPaging, flingPeak);
   console.log(
     `  cells mounted at rest top / middle / end: ${rest.top} / ${rest.middle} / ${rest.end}; ` +
-      `peak while paging: ${peakPaging}; peak in a ${FLING_PX} px fling: ${flingPeak} (goal <= 40)`,
+      `peak while paging: ${peakPaging}; peak in a ${FLING_PX} px fling: ${flingPeak} ` +
+      `(${goals.check('paged grid, most cells mounted', peak, { max: 40 })})`,
   );
+  process.exitCode = goals.verdict('paging bench');
 } finally {
   await browser.close();
   await feed.close();

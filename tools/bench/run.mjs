@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // npm run bench [-- --short] [web bench options]: every benchmark of the project, one after the
-// other. --short only checks that they still run (small inputs, few repetitions; no figure is
-// judged). Other options go to the browser benchmark (tools/bench/web.mjs); --port to both
+// other. Each figure prints its goal, and the run exits with 1 when a goal was missed. --short only
+// checks that they still run (small inputs, few repetitions; no figure is judged). Other options go to the browser benchmark (tools/bench/web.mjs); --port to both
 // browser benchmarks, which share the browser tests' export for that port.
 import process from 'node:process';
 

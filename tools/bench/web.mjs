@@ -1,11 +1,14 @@
 #!/usr/bin/env node
 // Browser benchmarks of the grid, the pager and the photo bytes: the web export served by a demo feed
-// of our own, driven in the system's Chromium. Every figure is a ratio measured side by side here.
+// of our own, driven in the system's Chromium. Every figure is measured side by side in this run
+// and printed with its goal; a full run exits with 1 when a goal is missed.
 //
-//   node tools/bench/web.mjs [--short] [--no-build] [--port N] [--large N] [--small N] [--runs N]
+//   node tools/bench/web.mjs [--short] [--no-build] [--dist DIR] [--port N] [--large N] [--small N]
+//                            [--runs N] [--only grid|first|busy|slow|pager|bytes|reuse]
 //
-// --short checks that everything still runs (a smaller feed, one run, few turns); it asserts nothing
-// about time. --no-build reuses the export of the browser tests for this port when it exists.
+// --short checks that everything still runs (a smaller feed, one run, few turns); it judges nothing.
+// --no-build reuses the export of the browser tests for this port when it exists; --dist runs an
+// export built elsewhere (for this port's feed), e.g. an older one to compare with.
 import fs from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
@@ -14,12 +17,14 @@ import sharp from 'sharp';
 
 import { PAGE_SIZE, PHOTO_DIR, startDemoFeed } from '../demo-feed/feed.mjs';
 import { fling } from './fling.mjs';
+import { Goals } from './goals.mjs';
 import { ROOT, buildWebExport, exportDir, findChromium, runCommand } from '../web-export.mjs';
 
 const argv = process.argv.slice(2);
 if (argv.includes('--help')) {
   console.log(
-    'usage: node tools/bench/web.mjs [--short] [--no-build] [--port N] [--large N] [--small N] [--runs N]',
+    'usage: node tools/bench/web.mjs [--short] [--no-build] [--dist DIR] [--port N] [--large N] ' +
+      '[--small N] [--runs N] [--only PART]',
   );
   process.exit(0);
 }
@@ -31,13 +36,21 @@ function option(name, fallback) {
 }
 
 const SHORT = flag('--short');
-// --only grid|pager|bytes|viewer|reuse: one part alone, while working on it
+// --only PART: one part alone, while working on it (grid, first, busy, slow, pager, bytes, viewer,
+// reuse)
 const ONLY = argv.includes('--only') ? argv[argv.indexOf('--only') + 1] : null;
 const part = (name) => ONLY === null || ONLY === name;
 const PORT = option('--port', Number(process.env.E2E_PORT) || 8740);
 const LARGE = option('--large', SHORT ? 300 : 10_000);
 const SMALL = option('--small', 50);
 const RUNS = option('--runs', SHORT ? 1 : 3);
+/** Fresh starts for the first row figure: its goal is on the median of nine. */
+const FIRST_RUNS = SHORT ? 1 : 9;
+/** How long main-thread work is summed in each busy figure. */
+const BUSY_MS = SHORT ? 1000 : 3000;
+/** A slow network: every photo answers this late. */
+const SLOW_IMAGE_MS = 400;
+const DIST = argv.includes('--dist') ? path.resolve(argv[argv.indexOf('--dist') + 1]) : null;
 const TURNS = SHORT ? 4 : 20;
 const FLING_PX = SHORT ? 4000 : 20_000;
 const FLING_FRAMES = 60;
@@ -77,7 +90,17 @@ function sampler() {
     }
     return false;
   };
+  // path → the last frame an image of the grid had it (for requests of cells already gone)
+  b.seen = {};
+  const see = (grid, t) => {
+    for (const img of grid.querySelectorAll('img')) {
+      const src = img.getAttribute('src');
+      if (src) b.seen[new URL(src, location.href).pathname] = t;
+    }
+  };
+  let running = true;
   const frame = (t) => {
+    if (!running) return;
     const grid = document.querySelector('[data-testid="photo-grid"]');
     const pager = document.querySelector('[data-testid="photo-pager"]');
     b.frames.push({
@@ -86,9 +109,17 @@ function sampler() {
       pages: pager ? count(pager) : 0,
       blank: b.watch && grid ? blankRow(grid) : false,
     });
+    if (grid) see(grid, t);
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+  // The sampler's own frames stop while the page's main-thread time is summed.
+  b.stop = () => (running = false);
+  b.start = () => {
+    if (running) return;
+    running = true;
+    requestAnimationFrame(frame);
+  };
   document.addEventListener(
     'load',
     (e) => {
@@ -125,17 +156,30 @@ async function stats(feed) {
   return (await fetch(`${feed.url}/__stats`)).json();
 }
 
-/** A fresh browser context (cold caches) on the app, past the splash, with the grid drawn. */
+/**
+ * A fresh browser context (cold caches) on the app, past the splash, with the grid drawn (its
+ * first photo, or with `stalled` photos its first cells).
+ */
 async function openApp(
   browser,
   feed,
   photos,
-  { deviceScaleFactor = 1, paged = false, hasTouch = false } = {},
+  {
+    deviceScaleFactor = 1,
+    paged = false,
+    answerAfterSplashMs = 400,
+    imageDelay = 0,
+    hasTouch = false,
+  } = {},
 ) {
   // The feed answers after the splash, so "after the feed answer" is the grid's own work. All the
   // photos come in that one answer, unless paged like the blog (25 posts an answer).
   const pageSize = paged ? PAGE_SIZE : 1_000_000;
-  await control(feed, `photos=${photos}&pageSize=${pageSize}&mode=slow&delay=${SPLASH_MS + 400}`);
+  await control(
+    feed,
+    `photos=${photos}&pageSize=${pageSize}&imageDelay=${imageDelay}` +
+      `&mode=slow&delay=${SPLASH_MS + answerAfterSplashMs}`,
+  );
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor, hasTouch });
   await context.addInitScript(sampler);
   await context.addInitScript(() => {
@@ -144,9 +188,14 @@ async function openApp(
   });
   const page = await context.newPage();
   await page.goto(feed.url);
-  await page.waitForFunction(() => window.__bench.loads.some((l) => l.where === 'grid'), null, {
-    timeout: 60_000,
-  });
+  await page.waitForFunction(
+    (stalled) =>
+      stalled
+        ? window.__bench.frames.some((f) => f.cells > 0)
+        : window.__bench.loads.some((l) => l.where === 'grid'),
+    imageDelay < 0,
+    { timeout: 60_000 },
+  );
   await control(feed, 'mode=ok');
   return { context, page };
 }
@@ -177,32 +226,134 @@ const cellsNow = (page) =>
     return f[f.length - 1].cells;
   });
 
-/** First row and first photo after the feed answer. */
+/**
+ * After the (first) feed answer: the first frame with cells, and the first row drawn, the first
+ * frame after both photos of row 0 loaded, with when those were asked for and received.
+ */
 function firstDrawn(page) {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
     const b = window.__bench;
-    const feedEntry = performance
+    const end = performance
       .getEntriesByType('resource')
       .filter((e) => e.name.includes('/feeds/posts/default'))
-      .pop();
-    const end = feedEntry.responseEnd;
-    const row = b.frames.find((f) => f.t >= end && f.cells > 0);
-    const photo = b.loads.find((l) => l.where === 'grid' && l.t >= end);
-    const res = performance.getEntriesByName(photo.src).pop();
+      .sort((a, c) => a.responseEnd - c.responseEnd)[0].responseEnd;
+    const rowLoads = () =>
+      ['photo0', 'photo1'].map((id) => b.loads.find((l) => l.cell === id && l.where === 'grid'));
+    for (let i = 0; i < 300 && rowLoads().some((l) => !l); i++)
+      await new Promise((r) => setTimeout(r, 20));
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const loads = rowLoads();
+    if (loads.some((l) => !l)) return { cells: NaN, row: NaN, asked: NaN, received: NaN };
+    const loaded = Math.max(...loads.map((l) => l.t));
+    const drawn = b.frames.find((f) => f.t >= loaded);
+    const cells = b.frames.find((f) => f.t >= end && f.cells > 0);
+    const res = loads.map((l) => performance.getEntriesByName(l.src).pop());
     return {
-      row: row.t - end,
-      photo: photo.t - end,
-      asked: res ? res.startTime - end : NaN,
-      received: res ? res.responseEnd - end : NaN,
+      cells: cells ? cells.t - end : NaN,
+      row: drawn ? drawn.t - end : NaN,
+      asked: res.every(Boolean) ? Math.max(...res.map((r) => r.startTime)) - end : NaN,
+      received: res.every(Boolean) ? Math.max(...res.map((r) => r.responseEnd)) - end : NaN,
     };
   });
 }
 
-/** The first photo of a blog of N photos paged like the blog: a fresh browser for each. */
-async function firstRun(browser, feed, photos) {
-  const { context, page } = await openApp(browser, feed, photos, { paged: true });
+/** The first row of the blog paged as the app gets it, in a fresh browser. */
+async function firstRun(browser, feed, answerAfterSplashMs) {
+  const { context, page } = await openApp(browser, feed, LARGE, {
+    paged: true,
+    answerAfterSplashMs,
+  });
   try {
     return await firstDrawn(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Main-thread time of the page (ms) per second over `BUSY_MS`, the sampler's frames stopped. */
+async function busyPerSecond(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskSeconds = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+  await page.evaluate(() => window.__bench.stop());
+  await sleep(200);
+  const t0 = Date.now();
+  const busy0 = await taskSeconds();
+  await sleep(BUSY_MS);
+  const busy = (await taskSeconds()) - busy0;
+  const wall = Date.now() - t0;
+  await page.evaluate(() => window.__bench.start());
+  await cdp.detach();
+  return (busy * 1000) / (wall / 1000);
+}
+
+/** Rings in view and mounted in the grid, and how many of them turn. */
+function rings(page) {
+  return page.getByTestId('photo-grid').evaluate((el) => {
+    const view = el.getBoundingClientRect();
+    const all = Array.from(el.querySelectorAll('[data-testid^="photo"] [role="progressbar"]'));
+    const turning = (ring) =>
+      [ring, ...ring.querySelectorAll('*')].some((e) =>
+        e.getAnimations().some((a) => a.playState === 'running'),
+      );
+    const inView = all.filter((r) => {
+      const b = r.getBoundingClientRect();
+      return b.bottom > view.top && b.top < view.bottom;
+    });
+    return { mounted: all.length, inView: inView.length, turning: all.filter(turning).length };
+  });
+}
+
+/** The grid at rest: its photos drawn, or with photos that never come. */
+async function busyRun(browser, feed, stalled) {
+  const { context, page } = await openApp(browser, feed, LARGE, {
+    imageDelay: stalled ? -1 : 0,
+  });
+  try {
+    if (!stalled) await shownInView(page);
+    await settle(page);
+    // past the wait for a first row that never comes: every row the grid keeps is mounted
+    await sleep(stalled ? 2000 : 500);
+    await settle(page);
+    const r = await rings(page);
+    return { busy: await busyPerSecond(context, page), ...r };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A fast fling over photos that each take SLOW_IMAGE_MS: frames dropped, requests answered for
+ * cells already gone (no image of the grid had that photo within a few frames of its answer),
+ * requests given up, and how soon the photos in view were drawn after the fling.
+ */
+async function slowFlingRun(browser, feed) {
+  const { context, page } = await openApp(browser, feed, LARGE, { imageDelay: SLOW_IMAGE_MS });
+  try {
+    const grid = page.getByTestId('photo-grid');
+    await shownInView(page);
+    await settle(page);
+    const from = (await stats(feed)).imageLog.length;
+    const flung = await fling(grid, FLING_PX, FLING_FRAMES);
+    await sleep(SLOW_IMAGE_MS + 600);
+    const log = (await stats(feed)).imageLog.slice(from);
+    const { seen, origin } = await page.evaluate(() => ({
+      seen: window.__bench.seen,
+      origin: performance.timeOrigin,
+    }));
+    const answered = log.filter((r) => r.answered);
+    const gone = answered.filter((r) => {
+      const last = seen[r.path];
+      return last === undefined || last < r.end - origin - 50;
+    });
+    return {
+      fling: flung,
+      requests: log.length,
+      answered: answered.length,
+      gone: gone.length,
+      givenUp: log.filter((r) => r.end !== null && !r.answered).length,
+    };
   } finally {
     await context.close();
   }
@@ -212,7 +363,6 @@ async function firstRun(browser, feed, photos) {
 async function gridRun(browser, feed, photos) {
   const { context, page } = await openApp(browser, feed, photos);
   try {
-    const first = await firstDrawn(page);
     const grid = page.getByTestId('photo-grid');
     const rest = {};
     await settle(page);
@@ -237,7 +387,7 @@ async function gridRun(browser, feed, photos) {
 
     const flung = await fling(grid, FLING_PX, FLING_FRAMES);
     const peak = await page.evaluate(() => Math.max(...window.__bench.frames.map((f) => f.cells)));
-    return { first, rest, fling: flung, peak };
+    return { rest, fling: flung, peak };
   } finally {
     await context.close();
   }
@@ -314,7 +464,23 @@ async function shownInView(page) {
   );
 }
 
-/** Bytes of the first two screens against the same photos at the cell's pixel size. */
+/** Paths of the photos drawn in the cells in view. */
+function pathsInView(page) {
+  return page.getByTestId('photo-grid').evaluate((grid) => {
+    const r = grid.getBoundingClientRect();
+    return [...grid.querySelectorAll('[data-testid^="photo"]')]
+      .filter((c) => {
+        const b = c.getBoundingClientRect();
+        return /^photo\d+$/.test(c.dataset.testid) && b.bottom > r.top && b.top < r.bottom;
+      })
+      .flatMap((c) => [...c.querySelectorAll('img')].map((i) => new URL(i.src).pathname));
+  });
+}
+
+/**
+ * Bytes of the first two screens against the floor: the photos shown there at the cell's pixel
+ * size. All bytes fetched count, also those of photos that were never shown.
+ */
 async function bytesRun(browser, feed, dpr) {
   await fetch(`${feed.url}/__reset`);
   const { context, page } = await openApp(browser, feed, feed.photos.length, {
@@ -323,18 +489,21 @@ async function bytesRun(browser, feed, dpr) {
   try {
     const grid = page.getByTestId('photo-grid');
     await shownInView(page);
+    const shown = new Set(await pathsInView(page));
     await grid.evaluate((el) => (el.scrollTop += el.clientHeight));
     await sleep(300);
     await shownInView(page);
+    for (const p of await pathsInView(page)) shown.add(p);
     await sleep(500);
     const s = await stats(feed);
     const paths = imagePaths(s);
     const received = sum(paths.map((p) => s.bytes[p]));
+    const receivedShown = sum([...shown].map((p) => s.bytes[p] ?? 0));
     const cell = await grid.getByTestId('photo0').boundingBox();
     const w = Math.round(cell.width * dpr);
     const h = Math.round(cell.height * dpr);
     const floors = await Promise.all(
-      paths.map(async (p) => {
+      [...shown].map(async (p) => {
         const out = await sharp(path.join(PHOTO_DIR, fileOf(p)))
           .resize(w, h, { fit: 'fill' })
           .jpeg({ quality: FLOOR_QUALITY })
@@ -342,7 +511,14 @@ async function bytesRun(browser, feed, dpr) {
         return out.length;
       }),
     );
-    return { received, floor: sum(floors), photos: paths.length, cell: `${w}x${h}` };
+    return {
+      received,
+      receivedShown,
+      floor: sum(floors),
+      fetched: paths.length,
+      shown: shown.size,
+      cell: `${w}x${h}`,
+    };
   } finally {
     await context.close();
   }
@@ -498,12 +674,13 @@ async function reuseRun(browser, feed) {
 
 const x = (a, b) => (a / b).toFixed(2) + 'x';
 const ms = (v) => Math.round(v) + ' ms';
+const goals = new Goals(SHORT);
 
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no chromium (set CHROMIUM_PATH or put chromium on PATH)');
-  const dist = exportDir(PORT);
-  if (!(flag('--no-build') && fs.existsSync(path.join(dist, 'index.html')))) {
+  const dist = DIST ?? exportDir(PORT);
+  if (DIST === null && !(flag('--no-build') && fs.existsSync(path.join(dist, 'index.html')))) {
     const code = await buildWebExport(PORT, (cmd, args, env) => runCommand(cmd, args, env));
     if (code !== 0) throw new Error('the web export failed');
   }
@@ -520,17 +697,31 @@ async function main() {
     );
     const grid = { [LARGE]: [], [SMALL]: [] };
     const pager = { [LARGE]: [], [SMALL]: [] };
-    const paged = { [LARGE]: [], [SMALL]: [] };
+    const busy = { rest: [], stalled: [] };
+    const slow = [];
     for (let r = 0; r < RUNS; r++) {
       const order = r % 2 ? [SMALL, LARGE] : [LARGE, SMALL];
       if (part('grid')) for (const n of order) grid[n].push(await gridRun(browser, feed, n));
-      if (part('grid')) for (const n of order) paged[n].push(await firstRun(browser, feed, n));
       if (part('pager')) for (const n of order) pager[n].push(await pagerRun(browser, feed, n));
+      if (part('busy')) {
+        const kinds = r % 2 ? ['stalled', 'rest'] : ['rest', 'stalled'];
+        for (const k of kinds) busy[k].push(await busyRun(browser, feed, k === 'stalled'));
+      }
+      if (part('slow')) slow.push(await slowFlingRun(browser, feed));
+    }
+    const first = { start: [], idle: [] };
+    if (part('first')) {
+      for (let r = 0; r < FIRST_RUNS; r++) {
+        const kinds = r % 2 ? ['idle', 'start'] : ['start', 'idle'];
+        for (const k of kinds)
+          first[k].push(await firstRun(browser, feed, k === 'idle' ? 2000 : 400));
+      }
     }
     const med = (runs, pick) => median(runs.map(pick));
-    const L = grid[LARGE];
-    const S = grid[SMALL];
-    if (part('grid')) reportGrid(L, S, med, paged);
+    if (part('grid')) reportGrid(grid[LARGE], grid[SMALL], med);
+    if (part('first')) reportFirst(first, med);
+    if (part('busy')) reportBusy(busy, med);
+    if (part('slow')) reportSlow(slow, med);
     if (part('pager')) reportPager(pager, med);
     if (part('bytes')) await reportBytes(browser, feed);
     if (part('viewer')) await reportViewer(browser, feed);
@@ -539,56 +730,106 @@ async function main() {
     await browser.close();
     await feed.close();
   }
+  process.exitCode = goals.verdict('web bench');
 }
 
-function reportGrid(L, S, med, paged) {
+function reportGrid(L, S, med) {
   const log = console.log;
   log(`grid at ${LARGE} photos (medians of ${RUNS}):`);
+  const top = med(L, (g) => g.rest.top);
+  const middle = med(L, (g) => g.rest.middle);
+  const end = med(L, (g) => g.rest.end);
   log(
-    `  cells mounted at rest, top / middle / end: ${med(L, (g) => g.rest.top)} / ` +
-      `${med(L, (g) => g.rest.middle)} / ${med(L, (g) => g.rest.end)} (goal <= 40)`,
+    `  cells mounted at rest, top / middle / end: ${top} / ${middle} / ${end} ` +
+      `(${goals.check('cells mounted at rest', Math.max(top, middle, end), { max: 40 })})`,
   );
+  const peak = Math.max(...L.map((g) => g.peak), ...L.map((g) => g.fling.peak));
   log(
     `  most cells mounted in one frame: ${Math.max(...L.map((g) => g.peak))} over the run, ` +
-      `${Math.max(...L.map((g) => g.fling.peak))} in the fling (goal <= 40)`,
+      `${Math.max(...L.map((g) => g.fling.peak))} in the fling ` +
+      `(${goals.check('most cells mounted in one frame', peak, { max: 40 })})`,
   );
+  const dropped = med(L, (g) => (100 * g.fling.dropped) / g.fling.frames);
+  const blank = Math.max(...L.map((g) => g.fling.blank));
   log(
-    `  fling of ${FLING_PX} px in ${FLING_FRAMES} frames: blank-row frames ` +
-      `${Math.max(...L.map((g) => g.fling.blank))}, dropped frames ` +
-      `${med(L, (g) => g.fling.dropped)} of ${med(L, (g) => g.fling.frames)}, ` +
+    `  fast fling of ${FLING_PX} px in ${FLING_FRAMES} frames: dropped frames ` +
+      `${med(L, (g) => g.fling.dropped)} of ${med(L, (g) => g.fling.frames)}, ${dropped.toFixed(1)} % ` +
+      `(${goals.check('fast fling, frames dropped', dropped, { max: 1, unit: ' %' })}); ` +
       `reached ${Math.round(med(L, (g) => g.fling.travelled))} px`,
   );
   log(
-    `  first row mounted after the feed answer: ${ms(med(L, (g) => g.first.row))} ` +
-      `(${SMALL} photos: ${ms(med(S, (g) => g.first.row))}; goal <= 150 ms)`,
+    `  frames with a blank row in the fling: ${blank} ` +
+      `(${goals.check('fling, frames with a blank row', blank, { max: 0 })})`,
   );
-  const PL = paged[LARGE];
-  const PS = paged[SMALL];
+  const ratio = med(L, (g) => g.rest.top) / med(S, (g) => g.rest.top);
   log(
-    `ratio first grid photo after the feed answer, blog paged (${PAGE_SIZE} posts an answer), ` +
-      `${LARGE} / ${SMALL}: ${x(
-        med(PL, (f) => f.photo),
-        med(PS, (f) => f.photo),
-      )} ` +
-      `(${ms(med(PL, (f) => f.photo))} / ${ms(med(PS, (f) => f.photo))}; goal <= 1.3x); ` +
-      `first row ${ms(med(PL, (f) => f.row))} / ${ms(med(PS, (f) => f.row))}`,
+    `ratio cells mounted at rest (top), ${LARGE} / ${SMALL}: ${ratio.toFixed(2)}x ` +
+      `(${goals.check('cells mounted at rest, large / small', ratio, { max: 1.1, unit: 'x' })})`,
   );
-  const steps = (runs) =>
-    ['asked', 'received', 'photo'].map((k) => ms(med(runs, (g) => g.first[k]))).join(' / ');
+}
+
+function reportFirst(first, med) {
+  const log = console.log;
   log(
-    `  all ${LARGE} in one answer: first photo ` +
-      `${x(
-        med(L, (g) => g.first.photo),
-        med(S, (g) => g.first.photo),
-      )} of ${SMALL}'s; ` +
-      `asked for / received / drawn ${steps(L)} (${SMALL}: ${steps(S)})`,
+    `first row drawn after the first page's answer (${PAGE_SIZE} posts an answer, photos drawn; ` +
+      `medians of ${FIRST_RUNS}):`,
+  );
+  const kinds = [
+    ['start', 'answer as the home screen starts'],
+    ['idle', 'answer while the app is idle'],
+  ];
+  for (const [k, what] of kinds) {
+    const runs = first[k];
+    const row = med(runs, (f) => f.row);
+    log(
+      `  ${what}: ${ms(row)} (${goals.check(`first row drawn, ${what}`, row, { max: 150, unit: ' ms' })}); ` +
+        `first cells ${ms(med(runs, (f) => f.cells))}, row's photos asked for ` +
+        `${ms(med(runs, (f) => f.asked))}, received ${ms(med(runs, (f) => f.received))} (parts of it)`,
+    );
+  }
+}
+
+function reportBusy(busy, med) {
+  const log = console.log;
+  const rest = med(busy.rest, (b) => b.busy);
+  const stalled = med(busy.stalled, (b) => b.busy);
+  const r = busy.stalled[0];
+  log(`main thread busy per second at rest (medians of ${RUNS}, over ${BUSY_MS} ms each):`);
+  log(
+    `  every photo in view drawn: ${rest.toFixed(1)} ms/s ` +
+      `(${goals.check('main thread busy at rest', rest, { max: 20, unit: ' ms/s' })})`,
   );
   log(
-    `ratio cells mounted at rest (top), ${LARGE} / ${SMALL}: ` +
-      `${x(
-        med(L, (g) => g.rest.top),
-        med(S, (g) => g.rest.top),
-      )}`,
+    `  photos that never come (${r.inView} rings in view, ${r.mounted} mounted, ${r.turning} turning): ` +
+      `${stalled.toFixed(1)} ms/s ` +
+      `(${goals.check('main thread busy with stalled photos', stalled, { max: 60, unit: ' ms/s' })})`,
+  );
+  const offTurning = Math.max(...busy.stalled.map((b) => b.turning - b.inView));
+  log(
+    `  rings turning out of view: ${Math.max(0, offTurning)} ` +
+      `(${goals.check('rings turning out of view', offTurning, { max: 0 })})`,
+  );
+}
+
+function reportSlow(slow, med) {
+  const log = console.log;
+  const gone = med(slow, (s) => (100 * s.gone) / Math.max(1, s.requests));
+  const inView = med(slow, (s) => s.fling.inView);
+  const dropped = med(slow, (s) => (100 * s.fling.dropped) / s.fling.frames);
+  log(`slow network (every photo ${SLOW_IMAGE_MS} ms), fast fling (medians of ${RUNS}):`);
+  log(
+    `  image requests ${med(slow, (s) => s.requests)}, answered ${med(slow, (s) => s.answered)}, ` +
+      `given up ${med(slow, (s) => s.givenUp)}; answered for cells already gone ` +
+      `${med(slow, (s) => s.gone)}, ${gone.toFixed(1)} % of the requests ` +
+      `(${goals.check('slow fling, requests for gone cells', gone, { max: 10, unit: ' %' })})`,
+  );
+  log(
+    `  photos in view drawn ${ms(inView)} after the fling ends ` +
+      `(${goals.check('slow fling, photos in view after the fling', inView, { max: 600, unit: ' ms' })})`,
+  );
+  log(
+    `  dropped frames ${med(slow, (s) => s.fling.dropped)} of ${med(slow, (s) => s.fling.frames)}, ` +
+      `${dropped.toFixed(1)} % (${goals.check('slow fling, frames dropped', dropped, { max: 1, unit: ' %' })})`,
   );
 }
 
@@ -596,14 +837,14 @@ function reportPager(pager, med) {
   const log = console.log;
   const PL = pager[LARGE];
   const PS = pager[SMALL];
+  const pages = Math.max(...PL.map((p) => p.pages));
+  const ratio = med(PL, (p) => p.turn) / med(PS, (p) => p.turn);
   log(
-    `pager: pages mounted after ${TURNS} turns ${Math.max(...PL.map((p) => p.pages))} ` +
-      `(goal <= 40); ratio turn time ${LARGE} / ${SMALL}: ` +
-      `${x(
-        med(PL, (p) => p.turn),
-        med(PS, (p) => p.turn),
-      )} ` +
-      `(${ms(med(PL, (p) => p.turn))} / ${ms(med(PS, (p) => p.turn))}; goal <= 1.1x)`,
+    `pager: pages mounted after ${TURNS} turns ${pages} ` +
+      `(${goals.check('pager, pages mounted', pages, { max: 40 })}); ratio turn time ` +
+      `${LARGE} / ${SMALL}: ${ratio.toFixed(2)}x ` +
+      `(${ms(med(PL, (p) => p.turn))} / ${ms(med(PS, (p) => p.turn))}; ` +
+      `${goals.check('pager, turn time large / small', ratio, { max: 1.1, unit: 'x' })})`,
   );
 }
 
@@ -611,10 +852,13 @@ async function reportBytes(browser, feed) {
   const log = console.log;
   for (const dpr of SHORT ? [1] : [1, 2.625]) {
     const b = await bytesRun(browser, feed, dpr);
+    const all = b.received / b.floor;
+    const shown = b.receivedShown / b.floor;
     log(
-      `ratio grid bytes / floor, first two screens at ${dpr}x (cell ${b.cell}): ` +
-        `${x(b.received, b.floor)} (${(b.received / 1024).toFixed(0)} KiB / ` +
-        `${(b.floor / 1024).toFixed(0)} KiB for ${b.photos} photos; goal <= 1.5x)`,
+      `ratio grid bytes / floor, first two screens at ${dpr}x (cell ${b.cell}; ${b.fetched} photos ` +
+        `fetched, ${b.shown} shown; floor ${(b.floor / 1024).toFixed(0)} KiB): all fetched ` +
+        `${x(b.received, b.floor)} (${goals.check(`image bytes over two screens at ${dpr}x`, all, { max: 1.3, unit: 'x' })}), ` +
+        `shown ${x(b.receivedShown, b.floor)} (${goals.check(`shown image bytes at ${dpr}x`, shown, { max: 1.3, unit: 'x' })})`,
     );
   }
 }
@@ -625,9 +869,11 @@ async function reportViewer(browser, feed) {
     const v = await viewerRun(browser, feed, dpr);
     log(
       `ratio pixels decoded for a pager page / its physical pixels at ${dpr}x: ` +
-        `${v.pixels.toFixed(2)}x (photos as linked: ${v.linkedPixels.toFixed(2)}x; goal <= 1.6x); ` +
+        `${v.pixels.toFixed(2)}x (photos as linked: ${v.linkedPixels.toFixed(2)}x; ` +
+        `${goals.check(`pager pixels decoded at ${dpr}x`, v.pixels, { max: 1.6, unit: 'x' })}); ` +
         `ratio bytes for ${v.pages} pages / the same photos as linked: ${x(v.bytes, v.linkedBytes)} ` +
-        `(${(v.bytes / 1024).toFixed(0)} KiB / ${(v.linkedBytes / 1024).toFixed(0)} KiB; sizes ${v.size})`,
+        `(${(v.bytes / 1024).toFixed(0)} KiB / ${(v.linkedBytes / 1024).toFixed(0)} KiB; sizes ${v.size}; ` +
+        `${goals.check(`pager bytes against the photos as linked at ${dpr}x`, v.bytes / v.linkedBytes, { max: 1, unit: 'x' })})`,
     );
   }
 }
@@ -635,10 +881,12 @@ async function reportViewer(browser, feed) {
 async function reportReuse(browser, feed) {
   const log = console.log;
   const reuse = await reuseRun(browser, feed);
+  const again = reuse.save + reuse.wallpaper + reuse.share;
   log(
     `requests for a photo already in the grid: viewer ${reuse.viewer}, zoomed in ` +
       `${reuse.zoomed}, then save ${reuse.save}, ` +
-      `wallpaper ${reuse.wallpaper}, share ${reuse.share} (goal: 0 for save, wallpaper, share)`,
+      `wallpaper ${reuse.wallpaper}, share ${reuse.share} ` +
+      `(${goals.check('requests again for save, wallpaper, share', again, { max: 0 })})`,
   );
 }
 

@@ -421,6 +421,10 @@ export async function startDemoFeed({
   let nextHost = 'own';
   let pastEnd = 'stop';
   let imageFaults = 'none';
+  /** Photos answer after this many ms; -1: never (the request stays open until the client goes). */
+  let imageDelay = 0;
+  /** Every photo request since the reset: path, when it came and ended, answered or given up. */
+  let imageLog = [];
   let counts = {};
   /** feed answers per page number */
   let pages = {};
@@ -486,6 +490,10 @@ export async function startDemoFeed({
     if (!IMAGE_FAULTS.includes(next)) throw new Error(`unknown image faults: ${next}`);
     imageFaults = next;
   }
+  function setImageDelay(next) {
+    if (!Number.isInteger(next) || next < -1 || next > 600_000) throw new Error('bad image delay');
+    imageDelay = next;
+  }
   /** Whether the photo of that file answers with a server error instead of its bytes. */
   function imageFails(file) {
     if (imageFaults === 'all') return true;
@@ -494,6 +502,8 @@ export async function startDemoFeed({
   function stats() {
     return {
       images: imageFaults,
+      imageDelay,
+      imageLog: imageLog.map((r) => ({ ...r })),
       mode,
       page: modePage,
       delay,
@@ -519,6 +529,8 @@ export async function startDemoFeed({
     nextHost = 'own';
     pastEnd = 'stop';
     imageFaults = 'none';
+    imageDelay = 0;
+    imageLog = [];
   }
 
   function send(res, status, headers, body, head) {
@@ -634,6 +646,27 @@ export async function startDemoFeed({
     }
   }
 
+  /** A photo answer after the image delay, logged; a client that goes first ends the wait. */
+  function delayedPhoto(req, res, pathname, head) {
+    const entry = { path: pathname, start: Date.now(), end: null, answered: false };
+    imageLog.push(entry);
+    res.on('close', () => {
+      entry.end ??= Date.now();
+      entry.answered = res.writableFinished;
+    });
+    if (imageDelay === 0) return void photoAnswer(req, res, pathname, head);
+    if (imageDelay < 0) return;
+    const t = setTimeout(() => {
+      timers.delete(t);
+      if (!res.destroyed) void photoAnswer(req, res, pathname, head);
+    }, imageDelay);
+    timers.add(t);
+    res.on('close', () => {
+      clearTimeout(t);
+      timers.delete(t);
+    });
+  }
+
   function staticAnswer(req, res, pathname, head) {
     let file = safeJoin(root, pathname);
     if (!file) return send(res, 400, { 'Content-Type': 'text/plain' }, 'bad path', head);
@@ -697,7 +730,7 @@ export async function startDemoFeed({
       // back to ok when no other setting is.
       const q = url.searchParams;
       const number = (name) => (q.get(name) === null ? undefined : Number(q.get(name)));
-      const settings = ['photos', 'posts', 'pageSize', 'next', 'pastEnd', 'images'];
+      const settings = ['photos', 'posts', 'pageSize', 'next', 'pastEnd', 'images', 'imageDelay'];
       try {
         if (q.has('photos')) setPhotoCount(number('photos'));
         if (q.has('posts')) setPostCount(number('posts'));
@@ -705,6 +738,7 @@ export async function startDemoFeed({
         if (q.has('next')) setNextHost(q.get('next'));
         if (q.has('pastEnd')) setPastEnd(q.get('pastEnd'));
         if (q.has('images')) setImageFaults(q.get('images'));
+        if (q.has('imageDelay')) setImageDelay(number('imageDelay'));
         if (q.has('mode') || !settings.some((name) => q.has(name)))
           setMode(q.get('mode') ?? 'ok', { delay: number('delay'), page: number('page') });
       } catch (e) {
@@ -716,7 +750,7 @@ export async function startDemoFeed({
     counts[pathname] = (counts[pathname] || 0) + 1;
     if (pathname === FEED_PATH) return feedAnswer(req, res, url, head);
     if (pathname.startsWith('/photos/') || pathname.startsWith('/img/'))
-      return void photoAnswer(req, res, pathname, head);
+      return void delayedPhoto(req, res, pathname, head);
     if (root) return staticAnswer(req, res, pathname, head);
     send(res, 404, { 'Content-Type': 'text/plain' }, 'not found', head);
   });
@@ -737,6 +771,7 @@ export async function startDemoFeed({
         setNextHost,
         setPastEnd,
         setImageFaults,
+        setImageDelay,
         stats,
         reset,
         close() {

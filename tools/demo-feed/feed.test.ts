@@ -351,6 +351,32 @@ describe('demo feed', () => {
     expect(await statuses()).toEqual([200, 200, 200, 200, 200, 200]);
   });
 
+  it('holds photos back by the image delay, or for good, and logs who gave up', async () => {
+    await get(url, '/__control?imageDelay=300');
+    const t0 = Date.now();
+    expect((await getBytes(url, '/photos/korrin-001.jpg')).status).toBe(200);
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(290);
+
+    await get(url, '/__control?imageDelay=-1');
+    const stalled = http.get(`${url}/photos/korrin-002.jpg`);
+    stalled.on('error', () => undefined);
+    await new Promise((r) => setTimeout(r, 100));
+    stalled.destroy();
+    await new Promise((r) => setTimeout(r, 100));
+    const { imageLog, imageDelay } = JSON.parse((await get(url, '/__stats')).body);
+    expect(imageDelay).toBe(-1);
+    expect(imageLog.map((e: { path: string; answered: boolean }) => [e.path, e.answered])).toEqual([
+      ['/photos/korrin-001.jpg', true],
+      ['/photos/korrin-002.jpg', false],
+    ]);
+    expect((await get(url, '/__control?imageDelay=-2')).status).toBe(400);
+    await get(url, '/__reset');
+    expect(JSON.parse((await get(url, '/__stats')).body)).toMatchObject({
+      imageDelay: 0,
+      imageLog: [],
+    });
+  });
+
   it('refuses an unknown mode and keeps the current one', async () => {
     await get(url, '/__control?mode=404');
     expect((await get(url, '/__control?mode=teapot')).status).toBe(400);

@@ -8,6 +8,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { httpAddress } from '../address';
 import { photoAddress } from '../photoAddress';
 import { isShippedAssetUri } from './assetRegistry';
+import { DropWhenGone } from './imageDrop';
 
 /**
  * The address the loader is given for a photo link, or null when it must not be loaded: only
@@ -29,6 +30,20 @@ export function drawnCopyOf(link: string): string | undefined {
   return drawnCopies.get(link);
 }
 
+/**
+ * Asks for images before their views exist (the grid's first row while the grid is still being
+ * built): their views then find the bytes on the way or in the cache.
+ */
+export function loadAhead(uris: string[]): void {
+  const addresses = uris.map(loaderAddress).filter((a): a is string => a !== null);
+  if (addresses.length === 0) return;
+  try {
+    void Image.prefetch(addresses, 'memory-disk').catch(() => undefined);
+  } catch {
+    // a loader that cannot prefetch: the views ask themselves
+  }
+}
+
 export interface LoadedImageProps {
   uri: string;
   /** The link that `uri` is a smaller copy of: once drawn, the copy can stand in for the link. */
@@ -36,10 +51,20 @@ export interface LoadedImageProps {
   /** A copy drawn until this image has loaded, in place of the placeholder. */
   standIn?: string;
   quality: 'low' | 'high';
+  /**
+   * False while the image must not download yet (its cell is far from the screen): only the
+   * placeholder is drawn, and a download under way is given up. A drawn image stays. True loads
+   * at once; left out, the browser's lazy loading decides.
+   */
+  start?: boolean;
+  /** Whether the image goes before others; by default the pager's high-quality images do. */
+  priority?: 'high' | 'normal';
   style?: StyleProp<ViewStyle>;
   placeholder?: ReactNode;
   /** Shown instead of the image and the placeholder when the image cannot be loaded. */
   failedView?: ReactNode;
+  /** Told once the image has loaded (true) or failed (false). */
+  onSettled?: (ok: boolean) => void;
   testID?: string;
   accessibilityLabel?: string;
   /** told the image's own size in pixels once it has loaded */
@@ -51,9 +76,12 @@ export function LoadedImage({
   copyOf,
   standIn,
   quality,
+  start,
+  priority,
   style,
   placeholder,
   failedView,
+  onSettled,
   testID,
   accessibilityLabel,
   onSize,
@@ -87,26 +115,37 @@ export function LoadedImage({
   return (
     <View style={style} testID={testID}>
       {standInImage}
-      <Image
-        source={{ uri: address }}
-        style={StyleSheet.absoluteFill}
-        contentFit="fill"
-        cachePolicy="memory-disk"
-        // Low quality lets the grid draw a downscaled bitmap; the pager keeps full resolution.
-        allowDownscaling={quality === 'low'}
-        priority={quality === 'high' ? 'high' : 'normal'}
-        accessibilityLabel={accessibilityLabel}
-        testID={testID ? `${testID}-image` : undefined}
-        onLoad={(e) => {
-          if (copyOf !== undefined && copyOf !== uri) drawnCopies.set(copyOf, uri);
-          const size = e?.source;
-          if (onSize && size && size.width > 0 && size.height > 0) {
-            onSize({ width: size.width, height: size.height });
-          }
-          setOutcome({ uri, ok: true });
-        }}
-        onError={() => setOutcome({ uri, ok: false })}
-      />
+      {start !== false || loaded ? (
+        <DropWhenGone key={uri}>
+          <Image
+            source={{ uri: address }}
+            style={StyleSheet.absoluteFill}
+            contentFit="fill"
+            cachePolicy="memory-disk"
+            // Low quality lets the grid draw a downscaled bitmap; the pager keeps full resolution.
+            allowDownscaling={quality === 'low'}
+            priority={priority ?? (quality === 'high' ? 'high' : 'normal')}
+            // Whoever passes `start` decides when the image loads: the browser must not wait
+            // longer. Without it the browser's own lazy loading applies.
+            loading={start === undefined ? undefined : 'eager'}
+            accessibilityLabel={accessibilityLabel}
+            testID={testID ? `${testID}-image` : undefined}
+            onLoad={(e) => {
+              if (copyOf !== undefined && copyOf !== uri) drawnCopies.set(copyOf, uri);
+              const size = e?.source;
+              if (onSize && size && size.width > 0 && size.height > 0) {
+                onSize({ width: size.width, height: size.height });
+              }
+              setOutcome({ uri, ok: true });
+              onSettled?.(true);
+            }}
+            onError={() => {
+              setOutcome({ uri, ok: false });
+              onSettled?.(false);
+            }}
+          />
+        </DropWhenGone>
+      ) : null}
       {placeholder && !loaded && !standInAddress ? (
         <Cover testID={testID && `${testID}-placeholder`}>{placeholder}</Cover>
       ) : null}

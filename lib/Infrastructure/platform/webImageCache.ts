@@ -9,6 +9,22 @@ export const SHELL_CACHE_PREFIX = 'korrin-shell';
 /** Where the web export serves the worker (built into it from imageWorker/worker.ts). */
 export const IMAGE_WORKER_PATH = '/image-cache-sw.js';
 
+/** The page's word to the worker that nothing waits for an image any more (see `imageGivenUp`). */
+export interface ImageGivenUp {
+  type: 'image-given-up';
+  url: string;
+}
+
+/**
+ * Tells the worker that the page gave up the image at `url`: the browser drops the request of an
+ * image element without telling the worker, which would otherwise fetch it on for nothing.
+ */
+export function imageGivenUp(url: string): void {
+  const message: ImageGivenUp = { type: 'image-given-up', url };
+  if (typeof navigator === 'undefined') return;
+  navigator.serviceWorker?.controller?.postMessage(message);
+}
+
 /** Whether a Cache Storage cache holds images (the app shell's does not). */
 export function isImageCacheName(name: string): boolean {
   return !name.startsWith(SHELL_CACHE_PREFIX);

@@ -43,11 +43,11 @@ export function adOrPhoto(
   );
 }
 
-/** Loading placeholder shared by the grid and the pager. */
-export function ImagePlaceholder(): ReactElement {
+/** Loading placeholder shared by the grid and the pager; its ring stands still off screen. */
+export function ImagePlaceholder({ animating = true }: { animating?: boolean }): ReactElement {
   return (
     <View style={styles.placeholder}>
-      <ProgressRing />
+      <ProgressRing animating={animating} />
     </View>
   );
 }

@@ -1,31 +1,104 @@
-import type { ReactElement } from 'react';
-import { ActivityIndicator } from 'react-native-paper';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { flavorConfig, i18n } from '../../injected';
 import { argbToCss } from './style';
 
 /** Diameter of the app's progress rings; the ring's stroke is a tenth of it, 4. */
 export const RING_SIZE = 40;
+const STROKE = RING_SIZE / 10;
+/** One turn of the arc. */
+export const TURN_MS = 900;
 
 /** The primary colour of the flavour's theme. */
 export function primaryColor(): string {
   return argbToCss(flavorConfig.themeData.primaryColor);
 }
 
-/** A progress ring in the primary colour, named for screen readers. */
+export interface ProgressRingProps {
+  testID?: string;
+  /** The ring's name for screen readers. */
+  label?: string;
+  /** False while the ring is out of sight: it stands still and costs nothing. */
+  animating?: boolean;
+}
+
+/**
+ * A progress ring in the primary colour, named for screen readers: a three-quarter arc turning. The turn never runs on the
+ * JavaScript thread: the browser runs it as a CSS animation, the phone on the native driver.
+ */
 export function ProgressRing({
   testID,
   label = i18n.value.loading,
-}: {
-  testID?: string;
-  label?: string;
-}): ReactElement {
+  animating = true,
+}: ProgressRingProps): ReactElement {
+  const color = primaryColor();
+  const arc = [styles.arc, { borderColor: color, borderTopColor: 'transparent' }];
   return (
-    <ActivityIndicator
-      size={RING_SIZE}
-      color={primaryColor()}
+    <View
       testID={testID}
+      accessible
+      accessibilityRole="progressbar"
       accessibilityLabel={label}
-    />
+      style={styles.box}
+    >
+      {Platform.OS === 'web' ? (
+        <View style={[arc, cssTurn.spin, !animating && cssTurn.paused]} />
+      ) : (
+        <NativeTurn animating={animating} style={arc} />
+      )}
+    </View>
   );
 }
+
+/** The arc turned by the native driver; the loop runs only while `animating`. */
+function NativeTurn({
+  animating,
+  style,
+}: {
+  animating: boolean;
+  style: (ViewStyle | ViewStyle[])[];
+}): ReactElement {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!animating) return;
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        isInteraction: false,
+        useNativeDriver: true,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [animating, turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return <Animated.View style={[...style, { transform: [{ rotate }] }]} />;
+}
+
+const styles = StyleSheet.create({
+  box: { width: RING_SIZE, height: RING_SIZE, alignItems: 'center', justifyContent: 'center' },
+  arc: {
+    width: RING_SIZE,
+    height: RING_SIZE,
+    borderRadius: RING_SIZE / 2,
+    borderWidth: STROKE,
+  },
+});
+
+// react-native-web turns these into a CSS animation (its own spinner uses the same keys); the
+// phone's style types do not know them.
+// Keyframes work only in a created style sheet, not in an inline style.
+const cssTurn = StyleSheet.create({
+  spin: {
+    animationKeyframes: [
+      { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
+    ],
+    animationDuration: `${TURN_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as unknown as ViewStyle,
+  paused: { animationPlayState: 'paused' } as unknown as ViewStyle,
+});

@@ -7,17 +7,70 @@ import { ExpirationPlugin } from 'workbox-expiration';
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 
-import { IMAGE_CACHE } from '../webImageCache';
+import { IMAGE_CACHE, type ImageGivenUp } from '../webImageCache';
 import { startAppShell } from './appShell';
 
 startAppShell();
+
+/** One image fetch of the host, until its answer begins. */
+interface FetchState {
+  url?: string;
+  controller?: AbortController;
+}
+
+/** Host fetches that have no answer yet, by address: what a page's give-up cancels. */
+const unanswered = new Map<string, Set<AbortController>>();
+
+function settled(state: FetchState): void {
+  if (!state.url || !state.controller) return;
+  const pending = unanswered.get(state.url);
+  pending?.delete(state.controller);
+  if (pending?.size === 0) unanswered.delete(state.url);
+  state.controller = undefined;
+}
+
+function giveUp(url: string): void {
+  for (const controller of unanswered.get(url) ?? []) controller.abort();
+  unanswered.delete(url);
+}
+
+// A page that drops an image says so (the browser does not tell the worker): its host request
+// goes too, unless the answer has begun, whose bytes still land in the cache.
+self.addEventListener('message', (event) => {
+  const data = event.data as Partial<ImageGivenUp> | null;
+  if (data?.type === 'image-given-up' && typeof data.url === 'string') giveUp(data.url);
+});
 
 const images = new CacheFirst({
   cacheName: IMAGE_CACHE,
   plugins: [
     {
-      requestWillFetch: async ({ request }) =>
-        new Request(request.url, { mode: 'cors', credentials: 'omit', cache: 'no-store' }),
+      requestWillFetch: async ({ request, state }) => {
+        const controller = new AbortController();
+        const fetchState = (state ?? {}) as FetchState;
+        fetchState.url = request.url;
+        fetchState.controller = controller;
+        const pending = unanswered.get(request.url) ?? new Set();
+        pending.add(controller);
+        unanswered.set(request.url, pending);
+        // the page's own signal, for a browser that passes a cancel on
+        const page = request.signal;
+        if (page.aborted) controller.abort();
+        else page.addEventListener('abort', () => fetchState.controller?.abort());
+        return new Request(request.url, {
+          mode: 'cors',
+          credentials: 'omit',
+          cache: 'no-store',
+          signal: controller.signal,
+        });
+      },
+      fetchDidSucceed: async ({ response, state }) => {
+        if (state) settled(state as FetchState);
+        return response;
+      },
+      fetchDidFail: async ({ state }) => {
+        if (state) settled(state as FetchState);
+      },
     },
     new ExpirationPlugin({
       maxEntries: 600,
@@ -27,6 +80,12 @@ const images = new CacheFirst({
   ],
 });
 
+/** Whether a failure is a cancel: the strategy wraps the fetch's own error in one of its own. */
+function isAbort(e: unknown): boolean {
+  const cause = (e as { details?: { error?: unknown } } | null)?.details?.error ?? e;
+  return cause instanceof DOMException && cause.name === 'AbortError';
+}
+
 registerRoute(
   ({ request, url }) =>
     request.method === 'GET' &&
@@ -35,7 +94,9 @@ registerRoute(
   async (options) => {
     try {
       return await images.handle(options);
-    } catch {
+    } catch (e) {
+      // given up: nothing more to fetch
+      if (options.request.signal.aborted || isAbort(e)) throw e;
       // a host that does not let the page read its images: fetched as the page asked, not kept
       return fetch(options.request);
     }
