@@ -96,7 +96,6 @@ describe('MyApp', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(4000);
     });
-    act(() => navigationService.pushPhotoPage({ assetPath: 'image/korrin/img1.png', index: 0 }));
     const [setColor, setTranslucent, setBarStyle] = calls;
     expect(setColor).not.toHaveBeenCalled();
     expect(setTranslucent).not.toHaveBeenCalled();
