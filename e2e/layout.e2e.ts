@@ -190,3 +190,32 @@ test('a home snack bar sits above the banner strip, not over it', async ({ page 
   expect(snack.y + snack.height).toBeLessThanOrEqual(strip.y + 0.5);
   await shot(page, 'layout-home-snack.png');
 });
+
+test('turning the screen in the viewer keeps the photo in view, and paging goes on from it', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  const grid = await openGrid(page);
+  await grid.getByTestId('photo1').click();
+  const pager = page.getByTestId('photo-pager');
+  await expect(pager.getByTestId('photo1')).toBeInViewport({ ratio: 1 });
+  for (const next of ['photo2', 'photo3']) {
+    await page.keyboard.press('ArrowDown');
+    await expect(pager.getByTestId(next)).toBeInViewport({ ratio: 1 });
+  }
+
+  for (const size of [
+    { width: 915, height: 412 },
+    { width: 412, height: 915 },
+  ]) {
+    await page.setViewportSize(size);
+    // once the pages have the new height
+    await expect
+      .poll(async () => (await pager.getByTestId('photo3').boundingBox())?.height)
+      .toBe(size.height);
+    await expect(pager.getByTestId('photo3')).toBeInViewport({ ratio: 1 });
+  }
+  // the next page after the turns is the one after the photo in view
+  await page.keyboard.press('ArrowDown');
+  await expect(pager.getByTestId('photo4')).toBeInViewport({ ratio: 1 });
+});

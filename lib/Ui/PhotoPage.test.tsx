@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { PixelRatio, StyleSheet } from 'react-native';
+import { FlatList, PixelRatio, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -99,6 +99,20 @@ describe('pager', () => {
     const list = screen.getByTestId('pager-list');
     expect(list.props.tabIndex).toBeUndefined();
     expect(list.props.role).toBeUndefined();
+  });
+
+  test('a new page height (the phone turned) keeps the page in view', async () => {
+    renderApp();
+    await openViewer({ photos: photos(20), index: 0 });
+    act(() => swipeTo(3));
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+    fireEvent(screen.getByTestId('photo-pager'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: PAGE, height: 400 } },
+    });
+    await settle();
+    expect(scrolled).toHaveBeenCalledTimes(1);
+    expect(scrolled).toHaveBeenCalledWith({ offset: 3 * 400, animated: false });
+    expect(PhotoPage.photoUrl).toBe('https://photos.test/p3.jpg');
   });
 
   test('the last page of a list of 8 is an ad', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Image,
@@ -411,6 +411,16 @@ export function PhotoPager({
     setPage(p);
     onPageChanged(photos, p);
   };
+
+  // A new page height (a turned phone, a resized window) moves every page: stay on the one in view,
+  // before a scroll event reads the old offset against the new height as another page.
+  const laidOutHeight = useRef(0);
+  useLayoutEffect(() => {
+    if (laidOutHeight.current > 0 && height > 0 && height !== laidOutHeight.current) {
+      list.current?.scrollToOffset({ offset: current.current * height, animated: false });
+    }
+    laidOutHeight.current = height;
+  }, [height]);
 
   // In the browser the pager takes the focus when it opens, and the paging keys turn its pages.
   useEffect(() => {
