@@ -16,7 +16,8 @@ import {
 import { assetSource } from '../Infrastructure/platform/assetRegistry';
 import { listPhoto } from '../injected';
 import { PhotoPage } from './PhotoPage';
-import { BodyApp, BodyWidget, cellWidth, rowsPerScreen } from './homePage';
+import { cellWidth, rowsPerScreen } from './gridLayout';
+import { BodyApp, BodyWidget } from './homePage';
 import { primaryColor } from './widget/photoCells';
 import { navigationService, scaffoldService } from './services';
 

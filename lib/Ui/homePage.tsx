@@ -16,7 +16,6 @@ import {
   Dimensions,
   FlatList,
   Image,
-  PixelRatio,
   Platform,
   Pressable,
   RefreshControl,
@@ -44,6 +43,15 @@ import { HolderView } from '../state/holder';
 import { photoInView } from './photoInView';
 import { numberedPhoto, photoLabel } from './photoLabel';
 import { focusControlIn, holdsFocus } from './focusReturn';
+import {
+  CELL_ASPECT,
+  GAP,
+  cellWidth,
+  gridRowLayout,
+  renditionPxFor,
+  rowsPerScreen,
+  useLaidOutSize,
+} from './gridLayout';
 import { useEscapeCloses, useInertWhileCovered } from './keyboard';
 import { useLayoutDirection } from './layoutDirection';
 import { ScrollPlace, useFocusEvents } from './scrollPlace';
@@ -64,10 +72,8 @@ import { argbToCss, textButtonColor } from './widget/style';
 
 export const homePageR = 'homePageP';
 
-const GAP = 2;
 /** The rows past the screen come this long after the grid at the latest (a first row still loading). */
 const FIRST_ROW_WAIT_MS = 1500;
-const CELL_ASPECT = 0.5625;
 const BANNER_WIDTH = 468;
 const DRAWER_WIDTH = 304;
 
@@ -78,18 +84,6 @@ const DRAWER_WIDTH = 304;
  */
 function refreshPhotos(): void {
   void listPhoto.reload();
-}
-
-// A cell is never so narrow that its photo cannot be made out.
-const MIN_CELL_WIDTH = 120;
-
-/**
- * A cell's width: half the grid's width, but no taller than the grid's view (landscape, tablets),
- * so a whole photo is always in view; the two columns then sit side by side in the middle.
- */
-export function cellWidth(width: number, height: number = Infinity): number {
-  const half = Math.max(0, (width - GAP) / 2);
-  return Math.min(half, Math.max(MIN_CELL_WIDTH, height * CELL_ASPECT));
 }
 
 /** The home route: the home page above the banner strip. */
@@ -262,11 +256,6 @@ function ShutWhenClosed({
   );
 }
 
-/** The image hosts' copy that covers a cell's longest side in physical pixels. */
-function renditionPxFor(gridWidth: number, gridHeight: number): number {
-  return Math.ceil((cellWidth(gridWidth, gridHeight) / CELL_ASPECT) * PixelRatio.get());
-}
-
 /**
  * The first row's photos are asked for the moment a list arrives, before the grid is built for
  * it; the grid's cells then find them on the way or cached.
@@ -323,32 +312,6 @@ function openShippedImage(assetPath: string, index: number): void {
   photoInView.url = null;
   photoInView.name = assetPath;
   navigationService.pushPhotoPage({ assetPath, index });
-}
-
-/**
- * Where row i of the grid lies: rows are one cell high plus the gap under them, so the list can
- * jump to any place at once instead of measuring every row on the way.
- */
-function gridRowLayout(width: number, index: number, height: number = Infinity) {
-  const length = cellWidth(width, height) / CELL_ASPECT + GAP;
-  return { length, offset: length * index, index };
-}
-
-/** Rows that fill one screen of the list: what is drawn first and added per batch. */
-export function rowsPerScreen(width: number, height: number): number {
-  if (cellWidth(width, height) <= 0) return 1;
-  return Math.max(1, Math.ceil(height / gridRowLayout(width, 0, height).length));
-}
-
-/** Layout sizes of a view; a size of 0 (the view covered, or not laid out yet) keeps the last one. */
-function useLaidOutSize(initial: { width: number; height: number }) {
-  const [size, setSize] = useState(initial);
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    if (width <= 0 || height <= 0) return;
-    setSize((last) => (last.width === width && last.height === height ? last : { width, height }));
-  };
-  return [size, onLayout] as const;
 }
 
 /** The online grid, with pull-to-refresh. */
