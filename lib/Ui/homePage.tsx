@@ -9,8 +9,6 @@ import {
   useRef,
   useState,
   type ReactElement,
-  type ReactNode,
-  type RefObject,
 } from 'react';
 import {
   Dimensions,
@@ -42,6 +40,7 @@ import { feedPaging, flavorConfig, i18n, listPhoto } from '../injected';
 import { HolderView } from '../state/holder';
 import { photoInView } from './photoInView';
 import { numberedPhoto, photoLabel } from './photoLabel';
+import { ShutWhenClosed, setInert } from './drawerFocus';
 import { focusControlIn, holdsFocus } from './focusReturn';
 import {
   CELL_ASPECT,
@@ -219,40 +218,6 @@ export function HomePage(): ReactElement {
         </View>
       </View>
     </Drawer>
-  );
-}
-
-function setInert(element: unknown, inert: boolean): void {
-  if (element) (element as { inert: boolean }).inert = inert;
-}
-
-/**
- * The drawer's content stays mounted while the drawer is shut, parked off screen: out of the
- * accessibility tree and out of keyboard reach until it opens.
- */
-function ShutWhenClosed({
-  open,
-  viewRef,
-  children,
-}: {
-  open: boolean;
-  viewRef: RefObject<View | null>;
-  children: ReactNode;
-}): ReactElement {
-  useEffect(() => {
-    // The browser's views are elements; `inert` takes the subtree out of focus and of the tree.
-    if (Platform.OS === 'web') setInert(viewRef.current, !open);
-  }, [open, viewRef]);
-  return (
-    <View
-      ref={viewRef}
-      style={styles.fill}
-      aria-hidden={!open}
-      accessibilityElementsHidden={!open}
-      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-    >
-      {children}
-    </View>
   );
 }
 
