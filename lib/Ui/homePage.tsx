@@ -13,11 +13,9 @@ import {
 import {
   Dimensions,
   FlatList,
-  Image,
   Platform,
   Pressable,
   RefreshControl,
-  ScrollView,
   StatusBar,
   StyleSheet,
   Text,
@@ -28,10 +26,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Appbar, Button, useTheme } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { platform } from '../Infrastructure/platform';
 import type { PhotoModel } from '../Domain/entities/photoModel';
 import { renditionAddress } from '../Infrastructure/photoAddress';
 import { LoadedImage, loadAhead } from '../Infrastructure/platform/imageLoader';
@@ -39,7 +36,7 @@ import { myBannerHome, type HomeBanner } from '../admobManger';
 import { feedPaging, flavorConfig, i18n, listPhoto } from '../injected';
 import { HolderView } from '../state/holder';
 import { photoInView } from './photoInView';
-import { numberedPhoto, photoLabel } from './photoLabel';
+import { photoLabel } from './photoLabel';
 import { ShutWhenClosed, setInert } from './drawerFocus';
 import { focusControlIn, holdsFocus } from './focusReturn';
 import {
@@ -53,6 +50,7 @@ import {
 } from './gridLayout';
 import { useEscapeCloses, useInertWhileCovered } from './keyboard';
 import { useLayoutDirection } from './layoutDirection';
+import { OfflineView, refreshPhotos } from './offlineView';
 import { ScrollPlace, useFocusEvents } from './scrollPlace';
 import { homeBannerHeight, navigationService, scaffoldService } from './services';
 import { navigationBar } from './widget/navigationBar';
@@ -67,7 +65,7 @@ import {
   isAdSlot,
   primaryColor,
 } from './widget/photoCells';
-import { argbToCss, textButtonColor } from './widget/style';
+import { argbToCss } from './widget/style';
 
 export const homePageR = 'homePageP';
 
@@ -75,15 +73,6 @@ export const homePageR = 'homePageP';
 const FIRST_ROW_WAIT_MS = 1500;
 const BANNER_WIDTH = 468;
 const DRAWER_WIDTH = 304;
-
-/**
- * Every way the user asks for the list again: the refresh icon, pull-to-refresh and a tap on the
- * offline view. The offline view shows only while the holder is in error with its empty initial
- * list, so running the creator again is the same fetch as an update with it.
- */
-function refreshPhotos(): void {
-  void listPhoto.reload();
-}
 
 /** The home route: the home page above the banner strip. */
 export function BodyApp(): ReactElement {
@@ -273,12 +262,6 @@ function openFeedPhoto(photos: PhotoModel[], index: number): void {
   navigationService.pushPhotoPage({ photos, index });
 }
 
-function openShippedImage(assetPath: string, index: number): void {
-  photoInView.url = null;
-  photoInView.name = assetPath;
-  navigationService.pushPhotoPage({ assetPath, index });
-}
-
 /** The online grid, with pull-to-refresh. */
 export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement {
   const window = useWindowDimensions();
@@ -420,76 +403,6 @@ const GridPhotoCell = memo(function GridPhotoCell({
   );
 });
 
-const assetNames = ['img1.png', 'img2.png', 'img3.png', 'img4.png', 'img13.png', 'img15.png'];
-
-function offlineAssetPaths(): string[] {
-  return assetNames.map((name) => `image/${flavorConfig.flavorName}/${name}`);
-}
-
-/** The six shipped images; sized by its content so the offline list scrolls. */
-export function PhotosWidgetOffline({ height }: { height?: number }): ReactElement {
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
-  const size = cellWidth(width, height);
-  return (
-    <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
-      <View testID="offline-grid" style={[styles.offlineGrid, { width: 2 * size + GAP }]}>
-        {offlineAssetPaths().map((path, i) => (
-          <Pressable
-            key={path}
-            testID={`photo${i}`}
-            accessibilityRole={CELL_ROLE}
-            accessibilityLabel={numberedPhoto(i18n.value, i, assetNames.length)}
-            onPress={() => openShippedImage(path, i)}
-            style={{ width: size, height: size / CELL_ASPECT }}
-          >
-            <Image
-              source={platform().assets.source(path)}
-              resizeMode="stretch"
-              style={{ width: size, height: size / CELL_ASPECT }}
-            />
-          </Pressable>
-        ))}
-      </View>
-    </View>
-  );
-}
-
-/** Shown while the feed is unreachable: the shipped images and a hint that more needs the net. */
-function OfflineView(): ReactElement {
-  const texts = i18n.value;
-  const primary = primaryColor();
-  const theme = useTheme();
-  const [height, setHeight] = useState<number | undefined>(undefined);
-  return (
-    <Pressable testID="offline-view" accessible={false} onPress={refreshPhotos} style={styles.fill}>
-      <ScrollView
-        onLayout={(e: LayoutChangeEvent) => {
-          if (e.nativeEvent.layout.height > 0) setHeight(e.nativeEvent.layout.height);
-        }}
-        contentContainerStyle={styles.offlineList}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refreshPhotos} />}
-      >
-        <PhotosWidgetOffline height={height} />
-        <View style={styles.space} />
-        <Button
-          testID="see-more"
-          mode="text"
-          textColor={textButtonColor(theme)}
-          style={styles.seeMoreButton}
-          labelStyle={styles.seeMore}
-          onPress={() =>
-            scaffoldService.showSnackBar(texts.youNeedNet, { backgroundColor: primary })
-          }
-        >
-          {texts.seeMore}
-        </Button>
-        <View style={styles.space} />
-      </ScrollView>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -501,10 +414,4 @@ const styles = StyleSheet.create({
   rtlTitle: { writingDirection: 'rtl' },
   // the gap under each row belongs to the row, so every row is exactly as long as the layout says
   row: { gap: GAP, paddingBottom: GAP, justifyContent: 'center' },
-  offlineGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, alignSelf: 'center' },
-  offlineList: { flexGrow: 1, justifyContent: 'center' },
-  space: { height: 10 },
-  // a text button as wide as its label, centred under the images
-  seeMoreButton: { alignSelf: 'center' },
-  seeMore: { fontSize: 17 },
 });
