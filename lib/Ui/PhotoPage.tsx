@@ -1,24 +1,17 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
-  Image,
-  PixelRatio,
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
-  type ImageLoadEventData,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { platform } from '../Infrastructure/platform';
 import type { PhotoModel } from '../Domain/entities/photoModel';
 import * as utils from '../Infrastructure/utils';
-import { pagerAddress } from '../Infrastructure/photoAddress';
-import { LoadedImage, drawnCopyOf } from '../Infrastructure/platform/imageLoader';
 import type { WallpaperCrop } from '../Infrastructure/platform/types';
 import { myRewarded, type RewardedHandle } from '../admobManger';
 import { handAnimation, i18n, isfirstTime, sherpar } from '../injected';
@@ -32,34 +25,17 @@ import { numberedPhoto, photoLabel } from './photoLabel';
 import { navigationService, scaffoldService, type PhotoPageArgs } from './services';
 import { SwipeAnimation } from './widget/animation';
 import { SpeedDial, type SpeedDialEntry } from './widget/speedDial';
-import { Zoomable } from './widget/zoomable';
-import { isZoomed, visibleRegion, type Box, type Placement, type Zoom } from './widget/zoomMath';
-import {
-  BrokenImageMark,
-  ImagePlaceholder,
-  SHIPPED_IMAGE_COUNT,
-  adOrPhoto,
-  primaryColor,
-} from './widget/photoCells';
+import { isZoomed, visibleRegion } from './widget/zoomMath';
+import { SHIPPED_IMAGE_COUNT, adOrPhoto, primaryColor } from './widget/photoCells';
+import { PagerPhoto, ShippedImage, type Framing } from './widget/viewerPhotos';
 import { closeDialogs, showLoaderDialog, showRewored } from './widget/widget';
+
+export { FULL_PHOTO_SCALE, type Framing } from './widget/viewerPhotos';
 
 const ORANGE = '#ff9800';
 const RED = '#f44336';
 const BLUE = '#2196f3';
 const GREEN = '#4caf50';
-const SHIPPED_ASPECT = 0.5625;
-/** Zoomed in further than this, the screen-size copy would blur: the photo as linked is loaded. */
-export const FULL_PHOTO_SCALE = 1.5;
-
-/** How the photo in view is framed: its zoom in the page, its own size, where it is drawn. */
-export interface Framing {
-  zoom: Zoom;
-  box: Box;
-  /** the photo's size in pixels; the page's size stands in while it is not known */
-  photo?: Box;
-  /** where in the page the photo is drawn; the whole page unless told */
-  drawn?: Placement;
-}
 
 /** The photo in view as an action finds it. */
 interface PhotoInView {
@@ -241,6 +217,7 @@ export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
         <ShippedImage
           assetPath={assetPath ?? ''}
           label={numberedPhoto(texts, index, SHIPPED_IMAGE_COUNT)}
+          onFramed={frame}
         />
       ) : (
         <PhotoPager photos={photos} index={index} hideHint={open} />
@@ -263,121 +240,6 @@ export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
 /** Keeps the framing of the photo in view, or forgets it at 1x. */
 function frame(framing: Framing): void {
   PhotoPage.framing = isZoomed(framing.zoom) ? framing : null;
-}
-
-function ShippedImage({ assetPath, label }: { assetPath: string; label: string }): ReactElement {
-  const window = useWindowDimensions();
-  const [box, setBox] = useState({ width: window.width, height: window.height });
-  const [aspect, setAspect] = useState(SHIPPED_ASPECT);
-  const natural = useRef<Box | undefined>(undefined);
-  const width = Math.min(box.width, box.height * aspect);
-
-  const onLoad = (e: NativeSyntheticEvent<ImageLoadEventData>) => {
-    const source = e?.nativeEvent?.source;
-    if (source && source.width > 0 && source.height > 0) {
-      natural.current = { width: source.width, height: source.height };
-      setAspect(source.width / source.height);
-    }
-  };
-
-  return (
-    <Zoomable
-      testID="zoom-shipped"
-      onFramed={(zoom, page) =>
-        frame({
-          zoom,
-          box: page,
-          photo: natural.current ?? { width, height: box.height },
-          // centred across the page, at its full height
-          drawn: { x: (page.width - width) / 2, y: 0, width, height: page.height },
-        })
-      }
-    >
-      <View
-        testID="shipped-page"
-        style={styles.shipped}
-        onLayout={(e: LayoutChangeEvent) => setBox(e.nativeEvent.layout)}
-      >
-        <Image
-          testID="shipped-image"
-          role="img"
-          accessibilityLabel={label}
-          source={platform().assets.source(assetPath)}
-          resizeMode="stretch"
-          onLoad={onLoad}
-          style={{ width, height: box.height }}
-        />
-      </View>
-    </Zoomable>
-  );
-}
-
-interface PagerPhotoProps {
-  link: string;
-  /** what screen readers call the photo */
-  label: string;
-  box: Box;
-  active: boolean;
-  onZoomedChange(zoomed: boolean): void;
-  testID: string;
-}
-
-/**
- * One photo of the pager. At 1x it is the image host's copy that covers the screen; zoomed in past
- * FULL_PHOTO_SCALE the photo as linked is drawn over that copy once it has loaded, in the same box.
- */
-function PagerPhoto({
-  link,
-  label,
-  box,
-  active,
-  onZoomedChange,
-  testID,
-}: PagerPhotoProps): ReactElement {
-  const longest = Math.ceil(Math.max(box.width, box.height) * PixelRatio.get());
-  const screenSize = pagerAddress(link, longest);
-  const [full, setFull] = useState(false);
-  // the size of the image drawn on top: the crop of a wallpaper is measured in its pixels
-  const natural = useRef<Box | undefined>(undefined);
-  const sized = (size: Box) => {
-    natural.current = size;
-  };
-
-  return (
-    <Zoomable
-      testID={testID}
-      active={active}
-      onZoomedChange={onZoomedChange}
-      onFramed={(zoom, page) => {
-        if (zoom.scale > FULL_PHOTO_SCALE) setFull(true);
-        if (active) frame({ zoom, box: page, photo: natural.current });
-      }}
-    >
-      <LoadedImage
-        uri={screenSize}
-        accessibilityLabel={label}
-        // the grid's copy, already cached, until the photo itself has loaded
-        standIn={drawnCopyOf(link)}
-        quality="high"
-        style={StyleSheet.absoluteFill}
-        // the ring of a page beside the one in view stands still
-        placeholder={<ImagePlaceholder animating={active} />}
-        failedView={<BrokenImageMark />}
-        onSize={sized}
-        testID={`${testID}-screen`}
-      />
-      {full && screenSize !== link ? (
-        <LoadedImage
-          uri={link}
-          accessibilityLabel={label}
-          quality="high"
-          style={StyleSheet.absoluteFill}
-          testID={`${testID}-full`}
-          onSize={sized}
-        />
-      ) : null}
-    </Zoomable>
-  );
 }
 
 /** The vertical pager over the photo list, with the first-use swipe hint. */
@@ -481,6 +343,7 @@ export function PhotoPager({
                   box={box}
                   active={i === page}
                   onZoomedChange={setZoomed}
+                  onFramed={frame}
                   testID={`zoom${i}`}
                 />
               </View>
@@ -514,7 +377,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1 },
   pager: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  shipped: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   hint: {
     position: 'absolute',
     left: 0,
