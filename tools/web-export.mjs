@@ -65,6 +65,15 @@ export async function buildWebExport(port, run) {
     console.error('web export has no image-cache-sw.js with the app shell');
     return 1;
   }
+  // the phone-only libraries stay out of the first screen's bundle (the viewer's bundle has the zoom)
+  const first = fs.readdirSync(bundles).findIndex((f) => /^index-.*\.js$/.test(f));
+  const phoneOnly = ['NotifeeApiModule', 'ReanimatedError', 'Invalid DateTime'].filter((marker) =>
+    js[first]?.includes(marker),
+  );
+  if (phoneOnly.length > 0) {
+    console.error(`the first screen's web bundle holds phone-only code: ${phoneOnly.join(', ')}`);
+    return 1;
+  }
   if (!js.some((text) => text.includes(origin))) {
     console.error(
       `web export does not point at ${origin}; remove ${path.relative(ROOT, tmp)} and retry`,
