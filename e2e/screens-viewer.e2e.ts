@@ -291,7 +291,13 @@ test.describe('save through the rewarded ad', () => {
     // the first photo linked in the suffix form (…=s1600 or …=w720-h1280)
     let i = 0;
     const isAd = (n: number) => n % 7 === 0 && n !== 0;
-    while (isAd(i) || !/=[\w-]+$/.test(await imageSrc(grid.getByTestId(`photo${i}`)))) i++;
+    // cells start their photos only on screen: look at each as a person would
+    const srcOf = async (n: number) => {
+      const cell = grid.getByTestId(`photo${n}`);
+      await cell.scrollIntoViewIfNeeded();
+      return imageSrc(cell);
+    };
+    while (isAd(i) || !/=[\w-]+$/.test(await srcOf(i))) i++;
     const src = await openPhoto(page, i);
     const download = await saveThroughAd(page);
     const id = lastSegment(src).split('=')[0];

@@ -109,9 +109,12 @@ describe('pager', () => {
     fireEvent(screen.getByTestId('photo-pager'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: PAGE, height: 400 } },
     });
+    // the browser re-snaps the resized list to its top right after: that is no page change
+    act(() => swipeTo(0));
     await settle();
-    expect(scrolled).toHaveBeenCalledTimes(1);
-    expect(scrolled).toHaveBeenCalledWith({ offset: 3 * 400, animated: false });
+    expect(scrolled).toHaveBeenCalled();
+    for (const call of scrolled.mock.calls)
+      expect(call).toEqual([{ offset: 3 * 400, animated: false }]);
     expect(PhotoPage.photoUrl).toBe('https://photos.test/p3.jpg');
   });
 

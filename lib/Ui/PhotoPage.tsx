@@ -243,6 +243,9 @@ function frame(framing: Framing): void {
 }
 
 /** The vertical pager over the photo list, with the first-use swipe hint. */
+/** How long the pager holds its page after the page height changed. */
+const KEEP_PAGE_MS = 300;
+
 export function PhotoPager({
   photos,
   index,
@@ -266,7 +269,7 @@ export function PhotoPager({
   const shown = height > 0;
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (height <= 0) return;
+    if (height <= 0 || keeping.current) return;
     const p = Math.round(e.nativeEvent.contentOffset.y / height);
     if (p === current.current || p < 0 || p >= photos.length) return;
     current.current = p;
@@ -276,12 +279,33 @@ export function PhotoPager({
 
   // A new page height (a turned phone, a resized window) moves every page: stay on the one in view,
   // before a scroll event reads the old offset against the new height as another page.
+  // The browser may still move the list after that (it re-snaps a resized list, at times to the
+  // top): for a moment the page stays put and no scroll counts as a page change.
   const laidOutHeight = useRef(0);
+  const keeping = useRef(false);
+  const stopKeeping = useRef(() => {});
   useLayoutEffect(() => {
-    if (laidOutHeight.current > 0 && height > 0 && height !== laidOutHeight.current) {
-      list.current?.scrollToOffset({ offset: current.current * height, animated: false });
-    }
+    const changed = laidOutHeight.current > 0 && height > 0 && height !== laidOutHeight.current;
     laidOutHeight.current = height;
+    if (!changed) return;
+    const offset = current.current * height;
+    const put = () => list.current?.scrollToOffset({ offset, animated: false });
+    put();
+    keeping.current = true;
+    const until = Date.now() + KEEP_PAGE_MS;
+    let frame = 0;
+    const again = () => {
+      put();
+      if (Date.now() < until) frame = requestAnimationFrame(again);
+      else keeping.current = false;
+    };
+    frame = requestAnimationFrame(again);
+    // the user's own turn ends it at once
+    stopKeeping.current = () => {
+      cancelAnimationFrame(frame);
+      keeping.current = false;
+    };
+    return stopKeeping.current;
   }, [height]);
 
   // In the browser the pager takes the focus when it opens, and the paging keys turn its pages.
@@ -290,6 +314,7 @@ export function PhotoPager({
     const node = list.current?.getScrollableNode();
     focusControlIn(node);
     return listenForPagingKeys(node, direction, (step) => {
+      stopKeeping.current();
       const to = current.current + step;
       if (to >= 0 && to < photos.length) list.current?.scrollToIndex({ index: to, animated: true });
     });
@@ -320,6 +345,7 @@ export function PhotoPager({
           windowSize={3}
           getItemLayout={(_, i) => ({ length: height, offset: height * i, index: i })}
           onScroll={onScroll}
+          onScrollBeginDrag={() => stopKeeping.current()}
           scrollEventThrottle={16}
           style={styles.fill}
           renderItem={({ index: i }) => {
