@@ -40,7 +40,7 @@ type NextKind =
   | 'reordered'
   | 'none';
 
-interface PageSpec {
+interface PageShape {
   /** posts, each with its links (none: a text-only post); null leaves "entry" out */
   posts: string[][] | null;
   total: string | undefined;
@@ -49,7 +49,7 @@ interface PageSpec {
   next: NextKind;
 }
 
-const pageSpec: fc.Arbitrary<PageSpec> = fc.record({
+const pageShape: fc.Arbitrary<PageShape> = fc.record({
   posts: fc.oneof(
     { weight: 6, arbitrary: fc.array(fc.array(link, { maxLength: 3 }), { maxLength: 4 }) },
     { weight: 1, arbitrary: fc.constant(null) },
@@ -71,10 +71,10 @@ const pageSpec: fc.Arbitrary<PageSpec> = fc.record({
   ),
 });
 
-/** The answers, one spec per request in turn and round again: a feed that may never end. */
-const feedSpec = fc.record({
-  first: pageSpec,
-  later: fc.array(pageSpec, { minLength: 1, maxLength: 6 }),
+/** The answers, one page shape per request in turn and round again: a feed that may never end. */
+const lyingFeed = fc.record({
+  first: pageShape,
+  later: fc.array(pageShape, { minLength: 1, maxLength: 6 }),
 });
 
 const FIRST_PATH = '/feeds/posts/default?alt=json&category=korrin';
@@ -109,18 +109,18 @@ function nextLink(kind: NextKind, asked: string, k: number): string | null {
   }
 }
 
-function answerOf(spec: PageSpec, asked: string, k: number): unknown {
+function answerOf(shape: PageShape, asked: string, k: number): unknown {
   const feed: Record<string, unknown> = {};
-  const next = nextLink(spec.next, asked, k);
+  const next = nextLink(shape.next, asked, k);
   feed.link = [
     { rel: 'self', href: asked },
     ...(next === null ? [] : [{ rel: 'next', href: next }]),
   ];
-  if (spec.total !== undefined) feed.openSearch$totalResults = { $t: spec.total };
-  if (spec.startIndex !== undefined) feed.openSearch$startIndex = { $t: spec.startIndex };
-  if (spec.perPage !== undefined) feed.openSearch$itemsPerPage = { $t: spec.perPage };
-  if (spec.posts !== null) {
-    feed.entry = spec.posts.map((links) => ({
+  if (shape.total !== undefined) feed.openSearch$totalResults = { $t: shape.total };
+  if (shape.startIndex !== undefined) feed.openSearch$startIndex = { $t: shape.startIndex };
+  if (shape.perPage !== undefined) feed.openSearch$itemsPerPage = { $t: shape.perPage };
+  if (shape.posts !== null) {
+    feed.entry = shape.posts.map((links) => ({
       content: { $t: links.map((l) => `<a href="${l}"><img src="x"></a>`).join('<p>text</p>') },
     }));
   }
@@ -161,7 +161,7 @@ afterEach(() => jest.restoreAllMocks());
 
 test(`paging a lying feed ends within ${MAX_NEXT_PAGES} next pages, on the feed's origin, each page once, each photo once`, async () => {
   await fc.assert(
-    fc.asyncProperty(feedSpec, async ({ first, later }) => {
+    fc.asyncProperty(lyingFeed, async ({ first, later }) => {
       resetRegistryForTests();
       const asked: string[] = [];
       global.fetch = jest.fn(async (input: RequestInfo | URL) => {
@@ -169,8 +169,8 @@ test(`paging a lying feed ends within ${MAX_NEXT_PAGES} next pages, on the feed'
         asked.push(address);
         const k = asked.length - 1;
         if (k >= CUT_OFF) return new Response('', { status: 500 });
-        const spec = k === 0 ? first : later[(k - 1) % later.length];
-        return new Response(JSON.stringify(answerOf(spec, address, k)), {
+        const shape = k === 0 ? first : later[(k - 1) % later.length];
+        return new Response(JSON.stringify(answerOf(shape, address, k)), {
           status: 200,
           headers: { 'content-type': 'application/json; charset=UTF-8' },
         });
