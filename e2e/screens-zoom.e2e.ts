@@ -39,7 +39,8 @@ async function centre(page: Page, i: number): Promise<Point> {
 /** Settled: the same transform twice in a row. */
 async function settled(page: Page, i: number) {
   const zoom = page.getByTestId(`zoom${i}`);
-  let last = JSON.stringify(await drawnTransform(zoom));
+  // the same transform twice, the poll's interval apart (two reads in one frame prove nothing)
+  let last: string | null = null;
   await expect
     .poll(async () => {
       const now = JSON.stringify(await drawnTransform(zoom));
