@@ -259,7 +259,7 @@ describe('setAsWallpaper', () => {
       },
     ]);
     expect(fakes.wallpaper.sets).toEqual([
-      { path: '/fake/Downloads/custom/5blue.jpg', location: 1 },
+      { path: '/fake/Downloads/custom/5blue.jpg', target: 'home' },
     ]);
     expect(logged()).toEqual(['Wallpaper set']);
   });
@@ -309,7 +309,7 @@ describe('setAsWallpaperOffline', () => {
     expect(fakes.files.writes).toEqual([
       { path: '/data/app/files/img3.png', bytes: new Uint8Array([7, 7]) },
     ]);
-    expect(fakes.wallpaper.sets).toEqual([{ path: '/data/app/files/img3.png', location: 1 }]);
+    expect(fakes.wallpaper.sets).toEqual([{ path: '/data/app/files/img3.png', target: 'home' }]);
     expect(logged()).toEqual(['/data/app/files', 'Wallpaper set']);
   });
 

@@ -4,7 +4,13 @@ import { I18nStatics, STORE_WEB_ORIGIN } from '../Ui/i18n/i18n';
 import { isHttpAddress } from './address';
 import { photoAddress } from './photoAddress';
 import { isPlatformError, platform } from './platform';
-import { type ShareWay, WALLPAPER_SET, type WallpaperCrop } from './platform/types';
+import {
+  type ShareWay,
+  WALLPAPER_LOCK_UNSET,
+  WALLPAPER_SET,
+  type WallpaperCrop,
+  type WallpaperTarget,
+} from './platform/types';
 
 export const WALLPAPER_FAILED = 'Failed to get wallpaper.';
 
@@ -107,16 +113,43 @@ function printError(e: unknown): void {
   console.log(String(e));
 }
 
-async function setWallpaperFrom(path: string, crop?: WallpaperCrop): Promise<boolean> {
+/**
+ * How setting a wallpaper went. `lockUnset`: the phone did not take the lock screen (the home
+ * screen, where asked for, was set); the file is kept there for the system's own screen.
+ */
+export type WallpaperOutcome = 'set' | 'failed' | { lockUnset: string };
+
+async function setWallpaperFrom(
+  path: string,
+  target: WallpaperTarget,
+  crop?: WallpaperCrop,
+): Promise<WallpaperOutcome> {
   let result: string;
   try {
-    result = await platform().wallpaper.setFromFile(path, 1, crop);
+    result = await platform().wallpaper.setFromFile(path, target, crop);
   } catch (e) {
     if (!isPlatformError(e)) throw e;
     result = WALLPAPER_FAILED;
   }
   console.log(result);
-  return result === WALLPAPER_SET;
+  if (result === WALLPAPER_SET) return 'set';
+  if (result === WALLPAPER_LOCK_UNSET && target !== 'home') return { lockUnset: path };
+  return 'failed';
+}
+
+/** What opening the system's crop-and-set screen came to. */
+export type SystemScreenOutcome = 'opened' | 'noCropper' | 'failed';
+
+/** Opens the system's own crop-and-set screen on a file the app set (or tried to set) from. */
+export async function openSystemWallpaperScreen(path: string): Promise<SystemScreenOutcome> {
+  try {
+    await platform().wallpaper.openSystemScreen(path);
+    return 'opened';
+  } catch (e) {
+    if (!isPlatformError(e)) throw e;
+    printError(e);
+    return e.code === 'no_cropper' ? 'noCropper' : 'failed';
+  }
 }
 
 /** Saves a feed photo into the public DCIM/background folder. Resolves whether a file was saved. */
@@ -166,22 +199,31 @@ export async function saveIamgeOffline(assetKey: string): Promise<boolean> {
  * the part `crop` gives (what the user framed), else all of it.
  */
 export async function setAsWallpaper(url: string, crop?: WallpaperCrop): Promise<boolean> {
+  return (await setAsWallpaperOn('home', url, crop)) === 'set';
+}
+
+/** As setAsWallpaper, on the target's screens. */
+export async function setAsWallpaperOn(
+  target: WallpaperTarget,
+  url: string,
+  crop?: WallpaperCrop,
+): Promise<WallpaperOutcome> {
   const p = platform();
   const name = downloadName(url);
   try {
-    if (!isHttpAddress(url)) return false;
+    if (!isHttpAddress(url)) return 'failed';
     const id = await p.downloader.download(photoAddress(url), {
       directoryType: 'Downloads',
       area: 'appFiles',
       subdirectory: 'custom/' + name,
     });
-    if (id === null) return false;
+    if (id === null) return 'failed';
     const path = await p.downloader.findPath(id);
-    return await setWallpaperFrom(path, crop);
+    return await setWallpaperFrom(path, target, crop);
   } catch (e) {
     if (!isPlatformError(e)) throw e;
     printError(e);
-    return false;
+    return 'failed';
   }
 }
 
@@ -193,6 +235,15 @@ export async function setAsWallpaperOffline(
   assetKey: string,
   crop?: WallpaperCrop,
 ): Promise<boolean> {
+  return (await setAsWallpaperOfflineOn('home', assetKey, crop)) === 'set';
+}
+
+/** As setAsWallpaperOffline, on the target's screens. */
+export async function setAsWallpaperOfflineOn(
+  target: WallpaperTarget,
+  assetKey: string,
+  crop?: WallpaperCrop,
+): Promise<WallpaperOutcome> {
   const p = platform();
   await p.permission.requestStorage();
   const dir = await p.storage.appDirectory();
@@ -200,7 +251,7 @@ export async function setAsWallpaperOffline(
   const path = dir + '/' + assetFileName(assetKey);
   const bytes = await p.assets.load(assetKey);
   await p.files.writeBytes(path, bytes);
-  return setWallpaperFrom(path, crop);
+  return setWallpaperFrom(path, target, crop);
 }
 
 let tellCopied: () => void = () => undefined;

@@ -11,7 +11,8 @@ import {
   type FakeAdLayer,
   type FakePlatform,
 } from '../Infrastructure/platform/fakes';
-import { WALLPAPER_SET } from '../Infrastructure/platform/types';
+import { PlatformError } from '../Infrastructure/platform/errors';
+import { WALLPAPER_LOCK_UNSET, WALLPAPER_SET } from '../Infrastructure/platform/types';
 import { handAnimation } from '../injected';
 import { PhotoPage } from './PhotoPage';
 import { navigationService, scaffoldService, type PhotoPageArgs } from './services';
@@ -66,12 +67,18 @@ function swipeTo(page: number) {
   });
 }
 
-async function runAction(id: string) {
+/** Presses a dial entry, then the choice `then` (the wallpaper's screens) where it opens one. */
+async function runAction(id: string, then?: string) {
   fireEvent.press(screen.getByTestId('speed-dial'));
   // The entries' own buttons are hidden from accessibility; their labels are read instead.
   fireEvent.press(screen.getByTestId(id, { includeHiddenElements: true }));
   await settle();
   await settleMotion();
+  if (then) {
+    fireEvent.press(screen.getByTestId(then));
+    await settle();
+    await settleMotion();
+  }
 }
 
 const snackText = () => scaffoldService.currentSnackBar()?.text;
@@ -236,7 +243,7 @@ describe('shipped image', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     renderApp();
     await openViewer(shipped);
-    await runAction('action-wallpaper');
+    await runAction('action-wallpaper', 'wallpaper-home');
     expect(fakes.wallpaper.sets).toHaveLength(1);
     expect(snackText()).toBe('successfully');
   });
@@ -325,7 +332,7 @@ describe('feed photo actions', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     fakes.wallpaper.answer = answer as typeof WALLPAPER_SET;
     await open();
-    await runAction('action-wallpaper');
+    await runAction('action-wallpaper', 'wallpaper-home');
     expect(fakes.downloader.downloads.map((d) => d.url)).toEqual(['https://photos.test/p1.jpg']);
     expect(snackText()).toBe(text);
     expect(dialogs()).toBe(0);
@@ -340,6 +347,82 @@ describe('feed photo actions', () => {
   });
 });
 
+describe("the wallpaper's screens", () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+
+  test('the choice lists home first, then lock, then both; cancel sets nothing', async () => {
+    renderApp();
+    await openViewer({ photos: photos(3), index: 1 });
+    await runAction('action-wallpaper');
+    const choice = screen.getByTestId('wallpaper-choice');
+    expect(
+      ['wallpaper-home', 'wallpaper-lock', 'wallpaper-both'].map(
+        (id) => screen.getByTestId(id).props.accessibilityLabel,
+      ),
+    ).toEqual(['home screen', 'lock screen', 'home and lock screens']);
+    expect(choice).toBeTruthy();
+    fireEvent.press(screen.getByTestId('wallpaper-choice-cancel'));
+    await settle();
+    expect(dialogs()).toBe(0);
+    expect(fakes.downloader.downloads).toEqual([]);
+    expect(fakes.wallpaper.sets).toEqual([]);
+  });
+
+  test.each([
+    ['wallpaper-home', 'home'],
+    ['wallpaper-lock', 'lock'],
+    ['wallpaper-both', 'both'],
+  ])('%s sets the photo on the %s target', async (choice, target) => {
+    renderApp();
+    await openViewer({ photos: photos(3), index: 1 });
+    await runAction('action-wallpaper', choice);
+    expect(fakes.wallpaper.sets.map((w) => w.target)).toEqual([target]);
+    expect(snackText()).toBe('successfully');
+    expect(dialogs()).toBe(0);
+  });
+
+  test.each([
+    ['the system screen opens', undefined, undefined],
+    [
+      'no cropper: the user is told',
+      new PlatformError('no_cropper', 'none'),
+      'this phone has no screen for setting a wallpaper',
+    ],
+    [
+      'another failure: the wallpaper failure',
+      new PlatformError('ERR_X', 'no'),
+      'the wallpaper could not be set',
+    ],
+  ])(
+    'a lock screen the phone did not take offers the system screen: %s',
+    async (_name, screenAnswer, text) => {
+      fakes.wallpaper.answer = WALLPAPER_LOCK_UNSET;
+      fakes.wallpaper.systemScreenAnswer = screenAnswer;
+      renderApp();
+      await openViewer({ photos: photos(3), index: 1 });
+      await runAction('action-wallpaper', 'wallpaper-lock');
+      expect(snackText()).toBeUndefined();
+      expect(screen.getByTestId('lock-offer')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('lock-offer-yes'));
+      await settle();
+      expect(fakes.wallpaper.systemScreens).toEqual([fakes.wallpaper.sets[0].path]);
+      expect(snackText()).toBe(text);
+      expect(dialogs()).toBe(0);
+    },
+  );
+
+  test('declining the system screen opens nothing', async () => {
+    fakes.wallpaper.answer = WALLPAPER_LOCK_UNSET;
+    renderApp();
+    await openViewer({ photos: photos(3), index: 1 });
+    await runAction('action-wallpaper', 'wallpaper-both');
+    fireEvent.press(screen.getByTestId('lock-offer-cancel'));
+    await settle();
+    expect(fakes.wallpaper.systemScreens).toEqual([]);
+    expect(navigationService.routeNames()).toEqual(['homePageP', 'PhotoPage']);
+  });
+});
+
 describe('the wallpaper is what is framed', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 
@@ -350,7 +433,7 @@ describe('the wallpaper is what is framed', () => {
     // 2x about (100, 200) of a 400x800 page shows its points 50..250 across and 100..500 down;
     // the photo's size is not known yet, so the crop is given in the page's own units
     doubleTap(1);
-    await runAction('action-wallpaper');
+    await runAction('action-wallpaper', 'wallpaper-home');
     expect(fakes.wallpaper.sets[0].crop).toEqual({
       left: 50,
       top: 100,
@@ -360,11 +443,11 @@ describe('the wallpaper is what is framed', () => {
       height: 800,
     });
     doubleTap(1);
-    await runAction('action-wallpaper');
+    await runAction('action-wallpaper', 'wallpaper-home');
     // zoomed in again, then another page
     doubleTap(1);
     act(() => swipeTo(2));
-    await runAction('action-wallpaper');
+    await runAction('action-wallpaper', 'wallpaper-home');
     expect(fakes.wallpaper.sets.map((w) => w.crop)).toEqual([
       expect.anything(),
       undefined,
@@ -387,11 +470,11 @@ describe('the wallpaper is what is framed', () => {
     await settle(); // the gestures take the new layout
     // 2x at the top left corner shows the page's points 0..300 x 0..400: the image's 75..300
     doubleTap('zoom-shipped', { x: 0, y: 0 });
-    await runAction('action-wallpaper');
+    await runAction('action-wallpaper', 'wallpaper-home');
     expect(fakes.wallpaper.sets).toEqual([
       {
         path: '/data/app/files/img3.png',
-        location: 1,
+        target: 'home',
         crop: { left: 0, top: 0, right: 540, bottom: 960, width: 1080, height: 1920 },
       },
     ]);
@@ -438,7 +521,7 @@ describe("a photo on the blog's image hosts", () => {
     // the full photo comes over the copy, which stays under it until it is drawn
     expect(uris(1)).toEqual([wanted, big(1).url]);
     // saving always takes the link itself
-    await runAction('action-wallpaper');
+    await runAction('action-wallpaper', 'wallpaper-home');
     expect(fakes.downloader.downloads.map((d) => d.url)).toEqual([big(1).url]);
     expect(log).toHaveBeenCalledWith('Wallpaper set');
   });

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PhotoModel } from '../Domain/entities/photoModel';
 import * as utils from '../Infrastructure/utils';
-import type { WallpaperCrop } from '../Infrastructure/platform/types';
+import type { WallpaperCrop, WallpaperTarget } from '../Infrastructure/platform/types';
 import { myRewarded, type RewardedHandle } from '../admobManger';
 import { handAnimation, i18n, isfirstTime, sherpar } from '../injected';
 import { HolderView } from '../state/holder';
@@ -28,7 +28,13 @@ import { SpeedDial, type SpeedDialEntry } from './widget/speedDial';
 import { isZoomed, visibleRegion } from './widget/zoomMath';
 import { SHIPPED_IMAGE_COUNT, adOrPhoto, primaryColor } from './widget/photoCells';
 import { PagerPhoto, ShippedImage, type Framing } from './widget/viewerPhotos';
-import { closeDialogs, showLoaderDialog, showRewored } from './widget/widget';
+import {
+  closeDialogs,
+  showChoice,
+  showConfirm,
+  showLoaderDialog,
+  showRewored,
+} from './widget/widget';
 
 export { FULL_PHOTO_SCALE, type Framing } from './widget/viewerPhotos';
 
@@ -52,15 +58,49 @@ interface ViewerAction {
   run(photo: PhotoInView): Promise<unknown>;
   worked?: keyof EnUs;
   failed?: keyof EnUs;
+  /** Takes over from the snack bar for an outcome it handles itself (true), after the dialogs closed. */
+  followUp?(outcome: unknown): boolean;
+}
+
+/**
+ * Sets the photo in view on the target's screens; offers the system's own screen for a lock
+ * screen the phone did not take.
+ */
+function wallpaperAction(target: WallpaperTarget): ViewerAction {
+  return {
+    run: ({ url, name, crop }) =>
+      url == null
+        ? utils.setAsWallpaperOfflineOn(target, name ?? '', crop)
+        : utils.setAsWallpaperOn(target, url, crop),
+    followUp: (outcome) => {
+      if (typeof outcome !== 'object' || outcome === null || !('lockUnset' in outcome))
+        return false;
+      offerSystemScreen((outcome as { lockUnset: string }).lockUnset);
+      return true;
+    },
+    worked: 'wallpaperSuccessfully',
+    failed: 'wallpaperFailure',
+  };
+}
+
+function offerSystemScreen(path: string): void {
+  const texts = i18n.value;
+  showConfirm(
+    texts.lockNotSet,
+    texts.openSystemScreen,
+    () =>
+      void utils.openSystemWallpaperScreen(path).then(
+        (opened) => {
+          if (opened === 'noCropper') scaffoldService.showSnackBar(i18n.value.noCropper);
+          else if (opened === 'failed') scaffoldService.showSnackBar(i18n.value.wallpaperFailure);
+        },
+        () => scaffoldService.showSnackBar(i18n.value.wallpaperFailure),
+      ),
+    'lock-offer',
+  );
 }
 
 const ACTIONS = {
-  wallpaper: {
-    run: ({ url, name, crop }) =>
-      url == null ? utils.setAsWallpaperOffline(name ?? '', crop) : utils.setAsWallpaper(url, crop),
-    worked: 'wallpaperSuccessfully',
-    failed: 'wallpaperFailure',
-  },
   saveShipped: {
     run: ({ name }) => utils.saveIamgeOffline(name ?? ''),
     worked: 'saveSuccessfully',
@@ -96,11 +136,13 @@ function finish(action: ViewerAction): void {
   }
   void pending
     .then(
-      (ok) => ok === true,
+      (outcome) => outcome,
       () => false,
     )
-    .then((ok) => {
+    .then((outcome) => {
       closeDialogs();
+      if (action.followUp?.(outcome)) return;
+      const ok = outcome === true || outcome === 'set';
       const key = ok ? action.worked : action.failed;
       if (key) scaffoldService.showSnackBar(i18n.value[key]);
     });
@@ -134,10 +176,31 @@ export class PhotoPage {
     return region ? { ...region, width: photo.width, height: photo.height } : undefined;
   }
 
-  /** Sets the photo in view as the wallpaper: the part in view when it is zoomed in. */
+  /**
+   * Asks which screens, then sets the photo in view as their wallpaper: the part in view when it
+   * is zoomed in.
+   */
   static makeBachground(): void {
+    const texts = i18n.value;
+    const option = (target: WallpaperTarget, label: string) => ({
+      testID: `wallpaper-${target}`,
+      label,
+      onPress: () => PhotoPage.setWallpaperOn(target),
+    });
+    showChoice(
+      texts.wallpaperWhere,
+      [
+        option('home', texts.homeScreen),
+        option('lock', texts.lockScreen),
+        option('both', texts.bothScreens),
+      ],
+      'wallpaper-choice',
+    );
+  }
+
+  static setWallpaperOn(target: WallpaperTarget): void {
     showLoaderDialog();
-    finish(ACTIONS.wallpaper);
+    finish(wallpaperAction(target));
   }
 
   /** Saves the photo in view to the gallery; a feed photo costs a rewarded ad. */

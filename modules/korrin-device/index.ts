@@ -12,12 +12,14 @@ export interface KorrinDeviceNative {
     mimeType: string,
   ): Promise<string>;
   /**
-   * location 1 = home screen. crop: the part to show, in pixels of the photo at crop.width x
-   * crop.height (scaled to the file's own); null for the whole photo.
+   * which: the system's wallpaper flags (1 home screen, 2 lock screen, 3 both). crop: the part to
+   * show, in pixels of the photo at crop.width x crop.height (scaled to the file's own); null for
+   * the whole photo. Answers "Wallpaper set", "There was an error." or, where the lock screen was
+   * asked for and the phone did not take it, "Lock screen not set".
    */
   setWallpaper(
     path: string,
-    location: number,
+    which: number,
     crop: {
       left: number;
       top: number;
@@ -27,6 +29,22 @@ export interface KorrinDeviceNative {
       height: number;
     } | null,
   ): Promise<string>;
+  /** Opens the system's crop-and-set screen on the file; ERR_NO_CROPPER where the phone has none. */
+  cropAndSetWallpaper(path: string): Promise<void>;
+  /**
+   * Schedules the daily wallpaper job (a periodic background job), replacing the one scheduled
+   * before; the job's run keeps going if it is running.
+   */
+  scheduleDailyWallpaper(
+    everyHours: number,
+    wifiOnly: boolean,
+    chargingOnly: boolean,
+  ): Promise<void>;
+  cancelDailyWallpaper(): Promise<void>;
+  /** Whether battery optimisation applies to the app (it can hold background jobs back for long). */
+  isBatteryOptimised(): boolean;
+  /** Opens the system's list of battery optimisation exemptions. */
+  openBatterySettings(): void;
   exitApp(): void;
 }
 

@@ -37,6 +37,7 @@ import {
   type WallpaperCrop,
   type WallpaperResult,
   type WallpaperSetter,
+  type WallpaperTarget,
 } from './types';
 
 type Answer<T> = T | Error | (() => T | Promise<T>);
@@ -123,11 +124,18 @@ export class FakeFiles implements FileSystemService {
 }
 
 export class FakeWallpaper implements WallpaperSetter {
-  sets: { path: string; location: number; crop?: WallpaperCrop }[] = [];
+  sets: { path: string; target: WallpaperTarget; crop?: WallpaperCrop }[] = [];
   answer: Answer<WallpaperResult> = WALLPAPER_SET;
-  async setFromFile(path: string, location: 1, crop?: WallpaperCrop) {
-    this.sets.push(crop ? { path, location, crop } : { path, location });
+  /** Files the system's crop-and-set screen was opened on. */
+  systemScreens: string[] = [];
+  systemScreenAnswer: Answer<void> = undefined;
+  async setFromFile(path: string, target: WallpaperTarget, crop?: WallpaperCrop) {
+    this.sets.push(crop ? { path, target, crop } : { path, target });
     return answer(this.answer);
+  }
+  async openSystemScreen(path: string) {
+    this.systemScreens.push(path);
+    return answer(this.systemScreenAnswer);
   }
 }
 

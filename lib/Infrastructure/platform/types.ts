@@ -71,10 +71,20 @@ export interface FileSystemService {
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
 }
 
-/** The two texts the setter answers with. */
+/** The texts the setter answers with. */
 export const WALLPAPER_SET = 'Wallpaper set';
 export const WALLPAPER_ERROR = 'There was an error.';
-export type WallpaperResult = typeof WALLPAPER_SET | typeof WALLPAPER_ERROR;
+/** The home screen (if asked for) was set, but the phone did not take the lock screen. */
+export const WALLPAPER_LOCK_UNSET = 'Lock screen not set';
+export type WallpaperResult =
+  typeof WALLPAPER_SET | typeof WALLPAPER_ERROR | typeof WALLPAPER_LOCK_UNSET;
+
+/** Which screens a wallpaper goes to. */
+export type WallpaperTarget = 'home' | 'lock' | 'both';
+export const WALLPAPER_TARGETS: readonly WallpaperTarget[] = ['home', 'lock', 'both'];
+
+/** The system's wallpaper flags (FLAG_SYSTEM, FLAG_LOCK) each target passes. */
+export const WALLPAPER_FLAGS: Record<WallpaperTarget, number> = { home: 1, lock: 2, both: 3 };
 
 /**
  * The part of a photo that becomes the wallpaper, in whole pixels of the photo at `width` x
@@ -91,10 +101,19 @@ export interface WallpaperCrop {
 
 export interface WallpaperSetter {
   /**
-   * location 1 = home screen; without a crop the whole photo. Rejects with a PlatformError when
-   * the system refuses.
+   * Sets the file on the target's screens; without a crop the whole photo. Rejects with a
+   * PlatformError when the system refuses.
    */
-  setFromFile(path: string, location: 1, crop?: WallpaperCrop): Promise<WallpaperResult>;
+  setFromFile(
+    path: string,
+    target: WallpaperTarget,
+    crop?: WallpaperCrop,
+  ): Promise<WallpaperResult>;
+  /**
+   * Opens the system's own crop-and-set screen on the file. Rejects with a PlatformError, code
+   * 'no_cropper' where the phone has none, 'unsupported' where nothing like it exists.
+   */
+  openSystemScreen(path: string): Promise<void>;
 }
 
 /** How a share went out: through the system's share sheet, or as text put on the clipboard. */

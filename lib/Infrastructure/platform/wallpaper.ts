@@ -1,14 +1,4 @@
 import { korrinDevice } from '../../../modules/korrin-device';
-import { toPlatformError } from './nativeErrors';
-import { WALLPAPER_ERROR, WALLPAPER_SET, type WallpaperCrop, type WallpaperSetter } from './types';
+import { wallpaperOver } from './wallpaperDevice';
 
-export const wallpaperService = {
-  async setFromFile(path: string, location: 1, crop?: WallpaperCrop) {
-    try {
-      const text = await korrinDevice().setWallpaper(path, location, crop ?? null);
-      return text === WALLPAPER_SET ? WALLPAPER_SET : WALLPAPER_ERROR;
-    } catch (e) {
-      throw toPlatformError(e, 'wallpaper_failed');
-    }
-  },
-} satisfies WallpaperSetter;
+export const wallpaperService = wallpaperOver(korrinDevice);

@@ -43,6 +43,41 @@ export class EnUs {
   /** The row at the end of the grid when the next page of photos could not be fetched. */
   morePhotosFailure = 'more photos could not be loaded';
   retry = 'retry';
+  /** The choice of screens "make it bachground" opens, and the daily wallpaper's. */
+  wallpaperWhere = 'Set as wallpaper on';
+  homeScreen = 'home screen';
+  lockScreen = 'lock screen';
+  bothScreens = 'home and lock screens';
+  /** The phone did not take the lock screen: the system's own screen is offered instead. */
+  lockNotSet =
+    "This phone did not take the lock screen wallpaper. Set it in the phone's own wallpaper screen?";
+  openSystemScreen = 'open';
+  noCropper = 'this phone has no screen for setting a wallpaper';
+  /** The daily wallpaper's settings screen. */
+  dailyWallpaper = 'Daily wallpaper';
+  dailyOn = 'change the wallpaper by itself';
+  dailySource = 'from your favourites, or the newest photos while you have none';
+  dailyEvery = 'how often';
+  dailyEvery24 = 'every 24 hours';
+  dailyEvery12 = 'every 12 hours';
+  dailyWifiOnly = 'only on Wi-Fi';
+  dailyChargingOnly = 'only while charging';
+  /** {time}: when the last change ran. */
+  dailyLastRun = 'last run: {time}';
+  dailyNeverRun = 'it has not run yet';
+  dailyRunning = 'running now';
+  dailyResultSet = 'the wallpaper was changed';
+  dailyResultNoPhotos = 'no photo to use: the photos could not be fetched';
+  dailyResultDownloadFailed = 'the photo could not be downloaded';
+  dailyResultSetFailed = 'the wallpaper could not be set';
+  dailyResultTimedOut = 'it took too long and was stopped';
+  dailyResultUnfinished = 'it stopped before the end';
+  dailyBattery =
+    'Battery optimisation can hold the daily change back for a long time. To let it run on time, allow the app in the battery settings.';
+  dailyBatterySettings = 'battery settings';
+  dailyBrowser =
+    'A browser cannot change the wallpaper on its own: the daily wallpaper works in the phone app.';
+  dailyScheduleFailure = 'the daily wallpaper could not be scheduled';
 }
 
 export class ArDZ implements EnUs {
@@ -80,6 +115,35 @@ export class ArDZ implements EnUs {
   backToHome = 'العودة إلى الشاشة الرئيسية';
   morePhotosFailure = 'تعذر تحميل المزيد من الصور';
   retry = 'إعادة المحاولة';
+  wallpaperWhere = 'تعيين كخلفية على';
+  homeScreen = 'الشاشة الرئيسية';
+  lockScreen = 'شاشة القفل';
+  bothScreens = 'الشاشة الرئيسية وشاشة القفل';
+  lockNotSet = 'لم يقبل هذا الهاتف خلفية شاشة القفل. هل تريد تعيينها من شاشة الخلفيات في الهاتف؟';
+  openSystemScreen = 'فتح';
+  noCropper = 'لا توجد في هذا الهاتف شاشة لتعيين الخلفية';
+  dailyWallpaper = 'خلفية يومية';
+  dailyOn = 'تغيير الخلفية تلقائيا';
+  dailySource = 'من مفضلتك، أو من أحدث الصور ما دامت المفضلة فارغة';
+  dailyEvery = 'كم مرة';
+  dailyEvery24 = 'كل 24 ساعة';
+  dailyEvery12 = 'كل 12 ساعة';
+  dailyWifiOnly = 'عبر الواي فاي فقط';
+  dailyChargingOnly = 'أثناء الشحن فقط';
+  dailyLastRun = 'آخر تشغيل: {time}';
+  dailyNeverRun = 'لم يعمل بعد';
+  dailyRunning = 'يعمل الآن';
+  dailyResultSet = 'تم تغيير الخلفية';
+  dailyResultNoPhotos = 'لا توجد صورة: تعذر جلب الصور';
+  dailyResultDownloadFailed = 'تعذر تنزيل الصورة';
+  dailyResultSetFailed = 'تعذر تعيين الخلفية';
+  dailyResultTimedOut = 'استغرق وقتا طويلا فتم إيقافه';
+  dailyResultUnfinished = 'توقف قبل أن ينتهي';
+  dailyBattery =
+    'قد يؤخر توفير البطارية التغيير اليومي لوقت طويل. ليعمل في وقته، اسمح للتطبيق في إعدادات البطارية.';
+  dailyBatterySettings = 'إعدادات البطارية';
+  dailyBrowser = 'لا يستطيع المتصفح تغيير الخلفية وحده: الخلفية اليومية تعمل في تطبيق الهاتف.';
+  dailyScheduleFailure = 'تعذرت جدولة الخلفية اليومية';
 }
 
 /** The flavour's app names and store id (its `KorrinI18n`), as the texts use them. */

@@ -107,6 +107,127 @@ export function showRewored(_context: DialogContext, onYes: () => void): void {
   navigationService.pushDialog(() => <RewardConfirmDialog onYes={onYes} />);
 }
 
+export interface ChoiceOption {
+  testID: string;
+  label: string;
+  onPress: () => void;
+}
+
+/** A titled list of choices; a choice runs after this dialog has closed. */
+function ChoiceDialog({
+  title,
+  options,
+  testID,
+}: {
+  title: string;
+  options: ChoiceOption[];
+  testID: string;
+}) {
+  const texts = i18n.value;
+  const textStyle = textDirectionStyle(useLayoutDirection());
+  const close = useCloseOwnDialog();
+  const buttonColor = textButtonColor(useTheme());
+  const width = useDialogWidth();
+  const first = useRef<View>(null);
+  useEffect(() => focusControlIn(first.current), []);
+  return (
+    <Dialog visible onDismiss={close} style={{ width, alignSelf: 'center' }} testID={testID}>
+      <Dialog.Title style={textStyle}>{title}</Dialog.Title>
+      <Dialog.Content style={styles.choices}>
+        {options.map((option, i) => (
+          <Button
+            key={option.testID}
+            ref={i === 0 ? first : undefined}
+            mode="outlined"
+            onPress={() => {
+              if (close()) option.onPress();
+            }}
+            textColor={buttonColor}
+            accessibilityLabel={option.label}
+            testID={option.testID}
+          >
+            {option.label}
+          </Button>
+        ))}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button
+          onPress={close}
+          textColor={buttonColor}
+          accessibilityLabel={texts.cancel}
+          testID={`${testID}-cancel`}
+        >
+          {texts.cancel}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+/** Shows a list of choices, each running after the dialog has closed. */
+export function showChoice(title: string, options: ChoiceOption[], testID: string): void {
+  navigationService.pushDialog(() => (
+    <ChoiceDialog title={title} options={options} testID={testID} />
+  ));
+}
+
+/** A question with cancel and one answer, which runs after this dialog has closed. */
+function ConfirmDialog({
+  body,
+  yes,
+  onYes,
+  testID,
+}: {
+  body: string;
+  yes: string;
+  onYes: () => void;
+  testID: string;
+}) {
+  const texts = i18n.value;
+  const textStyle = textDirectionStyle(useLayoutDirection());
+  const close = useCloseOwnDialog();
+  const buttonColor = textButtonColor(useTheme());
+  const width = useDialogWidth();
+  const first = useRef<View>(null);
+  useEffect(() => focusControlIn(first.current), []);
+  return (
+    <Dialog visible onDismiss={close} style={{ width, alignSelf: 'center' }} testID={testID}>
+      <Dialog.Content>
+        <Text variant="bodyMedium" style={textStyle}>
+          {body}
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button
+          ref={first}
+          onPress={close}
+          textColor={buttonColor}
+          accessibilityLabel={texts.cancel}
+          testID={`${testID}-cancel`}
+        >
+          {texts.cancel}
+        </Button>
+        <Button
+          onPress={() => {
+            if (close()) onYes();
+          }}
+          textColor={buttonColor}
+          accessibilityLabel={yes}
+          testID={`${testID}-yes`}
+        >
+          {yes}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+export function showConfirm(body: string, yes: string, onYes: () => void, testID: string): void {
+  navigationService.pushDialog(() => (
+    <ConfirmDialog body={body} yes={yes} onYes={onYes} testID={testID} />
+  ));
+}
+
 /** Pops every dialog on top of the stack, stopping at the first route that is not one. */
 export function closeDialogs(_context?: DialogContext): void {
   const names = navigationService.routeNames();
@@ -122,4 +243,5 @@ const styles = StyleSheet.create({
     ...Platform.select({ web: { boxShadow: 'none' }, default: { elevation: 0 } }),
   },
   row: { flexDirection: 'row', justifyContent: 'center' },
+  choices: { gap: 8 },
 });
