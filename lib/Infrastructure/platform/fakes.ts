@@ -38,6 +38,8 @@ import {
   type WallpaperResult,
   type WallpaperSetter,
   type WallpaperTarget,
+  type DailyPlan,
+  type DailyScheduler,
 } from './types';
 
 type Answer<T> = T | Error | (() => T | Promise<T>);
@@ -353,6 +355,29 @@ export class FakePreferences implements PreferencesStore {
   }
 }
 
+export class FakeDailyScheduler implements DailyScheduler {
+  supported = true;
+  /** The plan in place; null when none is scheduled. */
+  plan: DailyPlan | null = null;
+  fail: Error | undefined;
+  optimised = false;
+  batterySettingsOpened = 0;
+  async schedule(plan: DailyPlan) {
+    if (this.fail) throw this.fail;
+    this.plan = { ...plan };
+  }
+  async cancel() {
+    if (this.fail) throw this.fail;
+    this.plan = null;
+  }
+  async batteryOptimised() {
+    return this.optimised;
+  }
+  async openBatterySettings() {
+    this.batterySettingsOpened++;
+  }
+}
+
 export class FakePlatform implements PlatformServices {
   permission = new FakePermission();
   downloader = new FakeDownloader();
@@ -369,6 +394,7 @@ export class FakePlatform implements PlatformServices {
   adsSdk = new FakeAdsSdk();
   ads = new FakeAdLayer();
   preferences = new FakePreferences();
+  daily = new FakeDailyScheduler();
 }
 
 /** Replaces every service with an in-memory fake (or the given ones) and returns them. */

@@ -116,6 +116,26 @@ export interface WallpaperSetter {
   openSystemScreen(path: string): Promise<void>;
 }
 
+/** When the daily wallpaper job may run. */
+export interface DailyPlan {
+  everyHours: number;
+  wifiOnly: boolean;
+  chargingOnly: boolean;
+}
+
+/** The periodic background job that changes the wallpaper with the app closed. */
+export interface DailyScheduler {
+  /** False where nothing runs in the background (the browser). */
+  readonly supported: boolean;
+  /** Schedules the job, in place of the one scheduled before. Rejects with a PlatformError. */
+  schedule(plan: DailyPlan): Promise<void>;
+  cancel(): Promise<void>;
+  /** Whether battery optimisation applies to the app; false where it cannot be known. */
+  batteryOptimised(): Promise<boolean>;
+  /** Opens the system's battery optimisation settings. */
+  openBatterySettings(): Promise<void>;
+}
+
 /** How a share went out: through the system's share sheet, or as text put on the clipboard. */
 export type ShareWay = 'sheet' | 'clipboard';
 
@@ -163,6 +183,7 @@ export interface PlatformServices {
   adsSdk: AdsSdk;
   ads: AdLayer;
   preferences: PreferencesStore;
+  daily: DailyScheduler;
 }
 
 /** MIME type from a file name's extension; unknown ones are sent as bytes. */
