@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { registerNotificationEventHandler, registerPushHandler } from './lib/src/main_common';
 import { flavorEntry } from './lib/src/chosenFlavor';
+import { registerDailyWallpaperTask } from './lib/src/dailyTask';
 import { holdLaunchScreen, ShellRoot } from './lib/src/shellRoot';
 
 // The push service and the notification service need their background handlers before the root
@@ -9,6 +10,8 @@ import { holdLaunchScreen, ShellRoot } from './lib/src/shellRoot';
 // then fills the root with the shell.
 registerPushHandler();
 registerNotificationEventHandler();
+// the daily wallpaper's background job runs this task with no screen
+registerDailyWallpaperTask();
 holdLaunchScreen();
 registerRootComponent(ShellRoot);
 // The flavour the build was made for (EXPO_PUBLIC_FLAVOR).

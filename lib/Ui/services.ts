@@ -16,6 +16,7 @@ export interface PhotoPageArgs {
 export type RootStackParamList = {
   homePageP: undefined;
   PhotoPage: PhotoPageArgs;
+  DailyWallpaper: undefined;
   dialog: { dialogId: string };
 };
 
@@ -76,6 +77,12 @@ export const navigationService = {
     if (!navigationRef.isReady()) return;
     rememberOpener(topKey());
     navigationRef.dispatch(StackActions.push('PhotoPage', args));
+  },
+
+  pushDailyWallpaper(): void {
+    if (!navigationRef.isReady()) return;
+    rememberOpener(topKey());
+    navigationRef.dispatch(StackActions.push('DailyWallpaper'));
   },
 
   pushDialog(render: () => ReactElement): void {
@@ -152,6 +159,10 @@ export const snackBar = new Store<SnackBarRequest | null>(null);
 export const scaffoldService = {
   openDrawer(): void {
     drawer?.open();
+  },
+
+  closeDrawer(): void {
+    drawer?.close();
   },
 
   registerDrawer(d: DrawerHandle | null): void {

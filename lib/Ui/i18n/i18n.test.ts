@@ -55,6 +55,39 @@ const ARABIC: Texts = {
 
 const KEYS = Object.keys(ENGLISH);
 
+// The wallpaper's screens and the daily wallpaper.
+const WALLPAPER_KEYS = [
+  'wallpaperWhere',
+  'homeScreen',
+  'lockScreen',
+  'bothScreens',
+  'lockNotSet',
+  'openSystemScreen',
+  'noCropper',
+  'dailyWallpaper',
+  'dailyOn',
+  'dailySource',
+  'dailyEvery',
+  'dailyEvery24',
+  'dailyEvery12',
+  'dailyWifiOnly',
+  'dailyChargingOnly',
+  'dailyLastRun',
+  'dailyNeverRun',
+  'dailyRunning',
+  'dailyResultSet',
+  'dailyResultNoPhotos',
+  'dailyResultDownloadFailed',
+  'dailyResultSetFailed',
+  'dailyResultTimedOut',
+  'dailyResultLockUnset',
+  'dailyResultUnfinished',
+  'dailyBattery',
+  'dailyBatterySettings',
+  'dailyBrowser',
+  'dailyScheduleFailure',
+];
+
 describe('text tables', () => {
   const texts = new FlavorI18n(new KorrinI18n('خلفيات', 'Bird Walls', 'com.example.korrin'));
 
@@ -85,6 +118,7 @@ describe('text tables', () => {
         'backToHome',
         'morePhotosFailure',
         'retry',
+        ...WALLPAPER_KEYS,
       ].sort(),
     );
     expect(table.morePhotosFailure.trim()).not.toBe('');
@@ -102,6 +136,10 @@ describe('text tables', () => {
     expect(table.cleanCacheFailure).not.toBe(table.wallpaperSuccessfully);
     expect(table.wallpaperFailure).not.toBe('');
     expect(table.wallpaperFailure).not.toBe(table.wallpaperSuccessfully);
+    for (const key of WALLPAPER_KEYS) {
+      expect((table as unknown as Texts)[key].trim()).not.toBe('');
+    }
+    expect(table.dailyLastRun.match(/\{time\}/g)).toHaveLength(1);
   });
 
   test('appName comes from the flavour record', () => {

@@ -71,6 +71,7 @@ export class EnUs {
   dailyResultDownloadFailed = 'the photo could not be downloaded';
   dailyResultSetFailed = 'the wallpaper could not be set';
   dailyResultTimedOut = 'it took too long and was stopped';
+  dailyResultLockUnset = 'this phone did not take the lock screen wallpaper';
   dailyResultUnfinished = 'it stopped before the end';
   dailyBattery =
     'Battery optimisation can hold the daily change back for a long time. To let it run on time, allow the app in the battery settings.';
@@ -138,6 +139,7 @@ export class ArDZ implements EnUs {
   dailyResultDownloadFailed = 'تعذر تنزيل الصورة';
   dailyResultSetFailed = 'تعذر تعيين الخلفية';
   dailyResultTimedOut = 'استغرق وقتا طويلا فتم إيقافه';
+  dailyResultLockUnset = 'لم يقبل هذا الهاتف خلفية شاشة القفل';
   dailyResultUnfinished = 'توقف قبل أن ينتهي';
   dailyBattery =
     'قد يؤخر توفير البطارية التغيير اليومي لوقت طويل. ليعمل في وقته، اسمح للتطبيق في إعدادات البطارية.';

@@ -24,7 +24,7 @@ import {
 import { flavorConfig, i18n } from '../../injected';
 import type { EnUs } from '../i18n/i18n';
 import { useLayoutDirection } from '../layoutDirection';
-import { scaffoldService } from '../services';
+import { navigationService, scaffoldService } from '../services';
 import { DRAWER_ENTRY_IDS, type DrawerEntryId } from './drawerEntries';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -57,6 +57,14 @@ const entries: Record<DrawerEntryId, MenuEntry> = {
   },
   'drawer-exit': { icon: 'exit-to-app', title: 'exit', action: () => exitApp() },
   'drawer-clear': { icon: 'clear', title: 'cleanCache', action: cleanCache },
+  'drawer-daily': {
+    icon: 'wallpaper',
+    title: 'dailyWallpaper',
+    action: () => {
+      scaffoldService.closeDrawer();
+      navigationService.pushDailyWallpaper();
+    },
+  },
 };
 
 function SideMenu(): ReactElement {
