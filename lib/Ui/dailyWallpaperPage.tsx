@@ -101,6 +101,8 @@ function SwitchRow({
       <Switch
         testID={testID}
         accessibilityLabel={label}
+        accessibilityRole="switch"
+        accessibilityState={{ checked: value, disabled: disabled === true }}
         value={value}
         disabled={disabled}
         onValueChange={onChange}
