@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { settle } from '../../test/async';
 import { render } from '../../test/render';
@@ -31,7 +31,7 @@ async function press(id: string) {
 }
 
 async function toggle(id: string, value: boolean) {
-  await act(async () => fireEvent(screen.getByTestId(id), 'valueChange', value));
+  fireEvent(screen.getByTestId(id), 'valueChange', value);
   await settle();
 }
 
