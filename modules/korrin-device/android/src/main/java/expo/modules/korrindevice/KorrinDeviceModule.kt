@@ -5,6 +5,7 @@ import android.app.WallpaperManager
 import android.content.ContentResolver
 import android.content.ContentValues
 import android.content.Context
+import android.content.Intent
 import android.graphics.BitmapFactory
 import android.graphics.Rect
 import android.media.MediaScannerConnection
@@ -12,7 +13,10 @@ import android.net.Uri
 import android.os.Build
 import android.os.Bundle
 import android.os.Environment
+import android.os.PowerManager
 import android.provider.MediaStore
+import android.provider.Settings
+import androidx.core.content.FileProvider
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Coroutine
@@ -29,7 +33,14 @@ import kotlinx.coroutines.withContext
 class DeviceException(code: String, message: String, cause: Throwable? = null) :
   CodedException(code, message, cause)
 
-/** Gallery copies, the home-screen wallpaper and storage paths for the app. */
+/** The answer of setWallpaper when the lock screen was asked for and the phone did not take it. */
+const val LOCK_UNSET = "Lock screen not set"
+
+/** The cache folder the cropper's copy goes in; the file provider's paths name it too. */
+const val CROPPER_FOLDER = "cropper"
+const val FILE_PROVIDER_SUFFIX = ".korrinfiles"
+
+/** Gallery copies, the wallpaper, the daily wallpaper's job and storage paths for the app. */
 class KorrinDeviceModule : Module() {
   private val context: Context
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
@@ -56,10 +67,36 @@ class KorrinDeviceModule : Module() {
       withContext(Dispatchers.IO) { saveToGallery(sourcePath, relativePath, displayName, mimeType) }
     }
 
-    // location 1 = home screen. crop: the part to show (left, top, right, bottom) in pixels of the
-    // photo at width x height, or null for the whole photo. Answers the text shown in the log.
-    AsyncFunction("setWallpaper") Coroutine { path: String, location: Int, crop: Map<String, Double>? ->
-      withContext(Dispatchers.IO) { setWallpaper(path, location, crop) }
+    // which: the wallpaper flags (FLAG_SYSTEM, FLAG_LOCK or both). crop: the part to show (left,
+    // top, right, bottom) in pixels of the photo at width x height, or null for the whole photo.
+    // Answers the text shown in the log, or LOCK_UNSET when the phone did not take the lock screen.
+    AsyncFunction("setWallpaper") Coroutine { path: String, which: Int, crop: Map<String, Double>? ->
+      withContext(Dispatchers.IO) { setWallpaper(path, which, crop) }
+    }
+
+    // The system's own crop-and-set screen on a copy of the file the app shares for it.
+    AsyncFunction("cropAndSetWallpaper") Coroutine { path: String ->
+      val uri = withContext(Dispatchers.IO) { shareForCropper(path) }
+      openCropper(uri)
+    }
+
+    AsyncFunction("scheduleDailyWallpaper") Coroutine { everyHours: Int, wifiOnly: Boolean, chargingOnly: Boolean ->
+      withContext(Dispatchers.IO) { DailyWallpaperWorker.schedule(context, everyHours, wifiOnly, chargingOnly) }
+    }
+
+    AsyncFunction("cancelDailyWallpaper") Coroutine { ->
+      withContext(Dispatchers.IO) { DailyWallpaperWorker.cancel(context) }
+    }
+
+    Function("isBatteryOptimised") {
+      val power = context.getSystemService(Context.POWER_SERVICE) as? PowerManager
+      power != null && !power.isIgnoringBatteryOptimizations(context.packageName)
+    }
+
+    // The list of apps and their battery optimisation, where the user can exempt this one.
+    Function("openBatterySettings") {
+      val intent = Intent(Settings.ACTION_IGNORE_BATTERY_OPTIMIZATION_SETTINGS)
+      startActivity(intent)
     }
 
     Function("exitApp") { quit() }
@@ -82,18 +119,69 @@ class KorrinDeviceModule : Module() {
     }
   }
 
-  private fun setWallpaper(path: String, location: Int, crop: Map<String, Double>?): String {
+  private fun setWallpaper(path: String, which: Int, crop: Map<String, Double>?): String {
     val file = fileOf(path)
     if (!file.isFile) throw DeviceException("ERR_NO_SOURCE", "No file at $path")
-    val which = if (location == 2) WallpaperManager.FLAG_LOCK else WallpaperManager.FLAG_SYSTEM
+    val flags = which and (WallpaperManager.FLAG_SYSTEM or WallpaperManager.FLAG_LOCK)
+    if (flags == 0) throw DeviceException("ERR_WALLPAPER", "No wallpaper target in $which")
+    val manager = WallpaperManager.getInstance(context)
+    if (!manager.isWallpaperSupported || !manager.isSetWallpaperAllowed) {
+      // Not allowed here (a work profile, a device policy): the lock screen may still go through
+      // the system's own screen, the home screen has no other way.
+      if (flags and WallpaperManager.FLAG_LOCK != 0) return LOCK_UNSET
+      throw DeviceException("ERR_WALLPAPER", "Setting the wallpaper is not allowed here")
+    }
+    val wantsLock = flags and WallpaperManager.FLAG_LOCK != 0
     try {
       val hint = crop?.let { cropHint(file, it) }
-      val id = FileInputStream(file).use { input ->
-        WallpaperManager.getInstance(context).setStream(input, hint, true, which)
-      }
-      return if (id != 0) "Wallpaper set" else "There was an error."
+      val lockBefore = if (wantsLock) manager.getWallpaperId(WallpaperManager.FLAG_LOCK) else 0
+      val id = FileInputStream(file).use { input -> manager.setStream(input, hint, true, flags) }
+      if (!wantsLock) return if (id != 0) "Wallpaper set" else "There was an error."
+      if (id == 0) return if (flags == WallpaperManager.FLAG_LOCK) LOCK_UNSET else "There was an error."
+      return if (lockTaken(manager, flags, lockBefore, id)) "Wallpaper set" else LOCK_UNSET
     } catch (e: Exception) {
       throw DeviceException("ERR_WALLPAPER", e.message ?: "Could not set the wallpaper", e)
+    }
+  }
+
+  // Some makers drop FLAG_LOCK without an error: the lock screen's wallpaper id then stays what it
+  // was. Set for both screens, the lock screen may instead share the home screen's (a negative id).
+  private fun lockTaken(manager: WallpaperManager, flags: Int, lockBefore: Int, id: Int): Boolean {
+    val lockAfter = manager.getWallpaperId(WallpaperManager.FLAG_LOCK)
+    if (lockAfter == id) return true
+    val both = flags and WallpaperManager.FLAG_SYSTEM != 0
+    if (both && lockAfter < 0) return true
+    return lockAfter != lockBefore
+  }
+
+  // The cropper runs in another app: it reads a copy in the cache through our file provider.
+  private fun shareForCropper(path: String): Uri {
+    val source = fileOf(path)
+    if (!source.isFile) throw DeviceException("ERR_NO_SOURCE", "No file at $path")
+    val dir = File(context.cacheDir, CROPPER_FOLDER)
+    if (!dir.isDirectory && !dir.mkdirs()) throw DeviceException("ERR_WALLPAPER", "Cannot create $dir")
+    val copy = File(dir, "wallpaper")
+    source.copyTo(copy, overwrite = true)
+    return FileProvider.getUriForFile(context, context.packageName + FILE_PROVIDER_SUFFIX, copy)
+  }
+
+  private fun openCropper(uri: Uri) {
+    val intent = try {
+      WallpaperManager.getInstance(context).getCropAndSetWallpaperIntent(uri)
+    } catch (e: IllegalArgumentException) {
+      throw DeviceException("ERR_NO_CROPPER", "This phone has no wallpaper cropper", e)
+    }
+    intent.addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION)
+    startActivity(intent)
+  }
+
+  private fun startActivity(intent: Intent) {
+    val activity = appContext.currentActivity
+    try {
+      if (activity != null) activity.startActivity(intent)
+      else context.startActivity(intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK))
+    } catch (e: Exception) {
+      throw DeviceException("ERR_NO_ACTIVITY", e.message ?: "Nothing can open this", e)
     }
   }
 

@@ -1,0 +1,5 @@
+package android.os;
+
+public final class PowerManager {
+  public boolean isIgnoringBatteryOptimizations(String packageName) { return false; }
+}

@@ -1,0 +1,3 @@
+package com.facebook.react.bridge
+
+open class ReactContext : android.content.Context()

@@ -1,0 +1,7 @@
+package com.facebook.react.jstasks
+
+interface HeadlessJsTaskEventListener {
+  fun onHeadlessJsTaskStart(taskId: Int)
+
+  fun onHeadlessJsTaskFinish(taskId: Int)
+}
