@@ -152,6 +152,7 @@ for (const { locale, tag } of LANGUAGES) {
 
       await openSpeedDial(page);
       await page.getByTestId('action-wallpaper').click();
+      await page.getByTestId('wallpaper-home').click();
       await expect(snackBar(page)).toBeVisible();
       await expectLegible(snackBar(page), TEXT);
       await expect.poll(() => drawnOpacity(snackBar(page))).toBe(1);

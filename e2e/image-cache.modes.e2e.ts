@@ -91,6 +91,7 @@ test('saving, setting and sharing a zoomed photo use the cached photo as linked'
 
   await openSpeedDial(page);
   await page.getByTestId('action-wallpaper').click();
+  await page.getByTestId('wallpaper-home').click();
   await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
 
   await openSpeedDial(page);

@@ -160,6 +160,7 @@ test.describe('under the navigation bar of 3-button navigation (insets 24 top, 4
     await shot(page, 'layout-insets-dial.png');
     // an action's snack bar shows under the main button, not over it
     await page.getByTestId('action-wallpaper').click();
+    await page.getByTestId('wallpaper-home').click();
     await expect(snackBar(page)).toContainText(TEXTS.wallpaperFailure);
     const main = await boxOf(dial);
     expect((await boxOf(snackBar(page))).y).toBeGreaterThanOrEqual(main.y + main.height);

@@ -65,6 +65,8 @@ const OUTCOMES: Record<string, (page: Page) => Promise<void>> = {
     await expect(page.getByTestId('rewored-dialog')).toHaveCount(0);
   },
   'action-wallpaper': async (page) => {
+    // home screen, lock screen or both
+    await page.getByTestId('wallpaper-home').click();
     await expect(snackBar(page)).toContainText(TEXTS.wallpaperFailure);
     await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
   },

@@ -101,6 +101,7 @@ test.describe('feed answering 500', () => {
     await openSpeedDial(page);
     await shot(page, 'screens-viewer-shipped-dial.png');
     await page.getByTestId('action-wallpaper').click();
+    await page.getByTestId('wallpaper-home').click();
     await expect(snackBar(page)).toContainText(TEXTS.wallpaperFailure);
     await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
 

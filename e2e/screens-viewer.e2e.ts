@@ -341,6 +341,7 @@ test('set as wallpaper: the browser cannot, and says so', async ({ page }) => {
   await openPhoto(page, 1);
   await openSpeedDial(page);
   await page.getByTestId('action-wallpaper').click();
+  await page.getByTestId('wallpaper-home').click();
   await expect(snackBar(page)).toContainText(TEXTS.wallpaperFailure);
   await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
   await expect(page.getByTestId('photo-pager')).toBeVisible();

@@ -180,5 +180,6 @@ test('zoomed past 1.5x, the photo as linked comes over the screen-size copy in t
   // the browser still cannot set a wallpaper, zoomed or not
   await openSpeedDial(page);
   await page.getByTestId('action-wallpaper').click();
+  await page.getByTestId('wallpaper-home').click();
   await expect(snackBar(page)).toContainText(TEXTS.wallpaperFailure);
 });

@@ -22,8 +22,11 @@ async function open() {
   await settle();
 }
 
-/** What a screen reader hears of a switch. */
-const switchState = (id: string) => screen.getByTestId(id).props.accessibilityState;
+/** A switch as the native view gets it (the test renderer's Android switch: on, enabled). */
+function switchState(id: string) {
+  const { on, enabled } = screen.getByTestId(id).props;
+  return { checked: on === true, disabled: enabled === false };
+}
 
 async function press(id: string) {
   fireEvent.press(screen.getByTestId(id));

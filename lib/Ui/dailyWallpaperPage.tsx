@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { Appbar, Button, RadioButton, Text, useTheme } from 'react-native-paper';
+import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 
 import {
   type DailyRun,
@@ -87,26 +87,63 @@ function SwitchRow({
   onChange: (value: boolean) => void;
 }): ReactElement {
   const textStyle = textDirectionStyle(useLayoutDirection());
+  // the thumb reads against the page and the flavour's track
   const color = argbToCss(flavorConfig.themeData.appBarBackgroundColor);
+  const thumb = textButtonColor(useTheme());
   return (
-    <Pressable
-      style={styles.row}
-      disabled={disabled}
-      onPress={() => onChange(!value)}
-      accessible={false}
-    >
+    <View style={styles.row}>
       <Text variant="bodyLarge" style={[styles.rowLabel, textStyle]}>
         {label}
       </Text>
       <Switch
         testID={testID}
         accessibilityLabel={label}
-        accessibilityRole="switch"
-        accessibilityState={{ checked: value, disabled: disabled === true }}
         value={value}
         disabled={disabled}
         onValueChange={onChange}
         trackColor={{ true: color }}
+        thumbColor={value ? thumb : undefined}
+      />
+    </View>
+  );
+}
+
+/** One choice of a group: the whole row answers a tap, and reads as a checked or unchecked radio. */
+function RadioRow({
+  testID,
+  label,
+  checked,
+  disabled,
+  color,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  checked: boolean;
+  disabled: boolean;
+  color: string;
+  onPress: () => void;
+}): ReactElement {
+  const textStyle = textDirectionStyle(useLayoutDirection());
+  return (
+    <Pressable
+      testID={testID}
+      role="radio"
+      aria-checked={checked}
+      aria-disabled={disabled}
+      aria-label={label}
+      accessibilityState={{ checked, disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.row, disabled && styles.disabled]}
+    >
+      <Text variant="bodyLarge" style={[styles.rowLabel, textStyle]}>
+        {label}
+      </Text>
+      <MaterialIcons
+        name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
+        size={24}
+        color={checked ? color : 'rgba(0,0,0,0.6)'}
       />
     </Pressable>
   );
@@ -187,49 +224,46 @@ export function DailyWallpaperScreen(): ReactElement {
           <Text variant="titleSmall" style={[styles.heading, textStyle]}>
             {texts.dailyEvery}
           </Text>
-          <RadioButton.Group
-            value={String(settings.everyHours)}
-            onValueChange={(v) => change({ everyHours: v === '12' ? 12 : 24 })}
-          >
-            <RadioButton.Item
-              testID="daily-every-24"
-              label={texts.dailyEvery24}
-              value="24"
-              disabled={off}
-              labelStyle={textStyle}
-            />
-            <RadioButton.Item
-              testID="daily-every-12"
-              label={texts.dailyEvery12}
-              value="12"
-              disabled={off}
-              labelStyle={textStyle}
-            />
-          </RadioButton.Group>
+          <View role="radiogroup" aria-label={texts.dailyEvery}>
+            {(
+              [
+                [24, texts.dailyEvery24],
+                [12, texts.dailyEvery12],
+              ] as const
+            ).map(([hours, label]) => (
+              <RadioRow
+                key={hours}
+                testID={`daily-every-${hours}`}
+                label={label}
+                checked={settings.everyHours === hours}
+                disabled={off}
+                color={buttonColor}
+                onPress={() => change({ everyHours: hours })}
+              />
+            ))}
+          </View>
           <Text variant="titleSmall" style={[styles.heading, textStyle]}>
             {texts.wallpaperWhere}
           </Text>
-          <RadioButton.Group
-            value={settings.target}
-            onValueChange={(v) => change({ target: v === 'lock' || v === 'both' ? v : 'home' })}
-          >
+          <View role="radiogroup" aria-label={texts.wallpaperWhere}>
             {(
               [
                 ['home', texts.homeScreen],
                 ['lock', texts.lockScreen],
                 ['both', texts.bothScreens],
               ] as const
-            ).map(([value, label]) => (
-              <RadioButton.Item
-                key={value}
-                testID={`daily-target-${value}`}
+            ).map(([target, label]) => (
+              <RadioRow
+                key={target}
+                testID={`daily-target-${target}`}
                 label={label}
-                value={value}
+                checked={settings.target === target}
                 disabled={off}
-                labelStyle={textStyle}
+                color={buttonColor}
+                onPress={() => change({ target })}
               />
             ))}
-          </RadioButton.Group>
+          </View>
           <SwitchRow
             testID="daily-wifi"
             label={texts.dailyWifiOnly}
@@ -280,6 +314,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   rowLabel: { flex: 1 },
+  disabled: { opacity: 0.5 },
   hint: { paddingHorizontal: 16, paddingBottom: 8, color: 'rgba(0,0,0,0.6)' },
   heading: { paddingHorizontal: 16, paddingTop: 16 },
   note: { paddingHorizontal: 16, paddingVertical: 12 },
