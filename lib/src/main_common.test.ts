@@ -5,6 +5,7 @@ import type * as Fakes from '../Infrastructure/platform/fakes';
 import type * as Injected from '../injected';
 import type * as MainCommon from './main_common';
 import type * as MainKorrin from './main_korrin';
+import type * as SplashOver from './splashOver';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 
@@ -15,6 +16,8 @@ jest.mock('./app', () => ({
   },
 }));
 
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
 // Fresh modules per test, so the globals start unset as in a new process.
 function load() {
   jest.resetModules();
@@ -22,19 +25,25 @@ function load() {
     fakes: require('../Infrastructure/platform/fakes') as typeof Fakes,
     injected: require('../injected') as typeof Injected,
     main: require('./main_common') as typeof MainCommon,
+    splash: require('./splashOver') as typeof SplashOver,
     korrin: require('./main_korrin') as typeof MainKorrin,
   };
 }
 
 type ServiceOptions = { fail?: boolean; available?: boolean };
 
-function setUp(pushOptions: ServiceOptions = {}, notificationsOptions: ServiceOptions = {}) {
+function setUp(
+  pushOptions: ServiceOptions = {},
+  notificationsOptions: ServiceOptions = {},
+  consentScenario: Fakes.ConsentScenario = 'notRequired',
+) {
   const m = load();
   const log: string[] = [];
   const push = new m.fakes.FakePushPlatform(log, pushOptions);
   const ads = new m.fakes.FakeAdsSdk(log);
+  const consent = new m.fakes.FakeAdConsent(consentScenario, log);
   const notifications = new m.fakes.FakeNotificationsService(log, notificationsOptions);
-  m.fakes.installFakePlatform({ push, adsSdk: ads, notifications });
+  m.fakes.installFakePlatform({ push, adsSdk: ads, adConsent: consent, notifications });
   const config = m.korrin.korrinConfig();
   let configAtShell: unknown = 'shell not started';
   let root: ComponentType | undefined;
@@ -48,6 +57,7 @@ function setUp(pushOptions: ServiceOptions = {}, notificationsOptions: ServiceOp
     log,
     push,
     ads,
+    consent,
     notifications,
     config,
     startShell,
@@ -60,14 +70,17 @@ describe('mainCommon', () => {
   test('brings the services up in order and starts the shell with the globals set', async () => {
     const t = setUp();
     await t.m.main.mainCommon(t.config, t.startShell);
+    await flush();
     expect(t.log).toEqual([
       'push.initialize',
-      'ads.initialize',
+      'consent.requestInfoUpdate',
       'push.messaging',
       'notifications.createChannel',
       'notifications.requestPermission',
       'push.setBackgroundMessageHandler',
       'shell',
+      // the consent platform's answer came after the shell had started
+      'ads.initialize',
     ]);
     expect(t.configAtShell()).toBe(t.config);
     expect(t.m.injected.admobManager).toBe(t.config.admobManager);
@@ -75,13 +88,13 @@ describe('mainCommon', () => {
     expect(t.push.handler).toBe(t.m.main._firebaseMessagingBackgroundHandler);
   });
 
-  test('the globals are stored after the ad SDK starts and before the messaging instance', async () => {
+  test('the globals are stored after the ad consent step starts and before the messaging instance', async () => {
     const t = setUp();
     const seen: Record<string, unknown> = {};
-    const initialize = t.ads.initialize.bind(t.ads);
-    t.ads.initialize = () => {
+    const request = t.consent.requestInfoUpdate.bind(t.consent);
+    t.consent.requestInfoUpdate = (options) => {
       seen.atAds = t.m.injected.flavorConfig;
-      return initialize();
+      return request(options);
     };
     const messaging = t.push.messaging.bind(t.push);
     t.push.messaging = () => {
@@ -118,11 +131,13 @@ describe('mainCommon', () => {
   test('a push platform that cannot start: the app starts without push', async () => {
     const t = setUp({ fail: true });
     await t.m.main.mainCommon(t.config, t.startShell);
+    await flush();
     expect(t.log).toEqual([
       'push.initialize',
-      'ads.initialize',
+      'consent.requestInfoUpdate',
       'notifications.createChannel',
       'shell',
+      'ads.initialize',
     ]);
     expect(t.configAtShell()).toBe(t.config);
     expect(t.push.handler).toBeNull();
@@ -131,7 +146,8 @@ describe('mainCommon', () => {
   test('no push platform at all (the browser): no push calls, the shell starts', async () => {
     const t = setUp({ available: false }, { available: false });
     await t.m.main.mainCommon(t.config, t.startShell);
-    expect(t.log).toEqual(['ads.initialize', 'shell']);
+    await flush();
+    expect(t.log).toEqual(['consent.requestInfoUpdate', 'shell', 'ads.initialize']);
   });
 
   test('a build without push says so in the developer log, and asks for no permission', async () => {

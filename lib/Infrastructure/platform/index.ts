@@ -30,6 +30,8 @@ const realLoaders: Loaders = {
   notifications: () =>
     (require('./notificationsNotifee') as typeof import('./notificationsNotifee')).notifeeService,
   adsSdk: () => (require('./ads/sdkMobileAds') as typeof import('./ads/sdkMobileAds')).mobileAdsSdk,
+  adConsent: () =>
+    (require('./ads/consentUmp') as typeof import('./ads/consentUmp')).umpConsentService,
   ads: () => (require('./ads/layer') as typeof import('./ads/layer')).platformAds,
   preferences: () =>
     (require('./preferences') as typeof import('./preferences')).preferencesService,

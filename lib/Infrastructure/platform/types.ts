@@ -1,5 +1,12 @@
 // The device services the app uses, all reached through platform(). Each has a native, a web and a
 // fake implementation (the fakes are in fakes.ts).
+import type {
+  AdConsentService,
+  ConsentDebugGeography,
+  ConsentInfo,
+  ConsentRequest,
+  ConsentStatus,
+} from './ads/consent';
 import type { AdLayer } from './ads/types';
 import type { AdsSdk } from './ads/sdk';
 import type {
@@ -10,7 +17,12 @@ import type {
 import type { PushPlatform } from './pushMessaging';
 
 export type {
+  AdConsentService,
   AdLayer,
+  ConsentDebugGeography,
+  ConsentInfo,
+  ConsentRequest,
+  ConsentStatus,
   AdsSdk,
   NotificationEvent,
   NotificationEventHandler,
@@ -142,6 +154,8 @@ export interface PlatformServices {
   push: PushPlatform;
   notifications: NotificationsService;
   adsSdk: AdsSdk;
+  /** Consent for ads, asked before the ad SDK starts. */
+  adConsent: AdConsentService;
   ads: AdLayer;
   preferences: PreferencesStore;
 }
