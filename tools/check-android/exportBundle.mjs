@@ -16,6 +16,7 @@ const EXPECTED = [
   '/index.ts',
   '/lib/Infrastructure/platform/pushFirebase.ts',
   '/lib/Infrastructure/platform/notificationsNotifee.ts',
+  '/lib/Infrastructure/platform/ads/consentUmp.ts',
   '/modules/korrin-device/index.ts',
 ];
 
