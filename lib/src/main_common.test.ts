@@ -243,6 +243,56 @@ describe('mainCommon', () => {
   });
 });
 
+describe('ad consent at start-up', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    for (const name of [
+      'EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY',
+      'EXPO_PUBLIC_CONSENT_TEST_DEVICES',
+    ]) {
+      if (saved[name] === undefined) delete process.env[name];
+      else process.env[name] = saved[name];
+    }
+  });
+
+  test("asks with the flavour's under-age setting and the build's test settings", async () => {
+    process.env.EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY = 'EEA';
+    process.env.EXPO_PUBLIC_CONSENT_TEST_DEVICES = ' 33BE22, 9F01AA ,';
+    const t = setUp({}, {}, 'notRequired');
+    t.config.tagForUnderAgeOfConsent = true;
+    await t.m.main.mainCommon(t.config, t.startShell);
+    expect(t.consent.requests).toEqual([
+      { tagForUnderAgeOfConsent: true, debugGeography: 'eea', testDeviceIds: ['33BE22', '9F01AA'] },
+    ]);
+  });
+
+  test('without test settings the request carries the under-age setting alone', async () => {
+    process.env.EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY = 'mars';
+    delete process.env.EXPO_PUBLIC_CONSENT_TEST_DEVICES;
+    const t = setUp();
+    await t.m.main.mainCommon(t.config, t.startShell);
+    expect(t.consent.requests).toEqual([{ tagForUnderAgeOfConsent: false }]);
+  });
+
+  test('the shell starts without waiting; the form and the SDK wait for the splash', async () => {
+    const t = setUp({}, {}, 'required');
+    t.m.splash.resetSplashOverForTests();
+    await t.m.main.mainCommon(t.config, t.startShell);
+    await flush();
+    expect(t.startShell).toHaveBeenCalledTimes(1);
+    expect(t.consent.formsShown).toBe(0);
+    expect(t.log).not.toContain('ads.initialize');
+    t.m.splash.markSplashOver();
+    await flush();
+    expect(t.consent.formsShown).toBe(1);
+    expect(t.log.slice(-3)).toEqual([
+      'consent.loadAndShowFormIfRequired',
+      'consent.form',
+      'ads.initialize',
+    ]);
+  });
+});
+
 describe('_firebaseMessagingBackgroundHandler', () => {
   let logSpy: jest.SpyInstance;
   beforeEach(() => {
