@@ -75,6 +75,21 @@ describe('consent, then the SDK, then the first ad request', () => {
     }
   });
 
+  test('while the consent form is on screen no ad is asked for; the rewarded ad comes after it', async () => {
+    const t = placementsBeforeConsent('required');
+    t.consent.holdForm = true;
+    void gatherAdConsent({
+      request: { tagForUnderAgeOfConsent: false },
+      splashOver: async () => {},
+    });
+    await flush();
+    expect(t.log.at(-1)).toBe('consent.form');
+    expect(t.log.filter((entry) => entry.startsWith('ads.'))).toEqual([]);
+    await act(async () => t.consent.answerForm());
+    await flush();
+    expect(t.log.indexOf('ads.request.rewarded')).toBeGreaterThan(t.log.indexOf('ads.initialize'));
+  });
+
   test('offline: nothing is requested until the step gives up, then nothing without consent', async () => {
     jest.useFakeTimers();
     try {
