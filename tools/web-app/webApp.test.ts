@@ -98,13 +98,18 @@ describe('the worker of a web export', () => {
     expect(after.revision).not.toBe(before);
   });
 
-  test('only an export command waits for its end to write the worker', () => {
-    const before = process.listeners('exit');
-    shell.finishWebExportOnExit(['node', 'expo', 'start', '--web']);
-    expect(process.listeners('exit')).toEqual(before);
-    shell.finishWebExportOnExit(['node', 'expo', 'export', '--output-dir', '.scratch/none']);
-    const added = process.listeners('exit').filter((l) => !before.includes(l));
-    expect(added).toHaveLength(1);
-    process.removeListener('exit', added[0]);
+  test.each([
+    [['node', 'expo', 'start', '--web'], null],
+    [['node', 'expo', 'export', '-p', 'android'], null],
+    [['node', 'expo', 'export', '-p', 'web'], 'finish-export.mjs dist'],
+    [
+      ['node', 'expo', 'export', '-p', 'web', '--output-dir', 'out/web'],
+      'finish-export.mjs out/web',
+    ],
+    [['node', 'expo', 'export'], 'finish-export.mjs dist'],
+  ])('after %j, the next step named: %s', (argv, named) => {
+    const note = shell.nextStepNote(argv);
+    if (named === null) expect(note).toBeNull();
+    else expect(note).toContain(named);
   });
 });
