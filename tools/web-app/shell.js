@@ -61,6 +61,8 @@ function buildWorker(outfile, precache = []) {
     target: 'es2020',
     define: {
       'process.env.NODE_ENV': '"production"',
+      // the cache names follow the flavour the app was built for
+      'process.env.EXPO_PUBLIC_FLAVOR': JSON.stringify(process.env.EXPO_PUBLIC_FLAVOR ?? ''),
       'self.__WB_MANIFEST': JSON.stringify(precache),
     },
     logLevel: 'warning',

@@ -113,3 +113,23 @@ describe('the worker of a web export', () => {
     else expect(note).toContain(named);
   });
 });
+
+// The worker has no `process`: the flavour word must be inlined, or the worker would not start.
+test.each([
+  [undefined, '"korrin"'],
+  ['kea', '"kea"'],
+])('the worker built for flavour %s names its caches after %s', (flavorWord, word) => {
+  const saved = process.env.EXPO_PUBLIC_FLAVOR;
+  if (flavorWord === undefined) delete process.env.EXPO_PUBLIC_FLAVOR;
+  else process.env.EXPO_PUBLIC_FLAVOR = flavorWord;
+  try {
+    const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'worker-')), 'sw.js');
+    shell.buildWorker(out, []);
+    const code = fs.readFileSync(out, 'utf8');
+    expect(code).toContain(word);
+    expect(code).not.toContain('process.env');
+  } finally {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_FLAVOR;
+    else process.env.EXPO_PUBLIC_FLAVOR = saved;
+  }
+});
