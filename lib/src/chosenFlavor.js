@@ -28,4 +28,4 @@ function flavorEntry(name = chosenFlavorName()) {
   return FLAVORS[/** @type {keyof typeof FLAVORS} */ (name)];
 }
 
-module.exports = { DEFAULT_FLAVOR, FLAVORS, chosenFlavorName, flavorEntry };
+module.exports = { DEFAULT_FLAVOR, chosenFlavorName, flavorEntry };

@@ -9,7 +9,7 @@ export const IMAGE_CACHE = `${FLAVOR}-images`;
 /** The start of the app shell's cache name (the worker's precache); not an image cache. */
 export const SHELL_CACHE_PREFIX = `${FLAVOR}-shell`;
 /** Where the web export serves the worker (built into it from imageWorker/worker.ts). */
-export const IMAGE_WORKER_PATH = '/image-cache-sw.js';
+const IMAGE_WORKER_PATH = '/image-cache-sw.js';
 
 /** The page's word to the worker that nothing waits for an image any more (see `imageGivenUp`). */
 export interface ImageGivenUp {
