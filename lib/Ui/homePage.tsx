@@ -1,3 +1,4 @@
+// The home route: the app bar, the side menu, the photo grid or the offline view, and the banner.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import {
