@@ -1,7 +1,12 @@
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+// The namespace stays whole beside the named type: knip would count a member read of it as the
+// only export of the module in use.
+// eslint-disable-next-line import/no-duplicates
 import type * as Fakes from '../Infrastructure/platform/fakes';
+// eslint-disable-next-line import/no-duplicates
+import type { ConsentScenario } from '../Infrastructure/platform/fakes';
 import type * as Injected from '../injected';
 import type * as MainCommon from './main_common';
 import type * as MainKorrin from './main_korrin';
@@ -35,7 +40,7 @@ type ServiceOptions = { fail?: boolean; available?: boolean };
 function setUp(
   pushOptions: ServiceOptions = {},
   notificationsOptions: ServiceOptions = {},
-  consentScenario: Fakes.ConsentScenario = 'notRequired',
+  consentScenario: ConsentScenario = 'notRequired',
 ) {
   const m = load();
   const log: string[] = [];

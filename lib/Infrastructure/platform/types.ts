@@ -1,31 +1,18 @@
 // The device services the app uses, all reached through platform(). Each has a native, a web and a
 // fake implementation (the fakes are in fakes.ts).
-import type {
-  AdConsentService,
-  ConsentDebugGeography,
-  ConsentInfo,
-  ConsentRequest,
-  ConsentStatus,
-} from './ads/consent';
+import type { AdConsentService, ConsentInfo, ConsentRequest } from './ads/consent';
 import type { AdLayer } from './ads/types';
 import type { AdsSdk } from './ads/sdk';
-import type {
-  NotificationEvent,
-  NotificationEventHandler,
-  NotificationsService,
-} from './notifications';
+import type { NotificationEvent, NotificationsService } from './notifications';
 import type { PushPlatform } from './pushMessaging';
 
 export type {
   AdConsentService,
   AdLayer,
-  ConsentDebugGeography,
+  AdsSdk,
   ConsentInfo,
   ConsentRequest,
-  ConsentStatus,
-  AdsSdk,
   NotificationEvent,
-  NotificationEventHandler,
   NotificationsService,
   PushPlatform,
 };
@@ -37,8 +24,8 @@ export interface PermissionService {
   requestStorage(): Promise<PermissionAnswer>;
 }
 
-export type DirectoryType = 'DCIM' | 'Downloads';
-export type StorageArea = 'public' | 'appFiles';
+type DirectoryType = 'DCIM' | 'Downloads';
+type StorageArea = 'public' | 'appFiles';
 
 export interface DownloadDestination {
   directoryType: DirectoryType;

@@ -13,7 +13,7 @@ export interface ConsentInfo {
 }
 
 /** Test geographies of the consent platform; they apply on test devices only. */
-export type ConsentDebugGeography = 'eea' | 'other';
+type ConsentDebugGeography = 'eea' | 'other';
 
 export interface ConsentRequest {
   /** Marks the user as under the age of consent. */
