@@ -9,7 +9,7 @@ import {
   FakeAdConsent,
   FakeAdLayer,
   FakeAdsSdk,
-} from './Infrastructure/platform/fakes';
+} from './Infrastructure/platform/core/fakes';
 import { NativeAdCell } from './Ui/widget/nativeAdCell';
 
 const flush = async () => {

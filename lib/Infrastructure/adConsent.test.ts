@@ -13,8 +13,8 @@ import {
   FakeAdsSdk,
   installFakePlatform,
   resetPlatform,
-} from './platform/fakes';
-import type { ConsentInfo } from './platform/types';
+} from './platform/core/fakes';
+import type { ConsentInfo } from './platform/core/types';
 
 const REQUEST = { tagForUnderAgeOfConsent: false };
 

@@ -4,9 +4,9 @@ import { Platform } from 'react-native';
 // The namespace stays whole beside the named type: knip would count a member read of it as the
 // only export of the module in use.
 // eslint-disable-next-line import/no-duplicates
-import type * as Fakes from '../Infrastructure/platform/fakes';
+import type * as Fakes from '../Infrastructure/platform/core/fakes';
 // eslint-disable-next-line import/no-duplicates
-import type { ConsentScenario } from '../Infrastructure/platform/fakes';
+import type { ConsentScenario } from '../Infrastructure/platform/core/fakes';
 import type * as Injected from '../injected';
 import type * as MainCommon from './main_common';
 import type * as MainKorrin from './main_korrin';
@@ -27,7 +27,7 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 function load() {
   jest.resetModules();
   return {
-    fakes: require('../Infrastructure/platform/fakes') as typeof Fakes,
+    fakes: require('../Infrastructure/platform/core/fakes') as typeof Fakes,
     injected: require('../injected') as typeof Injected,
     main: require('./main_common') as typeof MainCommon,
     splash: require('./splashOver') as typeof SplashOver,

@@ -4,8 +4,8 @@ import { I18nManager, Platform } from 'react-native';
 import { consentTestSettings } from '../config/settings';
 import { gatherAdConsent } from '../Infrastructure/adConsent';
 import { platform } from '../Infrastructure/platform';
-import { registerBackgroundHandler } from '../Infrastructure/platform/pushHandler';
-import type { PushMessage } from '../Infrastructure/platform/pushMessaging';
+import { registerBackgroundHandler } from '../Infrastructure/platform/push/pushHandler';
+import type { PushMessage } from '../Infrastructure/platform/push/pushMessaging';
 import {
   currentLanguageCode,
   deviceLocale,

@@ -24,7 +24,7 @@ const serviceLoadersOutside = {
   setup(b) {
     b.onResolve({ filter: /^\.\.?\// }, (args) =>
       args.importer.endsWith(path.join('platform', 'index.ts')) &&
-      !/^\.\/(errors|types)$/.test(args.path)
+      !/^\.\/core\/(errors|types)$/.test(args.path)
         ? { path: args.path, external: true }
         : undefined,
     );

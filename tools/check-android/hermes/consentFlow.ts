@@ -13,7 +13,7 @@ import type {
   AdConsentService,
   ConsentInfo,
   PlatformServices,
-} from '../../../lib/Infrastructure/platform/types';
+} from '../../../lib/Infrastructure/platform/core/types';
 
 declare const print: ((line: string) => void) | undefined;
 const out = (line: string) => (typeof print === 'function' ? print(line) : console.log(line));
