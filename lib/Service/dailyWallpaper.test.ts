@@ -1,6 +1,6 @@
-import { installFakePlatform, type FakePlatform } from '../Infrastructure/platform/fakes';
-import { PlatformError } from '../Infrastructure/platform/errors';
-import { WALLPAPER_ERROR, WALLPAPER_LOCK_UNSET } from '../Infrastructure/platform/types';
+import { installFakePlatform, type FakePlatform } from '../Infrastructure/platform/core/fakes';
+import { PlatformError } from '../Infrastructure/platform/core/errors';
+import { WALLPAPER_ERROR, WALLPAPER_LOCK_UNSET } from '../Infrastructure/platform/core/types';
 import {
   DAILY_RUN_KEY,
   DAILY_SETTINGS_KEY,

@@ -12,7 +12,7 @@ import {
 } from '../Domain/dailyWallpaper';
 import { isPlatformError, platform } from '../Infrastructure/platform';
 import { pagerAddress } from '../Infrastructure/photoAddress';
-import { WALLPAPER_LOCK_UNSET, WALLPAPER_SET } from '../Infrastructure/platform/types';
+import { WALLPAPER_LOCK_UNSET, WALLPAPER_SET } from '../Infrastructure/platform/core/types';
 
 export const DAILY_SETTINGS_KEY = 'dailyWallpaper';
 export const DAILY_RUN_KEY = 'dailyWallpaperRun';

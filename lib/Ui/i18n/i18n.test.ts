@@ -119,6 +119,8 @@ describe('text tables', () => {
         'morePhotosFailure',
         'retry',
         ...WALLPAPER_KEYS,
+        'privacyOptions',
+        'privacyOptionsFailure',
       ].sort(),
     );
     expect(table.morePhotosFailure.trim()).not.toBe('');
@@ -140,6 +142,17 @@ describe('text tables', () => {
       expect((table as unknown as Texts)[key].trim()).not.toBe('');
     }
     expect(table.dailyLastRun.match(/\{time\}/g)).toHaveLength(1);
+  });
+
+  test('the ad privacy options entry and its failure, in both languages', () => {
+    expect([texts.enUs.privacyOptions, texts.enUs.privacyOptionsFailure]).toEqual([
+      'Privacy options',
+      'the privacy options could not be opened',
+    ]);
+    expect([texts.arDZ.privacyOptions, texts.arDZ.privacyOptionsFailure]).toEqual([
+      'خيارات الخصوصية',
+      'تعذر فتح خيارات الخصوصية',
+    ]);
   });
 
   test('appName comes from the flavour record', () => {

@@ -79,6 +79,9 @@ export class EnUs {
   dailyBrowser =
     'A browser cannot change the wallpaper on its own: the daily wallpaper works in the phone app.';
   dailyScheduleFailure = 'the daily wallpaper could not be scheduled';
+  /** The side menu's way to change the ad consent, where the law requires one. */
+  privacyOptions = 'Privacy options';
+  privacyOptionsFailure = 'the privacy options could not be opened';
 }
 
 export class ArDZ implements EnUs {
@@ -146,6 +149,8 @@ export class ArDZ implements EnUs {
   dailyBatterySettings = 'إعدادات البطارية';
   dailyBrowser = 'لا يستطيع المتصفح تغيير الخلفية وحده: الخلفية اليومية تعمل في تطبيق الهاتف.';
   dailyScheduleFailure = 'تعذرت جدولة الخلفية اليومية';
+  privacyOptions = 'خيارات الخصوصية';
+  privacyOptionsFailure = 'تعذر فتح خيارات الخصوصية';
 }
 
 /** The flavour's app names and store id (its `KorrinI18n`), as the texts use them. */
