@@ -2,6 +2,7 @@
 // of the phone's device module (window.__KORRIN_DEVICE) records what the app would hand the phone.
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousFindings } from './axe';
 import { expect, test } from './fixtures';
 import { TEXTS, openGrid, openSpeedDial, shot, skipSplash, snackBar } from './screens-helpers';
 
@@ -155,3 +156,36 @@ test('daily wallpaper: the browser says it cannot; the settings are kept across 
   await page.getByTestId('daily-back').click();
   await expect(page.getByTestId('photo-grid')).toBeVisible();
 });
+
+for (const [locale, texts] of [
+  ['en-US', { home: 'home screen', lock: 'lock screen', daily: 'Daily wallpaper' }],
+  ['ar-EG', { home: 'الشاشة الرئيسية', lock: 'شاشة القفل', daily: 'خلفية يومية' }],
+] as const) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test('the choice of screens, the system-screen offer and the daily settings: their texts, no serious axe finding', async ({
+      page,
+    }) => {
+      await standInDevice(page, 'Lock screen not set');
+      await chooseScreens(page);
+      await expect(page.getByTestId('wallpaper-home')).toHaveText(texts.home);
+      await expect(page.getByTestId('wallpaper-lock')).toHaveText(texts.lock);
+      await expectNoSeriousFindings(page, `wallpaper choice ${locale}`);
+      await page.getByTestId('wallpaper-lock').click();
+      await expect(page.getByTestId('lock-offer')).toBeVisible();
+      await expectNoSeriousFindings(page, `lock offer ${locale}`);
+      await page.getByTestId('lock-offer-cancel').click();
+      await expect(page.getByTestId('lock-offer')).toHaveCount(0);
+      expect((await deviceCalls(page)).map((c) => c.call)).toEqual(['setWallpaper']);
+
+      await page.goBack();
+      await expect(page.getByTestId('photo-pager')).toHaveCount(0);
+      await openDaily(page);
+      await expect(page.getByRole('heading', { name: texts.daily })).toBeVisible();
+      await page.getByTestId('daily-on').getByRole('switch').click();
+      await expectNoSeriousFindings(page, `daily settings ${locale}`);
+      await shot(page, `daily-settings-${locale}.png`);
+    });
+  });
+}
