@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { settle } from '../../../test/async';
 import { render } from '../../../test/render';
@@ -85,6 +86,29 @@ test('the battery hint shows while on and optimised, and opens the settings', as
   await toggle('daily-on', true);
   await press('daily-battery-settings');
   expect(fakes.daily.batterySettingsOpened).toBe(1);
+});
+
+test('coming back to the app reads the battery state and the last run again', async () => {
+  const listeners: ((state: string) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.push(listener as (state: string) => void);
+    return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+  });
+  fakes.daily.optimised = true;
+  fakes.preferences.entries.set(DAILY_SETTINGS_KEY, JSON.stringify({ on: true }));
+  await open();
+  expect(screen.getByTestId('daily-battery')).toBeTruthy();
+  // the user allowed the app in the battery settings, and a run went meanwhile
+  fakes.daily.optimised = false;
+  fakes.preferences.entries.set(
+    DAILY_RUN_KEY,
+    JSON.stringify({ startedAt: Date.now(), finishedAt: Date.now(), result: 'set' }),
+  );
+  act(() => listeners.forEach((l) => l('active')));
+  await settle();
+  expect(screen.queryByTestId('daily-battery')).toBeNull();
+  expect(screen.getByTestId('daily-last-run')).toHaveTextContent(/the wallpaper was changed$/);
+  jest.restoreAllMocks();
 });
 
 test('where nothing runs in the background it says so, and keeps the settings', async () => {

@@ -2,7 +2,7 @@
 // its last run went. Every change is kept at once and the background job follows it.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { AppState, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 
 import {
@@ -160,21 +160,29 @@ export function DailyWallpaperScreen(): ReactElement {
   const [readAt, setReadAt] = useState(0);
   const [optimised, setOptimised] = useState(false);
 
+  // Read on opening, and again on coming back to the app (from the battery settings, say).
   useEffect(() => {
     let live = true;
-    const prefs = platform().preferences;
-    void Promise.all([prefs.getItem(DAILY_SETTINGS_KEY), prefs.getItem(DAILY_RUN_KEY)]).then(
-      ([s, r]) => {
-        if (!live) return;
-        setSettings(readDailySettings(s));
-        setRun(readDailyRun(r));
-        setReadAt(Date.now());
-      },
-      () => live && setSettings({ ...DAILY_DEFAULTS }),
-    );
-    void daily.batteryOptimised().then((o) => live && setOptimised(o));
+    const read = () => {
+      const prefs = platform().preferences;
+      void Promise.all([prefs.getItem(DAILY_SETTINGS_KEY), prefs.getItem(DAILY_RUN_KEY)]).then(
+        ([s, r]) => {
+          if (!live) return;
+          setSettings((shown) => shown ?? readDailySettings(s));
+          setRun(readDailyRun(r));
+          setReadAt(Date.now());
+        },
+        () => live && setSettings((shown) => shown ?? { ...DAILY_DEFAULTS }),
+      );
+      void daily.batteryOptimised().then((o) => live && setOptimised(o));
+    };
+    read();
+    const back = AppState.addEventListener('change', (state) => {
+      if (state === 'active') read();
+    });
     return () => {
       live = false;
+      back.remove();
     };
   }, [daily]);
 
