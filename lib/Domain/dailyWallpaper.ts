@@ -1,8 +1,8 @@
 // The daily wallpaper: its settings, the record of its last run, and the choice of the next photo.
 // Plain data and pure functions; the job that uses them runs with the app closed.
 
-export type DailyTarget = 'home' | 'lock' | 'both';
-export type DailyHours = 12 | 24;
+type DailyTarget = 'home' | 'lock' | 'both';
+type DailyHours = 12 | 24;
 
 export interface DailySettings {
   on: boolean;
@@ -94,7 +94,7 @@ export function dailyRunState(run: DailyRun | null, now: number, boundMs: number
 }
 
 /** Photos a run tries at most, one after the other, when a download fails. */
-export const DAILY_TRIES = 3;
+const DAILY_TRIES = 3;
 
 /**
  * The photos the next run tries, in order: from the favourites, or from the blog's newest posts

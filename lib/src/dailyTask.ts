@@ -7,13 +7,13 @@ import { type DailyJobSources, newestPhotos, runDailyJob } from '../Service/dail
 import { flavorEntry } from './chosenFlavor';
 
 /** The task's name, as the native worker asks for it. */
-export const DAILY_TASK = 'KorrinDailyWallpaper';
+const DAILY_TASK = 'KorrinDailyWallpaper';
 
-export async function dailyFavourites(): Promise<string[]> {
+async function dailyFavourites(): Promise<string[]> {
   return [];
 }
 
-export function dailySources(): DailyJobSources {
+function dailySources(): DailyJobSources {
   return {
     favourites: dailyFavourites,
     newest: () => newestPhotos(firstPageAddress(flavorEntry().record().category)),

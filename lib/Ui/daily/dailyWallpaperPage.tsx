@@ -22,7 +22,7 @@ import { navigationService, scaffoldService } from '../shell/services';
 import { argbToCss, textButtonColor } from '../widget/style';
 
 /** Keeps the settings, then schedules or cancels the job to match; false when that failed. */
-export async function applyDailySettings(settings: DailySettings): Promise<boolean> {
+async function applyDailySettings(settings: DailySettings): Promise<boolean> {
   const p = platform();
   try {
     await p.preferences.setItem(DAILY_SETTINGS_KEY, JSON.stringify(settings));

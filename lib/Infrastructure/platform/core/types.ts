@@ -80,7 +80,6 @@ export type WallpaperResult =
 
 /** Which screens a wallpaper goes to. */
 export type WallpaperTarget = 'home' | 'lock' | 'both';
-export const WALLPAPER_TARGETS: readonly WallpaperTarget[] = ['home', 'lock', 'both'];
 
 /** The system's wallpaper flags (FLAG_SYSTEM, FLAG_LOCK) each target passes. */
 export const WALLPAPER_FLAGS: Record<WallpaperTarget, number> = { home: 1, lock: 2, both: 3 };
