@@ -134,7 +134,7 @@ class KorrinDeviceModule : Module() {
     val wantsLock = flags and WallpaperManager.FLAG_LOCK != 0
     try {
       val hint = crop?.let { cropHint(file, it) }
-      val lockBefore = if (wantsLock) manager.getWallpaperId(WallpaperManager.FLAG_LOCK) else 0
+      val lockBefore = if (wantsLock) lockId(manager) else null
       val id = FileInputStream(file).use { input -> manager.setStream(input, hint, true, flags) }
       if (!wantsLock) return if (id != 0) "Wallpaper set" else "There was an error."
       if (id == 0) return if (flags == WallpaperManager.FLAG_LOCK) LOCK_UNSET else "There was an error."
@@ -144,15 +144,17 @@ class KorrinDeviceModule : Module() {
     }
   }
 
-  // Some makers drop FLAG_LOCK without an error: the lock screen's wallpaper id then stays what it
-  // was. Set for both screens, the lock screen may instead share the home screen's (a negative id).
-  private fun lockTaken(manager: WallpaperManager, flags: Int, lockBefore: Int, id: Int): Boolean {
-    val lockAfter = manager.getWallpaperId(WallpaperManager.FLAG_LOCK)
-    if (lockAfter == id) return true
-    val both = flags and WallpaperManager.FLAG_SYSTEM != 0
-    if (both && lockAfter < 0) return true
-    return lockAfter != lockBefore
-  }
+  // The lock screen's wallpaper id; null where the system does not tell it.
+  private fun lockId(manager: WallpaperManager): Int? =
+    runCatching { manager.getWallpaperId(WallpaperManager.FLAG_LOCK) }.getOrNull()
+
+  private fun lockTaken(manager: WallpaperManager, flags: Int, lockBefore: Int?, id: Int): Boolean =
+    lockWasTaken(
+      both = flags and WallpaperManager.FLAG_SYSTEM != 0,
+      lockBefore = lockBefore,
+      lockAfter = lockId(manager),
+      newId = id,
+    )
 
   // The cropper runs in another app: it reads a copy in the cache through our file provider.
   private fun shareForCropper(path: String): Uri {
