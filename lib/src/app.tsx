@@ -180,5 +180,5 @@ const styles = StyleSheet.create({
   splashFallback: { maxWidth: '100%', maxHeight: '100%' },
   statusStrip: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
   // the whole window, so the provider reads the status bar's inset at its top
-  stripLayer: { ...StyleSheet.absoluteFillObject, pointerEvents: 'none' },
+  stripLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'none' },
 });
