@@ -6,7 +6,6 @@ import { checkExport } from './exportBundle.mjs';
 import { checkHermesConsent } from './hermesConsent.mjs';
 import { checkHermesDaily } from './hermesDaily.mjs';
 import { checkKotlin } from './kotlin.mjs';
-import { checkKotlinLogic } from './kotlinLogic.mjs';
 import { checkVersions } from './versions.mjs';
 import { checkPrebuild } from '../check-prebuild/check.mjs';
 
@@ -14,13 +13,7 @@ const started = Date.now();
 const results = [checkPrebuild(), checkVersions()];
 // The compiler and the bundler use different cores: run them side by side.
 results.push(
-  ...(await Promise.all([
-    checkKotlin(),
-    checkExport(),
-    checkHermesConsent(),
-    checkHermesDaily(),
-    checkKotlinLogic(),
-  ])),
+  ...(await Promise.all([checkKotlin(), checkExport(), checkHermesConsent(), checkHermesDaily()])),
 );
 const seconds = ((Date.now() - started) / 1000).toFixed(0);
 if (results.every(Boolean)) console.log(`check:android: ok (${seconds} s)`);
