@@ -70,13 +70,15 @@ test('each change is kept and the job follows it; off cancels it', async () => {
   expect(stored().target).toBe('both');
 });
 
-test('a job that cannot be scheduled says so', async () => {
+test('a job that cannot be scheduled says so, and the switch goes back off', async () => {
   fakes.daily.fail = new Error('no work manager');
   await open();
   await toggle('daily-on', true);
   expect(scaffoldService.currentSnackBar()?.text).toBe(
     'the daily wallpaper could not be scheduled',
   );
+  expect(switchState('daily-on')).toEqual({ checked: false, disabled: false });
+  expect(stored().on).toBe(false);
 });
 
 test('the battery hint shows while on and optimised, and opens the settings', async () => {

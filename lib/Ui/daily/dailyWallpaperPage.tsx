@@ -191,7 +191,17 @@ export function DailyWallpaperScreen(): ReactElement {
     const next = { ...settings, ...patch };
     setSettings(next);
     void applyDailySettings(next).then((ok) => {
-      if (!ok) scaffoldService.showSnackBar(i18n.value.dailyScheduleFailure);
+      if (ok) return;
+      scaffoldService.showSnackBar(i18n.value.dailyScheduleFailure);
+      // A job that was not scheduled is not on. (One that could not be cancelled finds it off
+      // when it runs, and does nothing.)
+      if (next.on) {
+        const stopped = { ...next, on: false };
+        setSettings(stopped);
+        void platform()
+          .preferences.setItem(DAILY_SETTINGS_KEY, JSON.stringify(stopped))
+          .catch(() => undefined);
+      }
     });
   };
 
