@@ -5,7 +5,8 @@ import { settle } from '../../../test/async';
 import { render } from '../../../test/render';
 import { installFakePlatform, type FakePlatform } from '../../Infrastructure/platform/core/fakes';
 import { DAILY_RUN_KEY, DAILY_SETTINGS_KEY } from '../../Service/dailyWallpaper';
-import { DailyWallpaperScreen, lastRunText } from './dailyWallpaperPage';
+import { DailyWallpaperScreen } from './dailyWallpaperPage';
+import { lastRunText } from './lastRun';
 import { ArDZ, EnUs } from '../i18n/i18n';
 import { scaffoldService } from '../shell/services';
 

@@ -9,15 +9,14 @@ import {
   type DailyRun,
   type DailySettings,
   DAILY_DEFAULTS,
-  dailyRunState,
   readDailyRun,
   readDailySettings,
 } from '../../Domain/dailyWallpaper';
 import { platform } from '../../Infrastructure/platform';
-import { DAILY_BOUND_MS, DAILY_RUN_KEY, DAILY_SETTINGS_KEY } from '../../Service/dailyWallpaper';
+import { DAILY_RUN_KEY, DAILY_SETTINGS_KEY } from '../../Service/dailyWallpaper';
 import { flavorConfig, i18n } from '../../injected';
-import { ArDZ, type EnUs } from '../i18n/i18n';
 import { textDirectionStyle, useLayoutDirection } from '../shell/layoutDirection';
+import { lastRunText } from './lastRun';
 import { navigationService, scaffoldService } from '../shell/services';
 import { argbToCss, textButtonColor } from '../widget/style';
 
@@ -40,37 +39,6 @@ async function applyDailySettings(settings: DailySettings): Promise<boolean> {
   } catch {
     return false;
   }
-}
-
-const RESULT_TEXTS: Record<ReturnType<typeof dailyRunState>, keyof EnUs> = {
-  never: 'dailyNeverRun',
-  running: 'dailyRunning',
-  unfinished: 'dailyResultUnfinished',
-  set: 'dailyResultSet',
-  lockUnset: 'dailyResultLockUnset',
-  noPhotos: 'dailyResultNoPhotos',
-  downloadFailed: 'dailyResultDownloadFailed',
-  setFailed: 'dailyResultSetFailed',
-  timedOut: 'dailyResultTimedOut',
-};
-
-function formatTime(at: number, texts: EnUs): string {
-  try {
-    return new Intl.DateTimeFormat(texts instanceof ArDZ ? 'ar' : 'en', {
-      dateStyle: 'medium',
-      timeStyle: 'short',
-    }).format(new Date(at));
-  } catch {
-    return new Date(at).toISOString();
-  }
-}
-
-/** What the screen says of the last run. */
-export function lastRunText(run: DailyRun | null, now: number, texts: EnUs): string {
-  const state = dailyRunState(run, now, DAILY_BOUND_MS);
-  const result = texts[RESULT_TEXTS[state]];
-  if (run === null) return result;
-  return `${texts.dailyLastRun.replace('{time}', formatTime(run.startedAt, texts))} — ${result}`;
 }
 
 function SwitchRow({

@@ -11,6 +11,8 @@ import {
 import { replacePlatform } from '../../../lib/Infrastructure/platform';
 import type { PlatformServices } from '../../../lib/Infrastructure/platform/core/types';
 import { wallpaperOver } from '../../../lib/Infrastructure/platform/wallpaper/wallpaperDevice';
+import { lastRunText } from '../../../lib/Ui/daily/lastRun';
+import { ArDZ, EnUs } from '../../../lib/Ui/i18n/i18n';
 import {
   DAILY_RUN_KEY,
   DAILY_SETTINGS_KEY,
@@ -103,6 +105,23 @@ async function main() {
   out(
     `states: ${[dailyRunState(null, 9, 5), dailyRunState({ startedAt: 6 }, 9, 5), dailyRunState({ startedAt: 1 }, 9, 5)].join(', ')}`,
   );
+
+  // the time in the screen's line is the engine's own formatting (Intl, spaces and digits its own):
+  // only the line's shape is told
+  const shape = (line: string, texts: EnUs) => {
+    const prefix = texts.dailyLastRun.replace('{time}', '');
+    const result = line.slice(line.lastIndexOf('—'));
+    const time = line.slice(prefix.length, line.length - result.length);
+    const year = /2026|٢٠٢٦|197\d|١٩٧\d|1969|١٩٦٩/.test(time) ? 'with its year' : 'without a year';
+    return `${line.startsWith(prefix) ? 'prefixed' : 'no prefix'}, a time ${year}, ${JSON.stringify(result)}`;
+  };
+  const lastRun = { startedAt: Date.UTC(2026, 4, 3, 8, 30), finishedAt: 1, result: 'set' as const };
+  for (const texts of [new EnUs(), new ArDZ()]) {
+    out(`last run line: ${shape(lastRunText(lastRun, lastRun.startedAt + 1000, texts), texts)}`);
+  }
+  const en = new EnUs();
+  out(`unfinished: ${shape(lastRunText({ startedAt: 0 }, 60 * 60 * 1000, en), en)}`);
+  out(`never: ${lastRunText(null, 0, new ArDZ())}`);
 
   const on = { on: true, target: 'both' };
   await job('off', { on: false });
