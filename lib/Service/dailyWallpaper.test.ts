@@ -4,6 +4,7 @@ import { WALLPAPER_ERROR, WALLPAPER_LOCK_UNSET } from '../Infrastructure/platfor
 import {
   DAILY_RUN_KEY,
   DAILY_SETTINGS_KEY,
+  newestPhotos,
   runDailyJob,
   type DailyJobSources,
 } from './dailyWallpaper';
@@ -179,5 +180,34 @@ describe('the bound', () => {
     };
     await runDailyJob(sources());
     expect(seen).toEqual({ startedAt: 1010 });
+  });
+});
+
+describe("the blog's newest photos", () => {
+  const feed = (...posts: string[]) =>
+    JSON.stringify({ feed: { entry: posts.map((t) => ({ content: { $t: t } })) } });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    [
+      "in the feed's own order, never shuffled",
+      200,
+      feed(
+        '<a href="https://p.test/1.jpg">',
+        '<a href="https://p.test/2.jpg"><a href="https://p.test/3.jpg">',
+      ),
+      ['https://p.test/1.jpg', 'https://p.test/2.jpg', 'https://p.test/3.jpg'],
+    ],
+    ['none from a failed answer', 500, feed('<a href="https://p.test/1.jpg">'), []],
+    ['none from an answer without posts', 200, '{"feed":{}}', []],
+  ])('%s', async (_name, status, body, expected) => {
+    const fetched = jest
+      .spyOn(global, 'fetch')
+      .mockResolvedValue(
+        new Response(body, { status, headers: { 'content-type': 'application/json' } }),
+      );
+    await expect(newestPhotos('https://blog.test/feed')).resolves.toEqual(expected);
+    expect(fetched).toHaveBeenCalledWith('https://blog.test/feed');
   });
 });
