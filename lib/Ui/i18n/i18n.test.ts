@@ -85,13 +85,23 @@ describe('text tables', () => {
         'backToHome',
         'morePhotosFailure',
         'retry',
+        'closeDialog',
+        'closeMenu',
       ].sort(),
     );
     expect(table.morePhotosFailure.trim()).not.toBe('');
     expect(table.retry.trim()).not.toBe('');
     expect(table.renderError.trim()).not.toBe('');
     expect(table.backToHome.trim()).not.toBe('');
-    for (const label of [table.menu, table.refresh, table.actions, table.photos, table.loading]) {
+    for (const label of [
+      table.menu,
+      table.refresh,
+      table.actions,
+      table.photos,
+      table.loading,
+      table.closeDialog,
+      table.closeMenu,
+    ]) {
       expect(label.trim()).not.toBe('');
     }
     // the numbered photo name fills in both numbers, once each

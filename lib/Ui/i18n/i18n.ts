@@ -43,6 +43,9 @@ export class EnUs {
   /** The row at the end of the grid when the next page of photos could not be fetched. */
   morePhotosFailure = 'more photos could not be loaded';
   retry = 'retry';
+  /** The backdrops that close a dialog and the side menu. */
+  closeDialog = 'close the dialog';
+  closeMenu = 'close the menu';
 }
 
 export class ArDZ implements EnUs {
@@ -80,6 +83,8 @@ export class ArDZ implements EnUs {
   backToHome = 'العودة إلى الشاشة الرئيسية';
   morePhotosFailure = 'تعذر تحميل المزيد من الصور';
   retry = 'إعادة المحاولة';
+  closeDialog = 'إغلاق النافذة';
+  closeMenu = 'إغلاق القائمة';
 }
 
 /** The flavour's app names and store id (its `KorrinI18n`), as the texts use them. */

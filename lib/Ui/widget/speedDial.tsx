@@ -1,6 +1,7 @@
 // The viewer's expandable action button: a main button and, while open, a column of small round
 // buttons with a label beside each. Every entry is one control (its button and its label), and no
-// control sits inside another.
+// control sits inside another. The main button comes first in the reading order and the entries
+// after it, nearest first (drawn upwards from it): Tab from the button goes through the entries.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   useCallback,
@@ -102,6 +103,8 @@ export function SpeedDial({
           <Pressable
             testID="speed-dial-backdrop"
             accessible={false}
+            focusable={false}
+            aria-hidden
             onPress={close}
             style={StyleSheet.absoluteFill}
           />
@@ -118,13 +121,27 @@ export function SpeedDial({
           },
         ]}
       >
+        <FAB
+          ref={main}
+          icon="add"
+          color={onFill(theme, mainColor, ICON_CONTRAST)}
+          accessibilityLabel={accessibilityLabel}
+          accessibilityState={{ expanded: open }}
+          testID={testID}
+          style={[styles.main, { backgroundColor: mainColor }]}
+          onPress={() => onOpenChange(!open)}
+        />
         <View
           ref={entriesView}
-          style={[open ? styles.passThrough : styles.untouchable, !drawn && styles.gone]}
+          style={[
+            styles.entries,
+            open ? styles.passThrough : styles.untouchable,
+            !drawn && styles.gone,
+          ]}
           accessibilityElementsHidden={!open}
           importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
         >
-          {[...entries].reverse().map((entry) => (
+          {entries.map((entry) => (
             <Animated.View
               key={entry.testID}
               style={{ opacity: shown, transform: [{ translateY: rise }] }}
@@ -160,16 +177,6 @@ export function SpeedDial({
             </Animated.View>
           ))}
         </View>
-        <FAB
-          ref={main}
-          icon="add"
-          color={onFill(theme, mainColor, ICON_CONTRAST)}
-          accessibilityLabel={accessibilityLabel}
-          accessibilityState={{ expanded: open }}
-          testID={testID}
-          style={[styles.main, { backgroundColor: mainColor }]}
-          onPress={() => onOpenChange(!open)}
-        />
       </View>
     </View>
   );
@@ -178,12 +185,15 @@ export function SpeedDial({
 const styles = StyleSheet.create({
   // A light veil over the photo: the labels read on it whatever the photo.
   backdrop: { backgroundColor: 'rgba(255,255,255,0.6)' },
+  // the main button at the bottom, the entries upwards from it
   column: {
     position: 'absolute',
     bottom: 0,
     end: 0,
+    flexDirection: 'column-reverse',
     alignItems: 'flex-end',
   },
+  entries: { flexDirection: 'column-reverse', alignItems: 'flex-end' },
   gone: { display: 'none' },
   // box-none: the view itself takes no touch (it goes to what lies under), its children do
   passThrough: { pointerEvents: 'box-none' },

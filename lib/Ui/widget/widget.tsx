@@ -2,13 +2,14 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Dialog, Text, useTheme } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { i18n } from '../../injected';
 import { focusControlIn } from '../focusReturn';
 import { textDirectionStyle, useLayoutDirection } from '../layoutDirection';
 import { DIALOG_ROUTE, navigationService } from '../services';
+import { AppDialog } from './appDialog';
 import { ProgressRing } from './progressRing';
 import { textButtonColor } from './style';
 
@@ -29,13 +30,13 @@ function useCloseOwnDialog(): () => boolean {
 function LoaderDialog() {
   const close = useCloseOwnDialog();
   return (
-    <Dialog visible onDismiss={close} style={styles.transparent} testID="loader-dialog">
-      <Dialog.Content>
+    <AppDialog onDismiss={close} style={styles.transparent} testID="loader-dialog">
+      <AppDialog.Content>
         <View style={styles.row}>
           <ProgressRing testID="loader-dialog-progress" />
         </View>
-      </Dialog.Content>
-    </Dialog>
+      </AppDialog.Content>
+    </AppDialog>
   );
 }
 
@@ -65,19 +66,14 @@ function RewardConfirmDialog({ onYes }: { onYes: () => void }) {
   const first = useRef<View>(null);
   useEffect(() => focusControlIn(first.current), []);
   return (
-    <Dialog
-      visible
-      onDismiss={close}
-      style={{ width, alignSelf: 'center' }}
-      testID="rewored-dialog"
-    >
-      <Dialog.Title style={textStyle}>{texts.attention}</Dialog.Title>
-      <Dialog.Content>
+    <AppDialog onDismiss={close} style={{ width, alignSelf: 'center' }} testID="rewored-dialog">
+      <AppDialog.Title style={textStyle}>{texts.attention}</AppDialog.Title>
+      <AppDialog.Content>
         <Text variant="bodyMedium" style={textStyle}>
           {texts.attentionBody}
         </Text>
-      </Dialog.Content>
-      <Dialog.Actions>
+      </AppDialog.Content>
+      <AppDialog.Actions>
         <Button
           ref={first}
           onPress={close}
@@ -97,8 +93,8 @@ function RewardConfirmDialog({ onYes }: { onYes: () => void }) {
         >
           {texts.yes}
         </Button>
-      </Dialog.Actions>
-    </Dialog>
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }
 
