@@ -103,7 +103,7 @@ export function SpeedDial({
           <Pressable
             testID="speed-dial-backdrop"
             accessible={false}
-            focusable={false}
+            tabIndex={-1}
             aria-hidden
             onPress={close}
             style={StyleSheet.absoluteFill}
