@@ -1,5 +1,5 @@
-// The photo viewer: the vertical pager over the photo list (or one shipped image) under the speed
-// dial, and the actions the dial runs on the photo in view.
+// The photo viewer: the full-screen vertical pager over the photo list, its speed dial and the
+// actions behind it (save after a rewarded ad, wallpaper, share).
 import { useTheme } from '@react-navigation/native';
 import {
   useCallback,
