@@ -32,6 +32,7 @@ import { focusControlIn, useCoveredScreen } from './focusReturn';
 import { pagerProps, usePagerInput } from './pagerInput';
 import { textDirectionStyle, useLayoutDirection } from './layoutDirection';
 import { photoInView } from './photoInView';
+import { restingPage } from './pagerPage';
 import { numberedPhoto, photoLabel } from './photoLabel';
 import { navigationService, scaffoldService, type PhotoPageArgs } from './services';
 import { SwipeAnimation } from './widget/animation';
@@ -300,14 +301,8 @@ export function PhotoPager({
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = e.nativeEvent;
-    // A list the window has resized but that is not yet built for the new height: its offsets
-    // are in pages of another size.
-    if (height <= 0 || (layoutMeasurement && Math.abs(layoutMeasurement.height - height) > 0.5)) {
-      return;
-    }
-    const at = contentOffset.y / height;
-    const p = Math.round(at);
-    if (Math.abs(at - p) > 0.01 || p < 0 || p >= photos.length) return;
+    const p = restingPage(contentOffset.y, height, photos.length, layoutMeasurement?.height);
+    if (p == null) return;
     if (heading.current != null) {
       if (p === heading.current) heading.current = null;
       return;
