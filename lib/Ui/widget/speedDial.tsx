@@ -11,12 +11,13 @@ import {
   type ComponentProps,
   type ReactElement,
 } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { FAB, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusControlIn, holdsFocus } from '../focusReturn';
 import { useEscapeCloses } from '../keyboard';
+import { USE_NATIVE_DRIVER, raised } from './drawing';
 import { ICON_CONTRAST, onFill } from './style';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -45,7 +46,6 @@ interface SpeedDialProps {
 
 const ENTRY_SIZE = 40;
 const MOVE_MS = 150;
-const useNativeDriver = Platform.OS !== 'web';
 
 export function SpeedDial({
   entries,
@@ -70,7 +70,7 @@ export function SpeedDial({
     const move = Animated.timing(shown, {
       toValue: open ? 1 : 0,
       duration: MOVE_MS,
-      useNativeDriver,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     move.start(({ finished }) => {
       if (finished && !open) setDrawn(false);
@@ -212,10 +212,7 @@ const styles = StyleSheet.create({
     borderRadius: ENTRY_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    ...Platform.select({
-      web: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)' },
-      default: { elevation: 3 },
-    }),
+    ...raised(3),
   },
   main: { margin: 16 },
 });

@@ -1,7 +1,7 @@
 // The app's modal dialogs. Each one is a route named "dialog" on top of the screen that showed it.
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { focusControlIn } from '../focusReturn';
 import { textDirectionStyle, useLayoutDirection } from '../layoutDirection';
 import { DIALOG_ROUTE, navigationService } from '../services';
 import { AppDialog } from './appDialog';
+import { raised } from './drawing';
 import { ProgressRing } from './progressRing';
 import { textButtonColor } from './style';
 
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
   // A bare ring: no surface and no shadow around it.
   transparent: {
     backgroundColor: 'transparent',
-    ...Platform.select({ web: { boxShadow: 'none' }, default: { elevation: 0 } }),
+    ...raised(0),
   },
   row: { flexDirection: 'row', justifyContent: 'center' },
 });
