@@ -7,8 +7,8 @@ import {
   installFakePlatform,
   installedFakePlatform,
   resetPlatform,
-} from '../lib/Infrastructure/platform/fakes';
-import type { PlatformServices } from '../lib/Infrastructure/platform/types';
+} from '../lib/Infrastructure/platform/core/fakes';
+import type { PlatformServices } from '../lib/Infrastructure/platform/core/types';
 import { api, resetRegistryForTests, storeFlavorConfig } from '../lib/injected';
 import { korrinConfig } from '../lib/src/main_korrin';
 import { FakeFeed, type FeedAnswer } from './fakeFeed';

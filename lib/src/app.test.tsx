@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
 import { setUpApp } from '../../test/app';
-import { assetSource } from '../Infrastructure/platform/assetRegistry';
-import { navigationService } from '../Ui/services';
+import { assetSource } from '../Infrastructure/platform/assets/assetRegistry';
+import { navigationService } from '../Ui/shell/services';
 import { Init, MyApp, Splash, statusBarIconsOn } from './app';
 
 // The screens have their own tests; here only the route matters.

@@ -5,10 +5,10 @@ import { Image, Platform, StatusBar, StyleSheet, View, useWindowDimensions } fro
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { platform, type AssetSource } from '../Infrastructure/platform';
-import { AppProviders } from '../Ui/AppProviders';
-import { RootErrorBoundary } from '../Ui/errorBoundary';
-import { AppNavigator } from '../Ui/navigator';
-import { pageTitle } from '../Ui/pageTitle';
+import { AppProviders } from '../Ui/shell/AppProviders';
+import { RootErrorBoundary } from '../Ui/shell/errorBoundary';
+import { AppNavigator } from '../Ui/shell/navigator';
+import { pageTitle } from '../Ui/shell/pageTitle';
 import { argbToCss, contrast } from '../Ui/widget/style';
 import { flavorConfig } from '../injected';
 import { hideLaunchSplash } from './launchSplash';

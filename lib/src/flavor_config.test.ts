@@ -1,5 +1,5 @@
 import { SHADES, setColors } from '../Ui/widget/style';
-import { assetSource } from '../Infrastructure/platform/assetRegistry';
+import { assetSource } from '../Infrastructure/platform/assets/assetRegistry';
 import { AdmobManager, FlavorConfig, flavorConfigFrom, KorrinI18n } from './flavor_config';
 import { mainCommon } from './main_common';
 import { KORRIN_COLOR, korrinConfig, main } from './main_korrin';

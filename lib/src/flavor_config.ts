@@ -1,5 +1,5 @@
 // The flavour's settings record (names, ad ids, colours, texts), built from its plain record.
-import { registerFlavorImages } from '../Infrastructure/platform/assetRegistry';
+import { registerFlavorImages } from '../Infrastructure/platform/assets/assetRegistry';
 import { FlavorI18n } from '../Ui/i18n/i18n';
 import { buildTheme, type ThemeData } from '../Ui/widget/style';
 import type { FlavorRecord } from './flavors/record';

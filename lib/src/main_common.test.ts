@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import type * as Fakes from '../Infrastructure/platform/fakes';
+import type * as Fakes from '../Infrastructure/platform/core/fakes';
 import type * as Injected from '../injected';
 import type * as MainCommon from './main_common';
 import type * as MainKorrin from './main_korrin';
@@ -19,7 +19,7 @@ jest.mock('./app', () => ({
 function load() {
   jest.resetModules();
   return {
-    fakes: require('../Infrastructure/platform/fakes') as typeof Fakes,
+    fakes: require('../Infrastructure/platform/core/fakes') as typeof Fakes,
     injected: require('../injected') as typeof Injected,
     main: require('./main_common') as typeof MainCommon,
     korrin: require('./main_korrin') as typeof MainKorrin,

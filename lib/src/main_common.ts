@@ -2,8 +2,8 @@
 import { I18nManager, Platform } from 'react-native';
 
 import { platform } from '../Infrastructure/platform';
-import { registerBackgroundHandler } from '../Infrastructure/platform/pushHandler';
-import type { PushMessage } from '../Infrastructure/platform/pushMessaging';
+import { registerBackgroundHandler } from '../Infrastructure/platform/push/pushHandler';
+import type { PushMessage } from '../Infrastructure/platform/push/pushMessaging';
 import {
   currentLanguageCode,
   deviceLocale,

@@ -6,7 +6,7 @@ import { Dialog, Modal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { i18n } from '../../injected';
-import { useTabTrap } from '../keyboard';
+import { useTabTrap } from '../web/keyboard';
 
 const DIALOG_ELEVATION = 24;
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { installFakePlatform, type FakePlatform } from '../../Infrastructure/platform/fakes';
+import { installFakePlatform, type FakePlatform } from '../../Infrastructure/platform/core/fakes';
 import { settle } from '../../../test/async';
 import { render } from '../../../test/render';
-import { scaffoldService } from '../services';
+import { scaffoldService } from '../shell/services';
 import { DRAWER_ENTRY_IDS } from './drawerEntries';
 import { navigationBar } from './widget';
 

@@ -24,8 +24,8 @@ import {
 } from '../../Infrastructure/utils';
 import { flavorConfig, i18n } from '../../injected';
 import type { EnUs } from '../i18n/i18n';
-import { useLayoutDirection } from '../layoutDirection';
-import { scaffoldService } from '../services';
+import { useLayoutDirection } from '../shell/layoutDirection';
+import { scaffoldService } from '../shell/services';
 import { DRAWER_ENTRY_IDS, type DrawerEntryId } from './drawerEntries';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

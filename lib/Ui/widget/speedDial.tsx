@@ -15,8 +15,8 @@ import { Animated, Pressable, StyleSheet, View, type TextStyle } from 'react-nat
 import { FAB, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { focusControlIn, holdsFocus } from '../focusReturn';
-import { useEscapeCloses } from '../keyboard';
+import { focusControlIn, holdsFocus } from '../web/focusReturn';
+import { useEscapeCloses } from '../web/keyboard';
 import { USE_NATIVE_DRIVER, raised } from './drawing';
 import { ICON_CONTRAST, onFill } from './style';
 
