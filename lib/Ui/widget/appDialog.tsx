@@ -1,6 +1,13 @@
 // The app's dialog frame: the toolkit's dialog look, with its backdrop named in the user's
 // language, and Tab kept among the dialog's own controls while it is up (in the browser).
-import { useRef, type ReactElement, type ReactNode } from 'react';
+import {
+  Children,
+  cloneElement,
+  isValidElement,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog, Modal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -38,10 +45,17 @@ function DialogFrame({ onDismiss, style, testID, children }: AppDialogProps): Re
       ]}
       testID={testID}
     >
-      <View ref={controls} style={styles.controls}>
-        {children}
-      </View>
+      <View ref={controls}>{withTopSpace(children)}</View>
     </Modal>
+  );
+}
+
+/** The toolkit's space above a dialog's first part: it replaces that part's own top margin. */
+function withTopSpace(children: ReactNode): ReactNode[] {
+  return Children.toArray(children).map((child, i) =>
+    i === 0 && isValidElement<{ style?: StyleProp<ViewStyle> }>(child)
+      ? cloneElement(child, { style: [styles.first, child.props.style] })
+      : child,
   );
 }
 
@@ -55,6 +69,5 @@ export const AppDialog = Object.assign(DialogFrame, {
 const styles = StyleSheet.create({
   // room for the shadow, which a phone would clip otherwise
   frame: { marginVertical: 44, elevation: DIALOG_ELEVATION, justifyContent: 'flex-start' },
-  // the space the toolkit puts above a dialog's first part
-  controls: { paddingTop: 24 },
+  first: { marginTop: 24 },
 });
