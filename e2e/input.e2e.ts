@@ -96,121 +96,127 @@ for (const { locale, texts } of LOCALES) {
       });
     }
 
-    test('the paging keys turn the pages while the focus is on the dial button', async ({
-      page,
-    }) => {
-      await openPhoto(page, 1);
-      // where the focus sits after the dial was opened and shut again
-      await openDialWithKeys(page);
-      await page.keyboard.press('Escape');
-      await expect.poll(() => drawnOpacity(page.getByTestId('action-save'))).toBe(0);
-      expect(await focusedId(page)).toBe('speed-dial');
-      for (const [key, to] of [
-        ['ArrowDown', 2],
-        ['PageDown', 3],
-        ['PageUp', 2],
-        ['ArrowUp', 1],
-      ] as const) {
-        await page.keyboard.press(key);
-        await expect(pagerPage(page, to), `${key} to ${to}`).toBeInViewport({ ratio: 1 });
-        expect(await focusedId(page)).toBe('speed-dial');
-      }
-    });
+    for (const size of SIZES) {
+      test.describe(`${size.width}x${size.height}`, () => {
+        test.use({ viewport: size });
 
-    test('in the open dial Tab goes through the entries first, nearest first, then back round', async ({
-      page,
-    }) => {
-      await openPhoto(page, 1);
-      await openDialWithKeys(page);
-      const stops: (string | null)[] = [];
-      for (let i = 0; i < DIAL_ENTRIES.length; i++) {
-        await page.keyboard.press('Tab');
-        stops.push(await focusedId(page));
-      }
-      expect(stops).toEqual(DIAL_ENTRIES.map((id) => `${id}-entry`));
-      // every stop of the viewer says what it is: no unlabelled backdrop on the way
-      const labels: { id?: string; label: string | null }[] = [];
-      for (let i = 0; i < 4; i++) {
-        await page.keyboard.press('Tab');
-        labels.push(
-          await page.evaluate(() => {
-            const el = document.activeElement;
-            if (el === document.body) return { id: 'body', label: 'body' };
-            return {
-              id: el?.getAttribute('data-testid') ?? el?.outerHTML.slice(0, 120),
-              label: el?.getAttribute('aria-label') ?? null,
-            };
-          }),
-        );
-      }
-      expect(labels.filter((l) => l.label === null)).toEqual([]);
-    });
+        test('the paging keys turn the pages while the focus is on the dial button', async ({
+          page,
+        }) => {
+          await openPhoto(page, 1);
+          // where the focus sits after the dial was opened and shut again
+          await openDialWithKeys(page);
+          await page.keyboard.press('Escape');
+          await expect.poll(() => drawnOpacity(page.getByTestId('action-save'))).toBe(0);
+          expect(await focusedId(page)).toBe('speed-dial');
+          for (const [key, to] of [
+            ['ArrowDown', 2],
+            ['PageDown', 3],
+            ['PageUp', 2],
+            ['ArrowUp', 1],
+          ] as const) {
+            await page.keyboard.press(key);
+            await expect(pagerPage(page, to), `${key} to ${to}`).toBeInViewport({ ratio: 1 });
+            expect(await focusedId(page)).toBe('speed-dial');
+          }
+        });
 
-    test('the dialog keeps Tab inside itself, both ways; its backdrop speaks the language', async ({
-      page,
-    }) => {
-      await openPhoto(page, 1);
-      await openDialWithKeys(page);
-      await page.getByTestId('action-save-entry').focus();
-      await page.keyboard.press('Enter');
-      const dialog = page.getByTestId('rewored-dialog');
-      await expect(dialog).toBeVisible();
-      await expect.poll(() => focusedId(page)).toBe('rewored-cancel');
-      const forth: (string | null)[] = [];
-      for (let i = 0; i < 4; i++) {
-        await page.keyboard.press('Tab');
-        forth.push(await focusedId(page));
-      }
-      expect(forth).toEqual(['rewored-yes', 'rewored-cancel', 'rewored-yes', 'rewored-cancel']);
-      const back: (string | null)[] = [];
-      for (let i = 0; i < 2; i++) {
-        await page.keyboard.press('Shift+Tab');
-        back.push(await focusedId(page));
-      }
-      expect(back).toEqual(['rewored-yes', 'rewored-cancel']);
-      await expect(page.getByTestId('rewored-dialog-backdrop')).toHaveAttribute(
-        'aria-label',
-        texts.closeDialog,
-      );
-      await expect(page.getByLabel('Close modal', { exact: true })).toHaveCount(0);
-    });
+        test('in the open dial Tab goes through the entries first, nearest first, then back round', async ({
+          page,
+        }) => {
+          await openPhoto(page, 1);
+          await openDialWithKeys(page);
+          const stops: (string | null)[] = [];
+          for (let i = 0; i < DIAL_ENTRIES.length; i++) {
+            await page.keyboard.press('Tab');
+            stops.push(await focusedId(page));
+          }
+          expect(stops).toEqual(DIAL_ENTRIES.map((id) => `${id}-entry`));
+          // every stop of the viewer says what it is: no unlabelled backdrop on the way
+          const labels: { id?: string; label: string | null }[] = [];
+          for (let i = 0; i < 4; i++) {
+            await page.keyboard.press('Tab');
+            labels.push(
+              await page.evaluate(() => {
+                const el = document.activeElement;
+                if (el === document.body) return { id: 'body', label: 'body' };
+                return {
+                  id: el?.getAttribute('data-testid') ?? el?.outerHTML.slice(0, 120),
+                  label: el?.getAttribute('aria-label') ?? null,
+                };
+              }),
+            );
+          }
+          expect(labels.filter((l) => l.label === null)).toEqual([]);
+        });
+
+        test('the dialog keeps Tab inside itself, both ways; its backdrop speaks the language', async ({
+          page,
+        }) => {
+          await openPhoto(page, 1);
+          await openDialWithKeys(page);
+          await page.getByTestId('action-save-entry').focus();
+          await page.keyboard.press('Enter');
+          const dialog = page.getByTestId('rewored-dialog');
+          await expect(dialog).toBeVisible();
+          await expect.poll(() => focusedId(page)).toBe('rewored-cancel');
+          const forth: (string | null)[] = [];
+          for (let i = 0; i < 4; i++) {
+            await page.keyboard.press('Tab');
+            forth.push(await focusedId(page));
+          }
+          expect(forth).toEqual(['rewored-yes', 'rewored-cancel', 'rewored-yes', 'rewored-cancel']);
+          const back: (string | null)[] = [];
+          for (let i = 0; i < 2; i++) {
+            await page.keyboard.press('Shift+Tab');
+            back.push(await focusedId(page));
+          }
+          expect(back).toEqual(['rewored-yes', 'rewored-cancel']);
+          await expect(page.getByTestId('rewored-dialog-backdrop')).toHaveAttribute(
+            'aria-label',
+            texts.closeDialog,
+          );
+          await expect(page.getByLabel('Close modal', { exact: true })).toHaveCount(0);
+        });
+
+        test('the rewarded ad takes the focus and gives it back to the dial button', async ({
+          page,
+        }) => {
+          await setTestAds(page, { seconds: 1 });
+          await openPhoto(page, 1);
+          await openDialWithKeys(page);
+          await page.getByTestId('action-save-entry').focus();
+          await page.keyboard.press('Enter');
+          await expect.poll(() => focusedId(page)).toBe('rewored-cancel');
+          await page.keyboard.press('Tab');
+          await page.keyboard.press('Enter');
+          const ad = page.getByTestId('test-rewarded-ad');
+          await expect(ad).toBeVisible();
+          await expect.poll(() => focusedId(page)).toBe('test-rewarded-close');
+          // Tab stays on the ad while it is up
+          for (let i = 0; i < 3; i++) {
+            await page.keyboard.press('Tab');
+            expect(await focusedId(page)).toBe('test-rewarded-close');
+          }
+          await expect(page.getByTestId('test-rewarded-countdown')).toHaveText('Reward earned');
+          const download = page.waitForEvent('download');
+          await page.keyboard.press('Enter');
+          await download;
+          await expect(ad).toHaveCount(0);
+          await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+          await expect.poll(() => focusedId(page)).toBe('speed-dial');
+          // and the keys page on from there
+          await page.keyboard.press('ArrowDown');
+          await expect(pagerPage(page, 2)).toBeInViewport({ ratio: 1 });
+        });
+      });
+    }
 
     test("the drawer's backdrop speaks the language", async ({ page }) => {
       await openGrid(page);
       await page.getByTestId('menu-button').click();
       await expect(page.getByLabel(texts.closeMenu, { exact: true })).toHaveCount(1);
       await expect(page.getByLabel('Close drawer', { exact: true })).toHaveCount(0);
-    });
-
-    test('the rewarded ad takes the focus and gives it back to the dial button', async ({
-      page,
-    }) => {
-      await setTestAds(page, { seconds: 1 });
-      await openPhoto(page, 1);
-      await openDialWithKeys(page);
-      await page.getByTestId('action-save-entry').focus();
-      await page.keyboard.press('Enter');
-      await expect.poll(() => focusedId(page)).toBe('rewored-cancel');
-      await page.keyboard.press('Tab');
-      await page.keyboard.press('Enter');
-      const ad = page.getByTestId('test-rewarded-ad');
-      await expect(ad).toBeVisible();
-      await expect.poll(() => focusedId(page)).toBe('test-rewarded-close');
-      // Tab stays on the ad while it is up
-      for (let i = 0; i < 3; i++) {
-        await page.keyboard.press('Tab');
-        expect(await focusedId(page)).toBe('test-rewarded-close');
-      }
-      await expect(page.getByTestId('test-rewarded-countdown')).toHaveText('Reward earned');
-      const download = page.waitForEvent('download');
-      await page.keyboard.press('Enter');
-      await download;
-      await expect(ad).toHaveCount(0);
-      await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
-      await expect.poll(() => focusedId(page)).toBe('speed-dial');
-      // and the keys page on from there
-      await page.keyboard.press('ArrowDown');
-      await expect(pagerPage(page, 2)).toBeInViewport({ ratio: 1 });
     });
   });
 }
