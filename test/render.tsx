@@ -22,8 +22,8 @@ export type ScreenOptions = Omit<TreeOptions, 'wrapper'> &
 
 /** Renders `ui` inside the app's providers (navigation container included). */
 export function render(ui: ReactElement, options: ScreenOptions = {}) {
-  const { feed: answer, services, metrics, ...treeOptions } = options;
-  const { fakes, feed } = setUpApp({ feed: answer, services });
+  const { feed: answer, services, adsConsent, metrics, ...treeOptions } = options;
+  const { fakes, feed } = setUpApp({ feed: answer, services, adsConsent });
   const user = userEvent.setup();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppProviders metrics={metrics}>{children}</AppProviders>

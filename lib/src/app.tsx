@@ -12,6 +12,7 @@ import { pageTitle } from '../Ui/shell/pageTitle';
 import { argbToCss, contrast } from '../Ui/widget/style';
 import { flavorConfig } from '../injected';
 import { hideLaunchSplash } from './launchSplash';
+import { markSplashOver } from './splashOver';
 
 const SPLASH_MS = 4000;
 
@@ -134,7 +135,9 @@ export function MyApp() {
   }, [pending]);
 
   useEffect(() => {
-    if (ready) setDocumentTitle(shellTitle('app'));
+    if (!ready) return;
+    setDocumentTitle(shellTitle('app'));
+    markSplashOver();
   }, [ready]);
 
   // before the first frame of the full form, so the splash never shows a frame too few or too many

@@ -30,6 +30,8 @@ export type { ThemeData } from '../Ui/widget/style';
 
 export class FlavorConfig {
   readonly flavorI18n: FlavorI18n;
+  /** Whether the ad consent request marks every user as under the age of consent. */
+  tagForUnderAgeOfConsent = false;
 
   constructor(
     public appTitle: string,
@@ -53,5 +55,14 @@ export function flavorConfigFrom(flavor: FlavorRecord): FlavorConfig {
   const texts = new KorrinI18n(flavor.appNameAr, flavor.appNameEn, flavor.applicationId);
   const theme = buildTheme(flavor.color);
   registerFlavorImages(flavor.flavorName, flavor.images());
-  return new FlavorConfig(flavor.appTitle, flavor.category, flavor.flavorName, theme, admob, texts);
+  const config = new FlavorConfig(
+    flavor.appTitle,
+    flavor.category,
+    flavor.flavorName,
+    theme,
+    admob,
+    texts,
+  );
+  config.tagForUnderAgeOfConsent = flavor.tagForUnderAgeOfConsent;
+  return config;
 }

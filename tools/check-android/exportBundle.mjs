@@ -16,6 +16,7 @@ const EXPECTED = [
   '/index.ts',
   '/lib/Infrastructure/platform/push/pushFirebase.ts',
   '/lib/Infrastructure/platform/notifications/notificationsNotifee.ts',
+  '/lib/Infrastructure/platform/consent/consentUmp.ts',
   '/modules/korrin-device/index.ts',
 ];
 

@@ -47,6 +47,8 @@ const realLoaders: Loaders = {
       require('./notifications/notificationsNotifee') as typeof import('./notifications/notificationsNotifee')
     ).notifeeService,
   adsSdk: () => (require('./ads/sdkMobileAds') as typeof import('./ads/sdkMobileAds')).mobileAdsSdk,
+  adConsent: () =>
+    (require('./consent/consentUmp') as typeof import('./consent/consentUmp')).umpConsentService,
   ads: () => (require('./ads/layer') as typeof import('./ads/layer')).platformAds,
   preferences: () =>
     (require('./preferences/preferences') as typeof import('./preferences/preferences'))

@@ -46,6 +46,9 @@ export class EnUs {
   /** The backdrops that close a dialog and the side menu. */
   closeDialog = 'close the dialog';
   closeMenu = 'close the menu';
+  /** The side menu's way to change the ad consent, where the law requires one. */
+  privacyOptions = 'Privacy options';
+  privacyOptionsFailure = 'the privacy options could not be opened';
 }
 
 export class ArDZ implements EnUs {
@@ -85,6 +88,8 @@ export class ArDZ implements EnUs {
   retry = 'إعادة المحاولة';
   closeDialog = 'إغلاق النافذة';
   closeMenu = 'إغلاق القائمة';
+  privacyOptions = 'خيارات الخصوصية';
+  privacyOptionsFailure = 'تعذر فتح خيارات الخصوصية';
 }
 
 /** The flavour's app names and store id (its `KorrinI18n`), as the texts use them. */

@@ -2,6 +2,7 @@
 // installFakePlatform() puts them in place of the real ones.
 import type { AndroidChannel, Notification, Trigger } from '@notifee/react-native';
 
+import type { AdConsentService, ConsentInfo, ConsentRequest } from '../consent/consent';
 import type {
   BannerViewProps,
   NativeAdContentProps,
@@ -271,6 +272,92 @@ export class FakeAdsSdk implements AdsSdk {
   }
 }
 
+/** The states a consent platform can be in at start, as the fake plays them. */
+export type ConsentScenario = 'required' | 'notRequired' | 'obtained' | 'error' | 'offline';
+
+const UPDATED_INFO: Record<'required' | 'notRequired' | 'obtained', ConsentInfo> = {
+  required: { status: 'required', canRequestAds: false, privacyOptionsRequired: false },
+  notRequired: { status: 'notRequired', canRequestAds: true, privacyOptionsRequired: false },
+  obtained: { status: 'obtained', canRequestAds: true, privacyOptionsRequired: true },
+};
+
+/**
+ * A consent platform in one scenario: "required" shows a form (answered with `formAnswer`, at once
+ * or when the test calls `answerForm` while `holdForm` is set), "notRequired" and "obtained" show
+ * none, "error" fails the update at once and "offline" never answers it. After a failed update it
+ * knows what `earlierRun` left. Every call is written to `log`.
+ */
+export class FakeAdConsent implements AdConsentService {
+  requests: ConsentRequest[] = [];
+  formsShown = 0;
+  privacyFormsShown = 0;
+  /** What the user answers in the consent form. */
+  formAnswer: ConsentInfo = {
+    status: 'obtained',
+    canRequestAds: true,
+    privacyOptionsRequired: true,
+  };
+  /** Keeps the consent form on screen until `answerForm`. */
+  holdForm = false;
+  /** What an earlier run left on the device. */
+  earlierRun: ConsentInfo = {
+    status: 'unknown',
+    canRequestAds: false,
+    privacyOptionsRequired: false,
+  };
+  /** What the privacy options form answers (an Error: it fails). */
+  privacyAnswer: Answer<ConsentInfo> = () => this.current();
+  /** What the platform has learnt in this run (null: nothing yet). */
+  private known: ConsentInfo | null = null;
+  private releaseForm: () => void = () => undefined;
+
+  constructor(
+    readonly scenario: ConsentScenario = 'notRequired',
+    readonly log: string[] = [],
+  ) {}
+
+  private current(): ConsentInfo {
+    return { ...(this.known ?? this.earlierRun) };
+  }
+
+  async requestInfoUpdate(request: ConsentRequest): Promise<ConsentInfo> {
+    this.log.push('consent.requestInfoUpdate');
+    this.requests.push(request);
+    if (this.scenario === 'offline') return new Promise<ConsentInfo>(() => undefined);
+    if (this.scenario === 'error') throw new Error('consent-update-failed: no form is configured');
+    this.known = { ...UPDATED_INFO[this.scenario] };
+    return this.current();
+  }
+
+  async loadAndShowFormIfRequired(): Promise<ConsentInfo> {
+    this.log.push('consent.loadAndShowFormIfRequired');
+    if (this.current().status === 'required') {
+      this.formsShown++;
+      this.log.push('consent.form');
+      if (this.holdForm) await new Promise<void>((resolve) => (this.releaseForm = resolve));
+      this.known = { ...this.formAnswer };
+    }
+    return this.current();
+  }
+
+  /** The user answers the consent form held on screen. */
+  answerForm(): void {
+    this.releaseForm();
+  }
+
+  async lastKnownInfo(): Promise<ConsentInfo> {
+    this.log.push('consent.lastKnownInfo');
+    return this.current();
+  }
+
+  async showPrivacyOptionsForm(): Promise<ConsentInfo> {
+    this.log.push('consent.privacyOptionsForm');
+    this.privacyFormsShown++;
+    this.known = { ...(await answer(this.privacyAnswer)) };
+    return this.current();
+  }
+}
+
 /** A rewarded ad that the test drives through its `events`. */
 export class FakeRewardedAd implements PlatformRewardedAd {
   loads = 0;
@@ -279,9 +366,11 @@ export class FakeRewardedAd implements PlatformRewardedAd {
   constructor(
     readonly unitId: string,
     readonly events: RewardedAdEvents,
+    private readonly log: string[] = [],
   ) {}
   load(): void {
     this.loads++;
+    this.log.push('ads.request.rewarded');
   }
   show(): void {
     this.shows++;
@@ -296,6 +385,8 @@ export class FakeRewardedAd implements PlatformRewardedAd {
  * the test says so, native ads that stay loading unless the test gives one.
  */
 export class FakeAdLayer implements AdLayer {
+  /** Each ad request (a banner drawn, a native or rewarded load) is written to `log`. */
+  constructor(readonly log: string[] = []) {}
   rewarded: FakeRewardedAd[] = [];
   /** The props of the banner views drawn so far, latest last. */
   banners: BannerViewProps[] = [];
@@ -304,12 +395,15 @@ export class FakeAdLayer implements AdLayer {
   nativeAnswer: Answer<PlatformNativeAd> | undefined;
 
   createRewarded = (unitId: string, events: RewardedAdEvents): PlatformRewardedAd => {
-    const ad = new FakeRewardedAd(unitId, events);
+    const ad = new FakeRewardedAd(unitId, events, this.log);
     this.rewarded.push(ad);
     return ad;
   };
 
   BannerView = (props: BannerViewProps): null => {
+    if (!this.banners.some((drawn) => drawn.onLoaded === props.onLoaded)) {
+      this.log.push('ads.request.banner');
+    }
     this.banners.push(props);
     return null;
   };
@@ -321,6 +415,7 @@ export class FakeAdLayer implements AdLayer {
 
   loadNative = (unitId: string): Promise<PlatformNativeAd> => {
     this.nativeLoads.push(unitId);
+    this.log.push('ads.request.native');
     return this.nativeAnswer === undefined
       ? new Promise(() => undefined)
       : answer(this.nativeAnswer);
@@ -359,6 +454,7 @@ export class FakePlatform implements PlatformServices {
   push = new FakePushPlatform();
   notifications = new FakeNotificationsService();
   adsSdk = new FakeAdsSdk();
+  adConsent = new FakeAdConsent();
   ads = new FakeAdLayer();
   preferences = new FakePreferences();
 }

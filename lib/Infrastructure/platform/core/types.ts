@@ -1,11 +1,21 @@
 // The device services the app uses, all reached through platform(). Each has a native, a web and a
 // fake implementation (the fakes are in fakes.ts).
+import type { AdConsentService, ConsentInfo, ConsentRequest } from '../consent/consent';
 import type { AdLayer } from '../ads/types';
 import type { AdsSdk } from '../ads/sdk';
 import type { NotificationEvent, NotificationsService } from '../notifications/notifications';
 import type { PushPlatform } from '../push/pushMessaging';
 
-export type { AdLayer, AdsSdk, NotificationEvent, NotificationsService, PushPlatform };
+export type {
+  AdConsentService,
+  AdLayer,
+  AdsSdk,
+  ConsentInfo,
+  ConsentRequest,
+  NotificationEvent,
+  NotificationsService,
+  PushPlatform,
+};
 
 export type PermissionAnswer = 'granted' | 'denied';
 
@@ -131,6 +141,8 @@ export interface PlatformServices {
   push: PushPlatform;
   notifications: NotificationsService;
   adsSdk: AdsSdk;
+  /** Consent for ads, asked before the ad SDK starts. */
+  adConsent: AdConsentService;
   ads: AdLayer;
   preferences: PreferencesStore;
 }
