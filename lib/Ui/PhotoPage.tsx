@@ -319,7 +319,8 @@ export function PhotoPager({
   };
 
   // A new page height (a turned phone, a resized window) moves every page: the list is built anew
-  // for it (its key) at the page in view, with nothing read from the old list's offsets.
+  // for it (its key) at the page in view, with nothing read from the old list's offsets. It is put
+  // on that page at once too: its initial index scrolls only once its content has been measured.
   const laidOutHeight = useRef(0);
   useLayoutEffect(() => {
     const changed = laidOutHeight.current > 0 && height > 0 && height !== laidOutHeight.current;
