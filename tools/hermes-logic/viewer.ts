@@ -1,6 +1,6 @@
 // The viewer's pager logic the phone runs, over a table of cases: which page a scroll rests on,
 // and the grid's place kept under the viewer. The same answers are expected from Node and from the
-// phone's engine.
+// phone's engine (viewer.test.ts runs both).
 import { ScrollPlace } from '../../lib/Ui/grid/scrollPlace';
 import { restingPage } from '../../lib/Ui/viewer/pagerPage';
 
