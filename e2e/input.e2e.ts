@@ -121,7 +121,7 @@ for (const { locale, texts } of LOCALES) {
           }
         });
 
-        test('in the open dial Tab goes through the entries first, nearest first, then back round', async ({
+        test('in the open dial Tab goes through the entries first, nearest first, and meets no unlabelled stop', async ({
           page,
         }) => {
           await openPhoto(page, 1);
