@@ -119,6 +119,8 @@ describe('text tables', () => {
         'morePhotosFailure',
         'retry',
         ...WALLPAPER_KEYS,
+        'closeDialog',
+        'closeMenu',
         'privacyOptions',
         'privacyOptionsFailure',
       ].sort(),
@@ -127,7 +129,15 @@ describe('text tables', () => {
     expect(table.retry.trim()).not.toBe('');
     expect(table.renderError.trim()).not.toBe('');
     expect(table.backToHome.trim()).not.toBe('');
-    for (const label of [table.menu, table.refresh, table.actions, table.photos, table.loading]) {
+    for (const label of [
+      table.menu,
+      table.refresh,
+      table.actions,
+      table.photos,
+      table.loading,
+      table.closeDialog,
+      table.closeMenu,
+    ]) {
       expect(label.trim()).not.toBe('');
     }
     // the numbered photo name fills in both numbers, once each

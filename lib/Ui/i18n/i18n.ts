@@ -79,6 +79,9 @@ export class EnUs {
   dailyBrowser =
     'A browser cannot change the wallpaper on its own: the daily wallpaper works in the phone app.';
   dailyScheduleFailure = 'the daily wallpaper could not be scheduled';
+  /** The backdrops that close a dialog and the side menu. */
+  closeDialog = 'close the dialog';
+  closeMenu = 'close the menu';
   /** The side menu's way to change the ad consent, where the law requires one. */
   privacyOptions = 'Privacy options';
   privacyOptionsFailure = 'the privacy options could not be opened';
@@ -149,6 +152,8 @@ export class ArDZ implements EnUs {
   dailyBatterySettings = 'إعدادات البطارية';
   dailyBrowser = 'لا يستطيع المتصفح تغيير الخلفية وحده: الخلفية اليومية تعمل في تطبيق الهاتف.';
   dailyScheduleFailure = 'تعذرت جدولة الخلفية اليومية';
+  closeDialog = 'إغلاق النافذة';
+  closeMenu = 'إغلاق القائمة';
   privacyOptions = 'خيارات الخصوصية';
   privacyOptionsFailure = 'تعذر فتح خيارات الخصوصية';
 }
