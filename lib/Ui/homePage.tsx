@@ -42,8 +42,10 @@ import { focusControlIn, holdsFocus } from './focusReturn';
 import {
   CELL_ASPECT,
   GAP,
-  cellWidth,
+  columnCount,
+  gridGeometry,
   gridRowLayout,
+  offsetForNewGeometry,
   renditionPxFor,
   rowsPerScreen,
   useLaidOutSize,
@@ -222,7 +224,7 @@ function useFirstRowAhead(): void {
       const window = Dimensions.get('window');
       const px = renditionPxFor(window.width, window.height);
       const first = listPhoto.value
-        .slice(0, 2)
+        .slice(0, columnCount(window.width, window.height))
         .filter((_, i) => !isAdSlot(i))
         .map((p) => renditionAddress(p.url, px));
       if (first.join(' ') === asked.join(' ')) return;
@@ -266,7 +268,7 @@ function openFeedPhoto(photos: PhotoModel[], index: number): void {
 export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement {
   const window = useWindowDimensions();
   const [{ width, height }, onLayout] = useLaidOutSize(window);
-  const size = cellWidth(width, height);
+  const { columns, cell: size, rowWidth } = gridGeometry(width, height);
   const rows = rowsPerScreen(width, height);
   const renditionPx = renditionPxFor(width, height);
   const primary = primaryColor();
@@ -275,11 +277,19 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
   const [keepPlace] = useState(() => new ScrollPlace(list, () => navigation?.isFocused() ?? true));
   useFocusEvents(keepPlace, navigation);
   const rowLength = gridRowLayout(width, 0, height).length;
+  // Other columns (a turned phone, a resized window) build the list anew: the cells at the top stay.
+  const laidOut = useRef({ columns, rowLength });
+  useLayoutEffect(() => {
+    const from = laidOut.current;
+    laidOut.current = { columns, rowLength };
+    if (from.columns === columns) return;
+    keepPlace.moveTo(offsetForNewGeometry(keepPlace.place, from, { columns, rowLength }));
+  }, [keepPlace, columns, rowLength]);
   const [sight] = useState(() => new GridSight(rowLength, height));
   // The rows past the screen wait until the first row is drawn (or the user scrolls): its photos
   // do not queue behind cells nobody sees yet.
   const [firstRowDrawn, setFirstRowDrawn] = useState(false);
-  const firstRowLeft = useRef(Math.min(2, photos.length));
+  const firstRowLeft = useRef(Math.min(columns, photos.length));
   const firstRowCellSettled = useCallback(() => {
     firstRowLeft.current -= 1;
     if (firstRowLeft.current <= 0) setFirstRowDrawn(true);
@@ -295,9 +305,11 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
   return (
     <FlatList
       ref={list}
+      // the list cannot change its columns in place
+      key={`columns-${columns}`}
       testID="photo-grid"
       data={photos}
-      numColumns={2}
+      numColumns={columns}
       keyExtractor={(_, i) => String(i)}
       onLayout={(e: LayoutChangeEvent) => {
         keepPlace.onLayout(e);
@@ -311,7 +323,7 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
       }}
       onContentSizeChange={keepPlace.onContentSizeChange}
       scrollEventThrottle={16}
-      columnWrapperStyle={styles.row}
+      columnWrapperStyle={[styles.row, { width: rowWidth }]}
       getItemLayout={(_, index) => gridRowLayout(width, index, height)}
       alwaysBounceVertical
       overScrollMode="always"
@@ -344,7 +356,8 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
             label={label}
             renditionPx={renditionPx}
             sight={sight}
-            onFirstRowDrawn={index < 2 ? firstRowCellSettled : undefined}
+            columns={columns}
+            onFirstRowDrawn={index < columns ? firstRowCellSettled : undefined}
           />
         ));
       }}
@@ -360,6 +373,7 @@ interface GridPhotoCellProps {
   label: string;
   renditionPx: number;
   sight: GridSight;
+  columns: number;
   /** For a cell of the first row: told once its photo has loaded or failed. */
   onFirstRowDrawn?: () => void;
 }
@@ -375,9 +389,10 @@ const GridPhotoCell = memo(function GridPhotoCell({
   label,
   renditionPx,
   sight,
+  columns,
   onFirstRowDrawn,
 }: GridPhotoCellProps): ReactElement {
-  const { shown, loads } = useCellSight(sight, index);
+  const { shown, loads } = useCellSight(sight, index, columns);
   const cell = { width, height: width / CELL_ASPECT };
   return (
     <Pressable
@@ -393,7 +408,7 @@ const GridPhotoCell = memo(function GridPhotoCell({
         quality="low"
         accessibilityLabel={label}
         start={loads}
-        priority={index < 2 ? 'high' : 'normal'}
+        priority={index < columns ? 'high' : 'normal'}
         style={StyleSheet.absoluteFill}
         placeholder={<ImagePlaceholder animating={shown} />}
         failedView={<BrokenImageMark />}
@@ -412,6 +427,7 @@ const styles = StyleSheet.create({
   action: { margin: 12 },
   title: { textAlign: 'center' },
   rtlTitle: { writingDirection: 'rtl' },
-  // the gap under each row belongs to the row, so every row is exactly as long as the layout says
-  row: { gap: GAP, paddingBottom: GAP, justifyContent: 'center' },
+  // The gap under each row belongs to the row, so every row is exactly as long as the layout says.
+  // Rows sit in the middle and fill from the start side: a lone last cell starts its row.
+  row: { gap: GAP, paddingBottom: GAP, alignSelf: 'center', justifyContent: 'flex-start' },
 });
