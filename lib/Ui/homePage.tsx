@@ -15,7 +15,6 @@ import {
   FlatList,
   Platform,
   Pressable,
-  RefreshControl,
   StatusBar,
   StyleSheet,
   Text,
@@ -58,6 +57,7 @@ import { homeBannerHeight, navigationService, scaffoldService } from './services
 import { navigationBar } from './widget/navigationBar';
 import { GridSight, useCellSight } from './widget/gridSight';
 import { PagingFooter } from './widget/pagingFooter';
+import { pullRefresh } from './widget/pullRefresh';
 import {
   BrokenImageMark,
   CELL_ROLE,
@@ -337,14 +337,7 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
       onEndReached={() => void feedPaging.loadMore()}
       onEndReachedThreshold={2}
       ListFooterComponent={PagingFooter}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={refreshPhotos}
-          colors={[primary]}
-          tintColor={primary}
-        />
-      }
+      refreshControl={pullRefresh({ onRefresh: refreshPhotos, color: primary })}
       renderItem={({ index }) => {
         const cell = { width: size, height: size / CELL_ASPECT };
         const label = photoLabel(i18n.value, photos[index].url, index, photos.length);

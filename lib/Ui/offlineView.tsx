@@ -2,7 +2,6 @@ import { useState, type ReactElement } from 'react';
 import {
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -18,6 +17,7 @@ import { photoInView } from './photoInView';
 import { numberedPhoto } from './photoLabel';
 import { navigationService, scaffoldService } from './services';
 import { CELL_ROLE, primaryColor } from './widget/photoCells';
+import { pullRefresh } from './widget/pullRefresh';
 import { textButtonColor } from './widget/style';
 
 /**
@@ -98,7 +98,7 @@ export function OfflineView(): ReactElement {
           if (e.nativeEvent.layout.height > 0) setHeight(e.nativeEvent.layout.height);
         }}
         contentContainerStyle={styles.offlineList}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refreshPhotos} />}
+        refreshControl={pullRefresh({ onRefresh: refreshPhotos })}
       >
         <PhotosWidgetOffline height={height} />
         <View style={styles.space} />
