@@ -1,8 +1,9 @@
 // Tells when the connection comes back after it was lost, so images that failed meanwhile are
 // asked for again. The platform is watched only while someone listens.
 
-/** Starts reporting whether the device is online (now, if it knows, and on each change). */
-export type ConnectionSource = (report: (online: boolean) => void) => () => void;
+import type { ConnectionSource } from './connectionSource';
+
+export type { ConnectionSource } from './connectionSource';
 
 /** A report of true after one of false is a return; the first report and repeats are not. */
 export function returnsOf(onReturn: () => void): (online: boolean) => void {

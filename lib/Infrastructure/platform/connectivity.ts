@@ -1,6 +1,6 @@
 // The phone's connection, as NetInfo reports it. Loaded on first use; a build without the
 // native module reports nothing (failed photos then wait for their cell to be built again).
-import type { ConnectionSource } from './connectionBack';
+import type { ConnectionSource } from './connectionSource';
 
 export const platformConnection: ConnectionSource = (report) => {
   type NetInfo = typeof import('@react-native-community/netinfo').default;

@@ -1,5 +1,5 @@
 // The browser's connection: its online and offline events.
-import type { ConnectionSource } from './connectionBack';
+import type { ConnectionSource } from './connectionSource';
 
 export const platformConnection: ConnectionSource = (report) => {
   if (typeof window === 'undefined') return () => undefined;
