@@ -1,7 +1,7 @@
 // Every screen size in both languages: the grid's columns and ad cells, the pager's photos drawn
 // undistorted, snack bars capped and kept to their screen, the pull-to-refresh, the waiting rings'
 // contrast and photos that come back with the connection.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { openApp, openGrid, shot, snackBar, touchDriver } from './screens-helpers';
@@ -82,9 +82,15 @@ for (const size of SIZES) {
 
         // each cell in its column and row, ads included: reading order is index order
         const rowLength = cell.height + 2;
-        // the rows past the first screen come once the first row is drawn
-        await expect(grid.getByTestId('ad14')).toHaveCount(1);
-        await grid.getByTestId('ad14').scrollIntoViewIfNeeded();
+        // rows are built as they come near: scroll until the ad's row is built, then to it
+        const ad14 = grid.getByTestId('ad14');
+        await page.mouse.move(view.x + view.width / 2, view.y + view.height / 2);
+        await expect(async () => {
+          if ((await ad14.count()) > 0) return;
+          await page.mouse.wheel(0, 300);
+          throw new Error('not built yet');
+        }).toPass({ timeout: 15_000, intervals: [100] });
+        await ad14.scrollIntoViewIfNeeded();
         await expect(grid.getByTestId('ad14')).toBeInViewport({ ratio: 1 });
         const after = await drawnCells(grid);
         const top = after.get(0) ?? null;
