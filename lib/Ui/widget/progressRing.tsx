@@ -1,3 +1,4 @@
+// The app's waiting ring.
 import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -12,7 +13,7 @@ export const RING_DISC_SIZE = RING_SIZE + 2 * STROKE;
 /** The lightest surfaces a ring is drawn on: the page, and a loading cell's black12 over it. */
 const RING_SURFACES = ['#ffffff', '#e0e0e0'];
 /** One turn of the arc. */
-export const TURN_MS = 900;
+const TURN_MS = 900;
 
 /** The primary colour of the flavour's theme. */
 export function primaryColor(): string {
