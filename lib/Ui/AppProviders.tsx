@@ -70,7 +70,7 @@ function snackTextColor(theme: MD3Theme, fill: string | undefined): string {
 }
 
 // As wide as the widest dialog at most: on a landscape phone or a tablet a wider one is a long band.
-export const SNACK_BAR_MAX_WIDTH = 560;
+const SNACK_BAR_MAX_WIDTH = 560;
 // Paper's margin around the bar.
 const SNACK_BAR_MARGIN = 8;
 

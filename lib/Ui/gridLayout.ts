@@ -8,7 +8,7 @@ export const CELL_ASPECT = 0.5625;
 // A cell is never so narrow that its photo cannot be made out.
 const MIN_CELL_WIDTH = 120;
 /** Two cells wider than this each: the grid takes more columns. */
-export const MAX_CELL_WIDTH = 300;
+const MAX_CELL_WIDTH = 300;
 /** Phones in portrait: two columns. */
 const MIN_COLUMNS = 2;
 

@@ -9,7 +9,7 @@ import { ICON_CONTRAST, argbToCss, contrast } from './style';
 export const RING_SIZE = 40;
 const STROKE = RING_SIZE / 10;
 /** The disc a light ring is drawn on: a ring's width of dark around it. */
-export const RING_DISC_SIZE = RING_SIZE + 2 * STROKE;
+const RING_DISC_SIZE = RING_SIZE + 2 * STROKE;
 /** The lightest surfaces a ring is drawn on: the page, and a loading cell's black12 over it. */
 const RING_SURFACES = ['#ffffff', '#e0e0e0'];
 /** One turn of the arc. */

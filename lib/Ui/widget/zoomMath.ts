@@ -126,12 +126,12 @@ export function visibleRegion(
 }
 
 /** The blog's photos are portrait wallpapers: the shape assumed until a photo's own is known. */
-export const ASSUMED_PHOTO: Box = { width: 9, height: 16 };
+const ASSUMED_PHOTO: Box = { width: 9, height: 16 };
 /**
  * Page and photo shapes within this ratio of each other: the photo is stretched over the whole page
  * (a 9:16 photo on a phone in portrait, 20:9 or 21:9). Further apart, it is drawn whole, undistorted.
  */
-export const FILL_TOLERANCE = 1.35;
+const FILL_TOLERANCE = 1.35;
 
 /** Whether the photo is stretched over the page rather than drawn whole in its middle. */
 export function fillsPage(page: Box, photo: Box = ASSUMED_PHOTO): boolean {
