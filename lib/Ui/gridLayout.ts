@@ -62,10 +62,14 @@ export function rowOf(index: number, columns: number): number {
   return Math.floor(index / columns);
 }
 
+// Smaller than this to fit the view, the cells keep the big grid's size and the list scrolls.
+const MIN_WHOLE_CELL_WIDTH = 80;
+
 /**
  * A short grid of `count` cells that should be seen whole with `reserved` points under it (the
  * offline view's images and its button): at least the big grid's columns, and of the counts that
- * fit, the one with the largest cells.
+ * fit, the one with the largest cells. Where even those would be tiny (a window a few rows high),
+ * the big grid's geometry.
  */
 export function wholeGridGeometry(
   width: number,
@@ -82,7 +86,7 @@ export function wholeGridGeometry(
     const candidate = { columns, cell, rowWidth: rowWidthOf(columns, cell) };
     if (columns === base.columns || cell > best.cell + 1e-9) best = candidate;
   }
-  return best;
+  return best.cell < MIN_WHOLE_CELL_WIDTH ? base : best;
 }
 
 /** The image hosts' copy that covers a cell's longest side in physical pixels. */
