@@ -5,7 +5,7 @@ import type { Locator } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { openApp, openGrid, shot, snackBar, touchDriver } from './screens-helpers';
-import { LOCALES, SIZES, fromStart } from './wide-helpers';
+import { LOCALES, SIZES, fromStart, pullDown } from './wide-helpers';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -194,25 +194,12 @@ for (const size of SIZES) {
 
         // a long one: the arrow comes down, ready, and the list is asked for again
         const long = page.waitForRequest((r) => r.url().includes('/feeds/posts/default'));
-        const steps = 12;
-        const to = { x, y: from.y + 200 };
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchStart',
-          touchPoints: [{ ...from, id: 0 }],
-        });
-        for (let s = 1; s <= steps; s++) {
-          await cdp.send('Input.dispatchTouchEvent', {
-            type: 'touchMove',
-            touchPoints: [{ x, y: from.y + ((to.y - from.y) * s) / steps, id: 0 }],
-          });
-          await page.waitForTimeout(16);
-        }
+        const finger = await pullDown(page, from, 200);
         await expect(page.getByTestId('pull-indicator-ready')).toBeVisible();
         const arrow = await boxOf(page.getByTestId('pull-indicator-ready'));
         expect(Math.abs(arrow.x + arrow.width / 2 - (view.x + view.width / 2))).toBeLessThan(1);
         await shot(page, `wide-${size.name}-${locale}-pull.png`);
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await finger.lift();
         await long;
         await expect(page.getByTestId('pull-indicator-ready')).toHaveCount(0);
         await expect(grid.getByTestId('photo0')).toBeVisible();

@@ -1,10 +1,11 @@
 // The offline view at every size and in both languages: its state plain at first sight, its snack
-// bar clear of the button and kept to the home page; and the grid's lone last cell.
+// bar clear of the button and kept to the home page, its pull-to-refresh; and the grid's lone last
+// cell.
 import type { Locator } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { openApp, openGrid, shot, snackBar, wheelUntilInView } from './screens-helpers';
-import { LOCALES, SIZES, fromStart } from './wide-helpers';
+import { LOCALES, SIZES, fromStart, pullDown } from './wide-helpers';
 
 async function boxOf(target: Locator) {
   const box = await target.boundingBox();
@@ -60,6 +61,27 @@ for (const size of SIZES) {
           await expect(snack).toHaveCount(0);
           await shot(page, `wide-${size.name}-${locale}-offline-viewer.png`);
         });
+      });
+
+      test('pulling the offline view down asks for the list again', async ({
+        page,
+        feed,
+        pageErrors,
+      }) => {
+        await feed.setMode('500');
+        pageErrors.allow(/^console\.error: Failed to load resource: .* status of 500 /);
+        await openApp(page);
+        const view = await boxOf(page.getByTestId('offline-view'));
+        const asked = await feed.count('/feeds/posts/default');
+        await feed.setMode('ok');
+        const x = view.x + view.width / 2;
+        // from the space above the images: the arrow comes down before the finger lifts
+        const finger = await pullDown(page, { x, y: view.y + 5 }, 200);
+        await expect(page.getByTestId('pull-indicator-ready')).toBeVisible();
+        await shot(page, `wide-${size.name}-${locale}-offline-pull.png`);
+        await finger.lift();
+        await expect(page.getByTestId('photo-grid').getByTestId('photo0')).toBeVisible();
+        expect(await feed.count('/feeds/posts/default')).toBeGreaterThan(asked);
       });
 
       test('the lone last cell starts its row, on the start side', async ({ page, feed }) => {
