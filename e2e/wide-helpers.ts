@@ -39,5 +39,9 @@ export async function pullDown(
     await touch('touchMove', from.y + (distance * s) / steps);
     await page.waitForTimeout(16);
   }
-  return { lift: () => touch('touchEnd') };
+  return {
+    lift: async () => {
+      await touch('touchEnd');
+    },
+  };
 }

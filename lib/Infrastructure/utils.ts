@@ -5,7 +5,7 @@ import { I18nStatics, STORE_WEB_ORIGIN } from '../Ui/i18n/i18n';
 import { isHttpAddress } from './address';
 import { photoAddress } from './photoAddress';
 import { isPlatformError, platform } from './platform';
-import { type ShareWay, WALLPAPER_SET, type WallpaperCrop } from './platform/types';
+import { type ShareWay, WALLPAPER_SET, type WallpaperCrop } from './platform/core/types';
 
 const WALLPAPER_FAILED = 'Failed to get wallpaper.';
 

@@ -3,7 +3,7 @@
 // row a fling passes, and a row that goes more than a screen away gives its download up.
 import { useSyncExternalStore } from 'react';
 
-import { rowOf } from '../gridLayout';
+import { rowOf } from '../grid/gridLayout';
 import { RING_SIZE } from './progressRing';
 
 /** A scroll faster than this many screens a second is a fling: nothing new starts during it. */
