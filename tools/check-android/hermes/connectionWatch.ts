@@ -1,7 +1,7 @@
 // The phone's connection watch over NetInfo's own JavaScript, with a stand-in for its native
 // module: what the app is told as the device goes off line and comes back.
-import { returnsOf } from '../../lib/Infrastructure/platform/connection/connectionBack';
-import { platformConnection } from '../../lib/Infrastructure/platform/connection/connectivity';
+import { returnsOf } from '../../../lib/Infrastructure/platform/connection/connectionBack';
+import { platformConnection } from '../../../lib/Infrastructure/platform/connection/connectivity';
 
 type Listener = (event: object) => void;
 const g = globalThis as unknown as Record<string, unknown>;

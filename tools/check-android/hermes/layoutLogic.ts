@@ -1,14 +1,14 @@
 // The layout, photo-fit, ring and connection logic the phone runs, over a table of cases: the
 // same answers are expected from Node and from the phone's engine.
-import { returnsOf } from '../../lib/Infrastructure/platform/connection/connectionBack';
+import { returnsOf } from '../../../lib/Infrastructure/platform/connection/connectionBack';
 import {
   gridGeometry,
   offsetForNewGeometry,
   rowOf,
   wholeGridGeometry,
-} from '../../lib/Ui/grid/gridLayout';
-import { ringDisc } from '../../lib/Ui/widget/progressRing';
-import { fillsPage, photoPlacement, visibleRegion } from '../../lib/Ui/widget/zoomMath';
+} from '../../../lib/Ui/grid/gridLayout';
+import { ringDisc } from '../../../lib/Ui/widget/progressRing';
+import { fillsPage, photoPlacement, visibleRegion } from '../../../lib/Ui/widget/zoomMath';
 
 const sizes = [
   [360, 676],
