@@ -212,7 +212,7 @@ test.describe('without the service worker between the page and the network', () 
   // the page's own routes see every request only then
   test.use({ serviceWorkers: 'block' });
 
-  for (const size of [SIZES[0], SIZES[3]]) {
+  for (const size of SIZES) {
     for (const { locale } of LOCALES) {
       test.describe(`${size.width}x${size.height} ${locale}`, () => {
         test.use({ viewport: { width: size.width, height: size.height }, locale });
@@ -239,7 +239,7 @@ test.describe('without the service worker between the page and the network', () 
           const waiting = page.getByTestId('list-waiting');
           await expect(waiting).toBeVisible();
           const list = await ringColours(waiting);
-          expect(contrastOf(list.arc, list.under)).toBeGreaterThanOrEqual(3);
+          expect(contrastOf(list.arc, list.under), JSON.stringify(list)).toBeGreaterThanOrEqual(3);
           await shot(page, `wide-${size.name}-${locale}-waiting.png`);
 
           releaseFeed();
@@ -247,7 +247,10 @@ test.describe('without the service worker between the page and the network', () 
           const ring = cell.getByRole('progressbar');
           await expect(ring).toBeVisible();
           const cellRing = await ringColours(ring);
-          expect(contrastOf(cellRing.arc, cellRing.under)).toBeGreaterThanOrEqual(3);
+          expect(
+            contrastOf(cellRing.arc, cellRing.under),
+            JSON.stringify(cellRing),
+          ).toBeGreaterThanOrEqual(3);
           await shot(page, `wide-${size.name}-${locale}-cell-ring.png`);
           releasePhotos();
         });

@@ -79,6 +79,8 @@ export { getAd } from './widget/photoCells';
 /** The rows past the screen come this long after the grid at the latest (a first row still loading). */
 const FIRST_ROW_WAIT_MS = 1500;
 const DRAWER_WIDTH = 304;
+/** The toolkit's app bar, under the status bar. */
+const APP_BAR_HEIGHT = 64;
 
 /** The home route: the home page above the banner strip. */
 export function BodyApp(): ReactElement {
@@ -271,7 +273,13 @@ function openFeedPhoto(photos: PhotoModel[], index: number): void {
 /** The online grid, with pull-to-refresh. */
 export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement {
   const window = useWindowDimensions();
-  const [{ width, height }, onLayout] = useLaidOutSize(window);
+  const insets = useSafeAreaInsets();
+  // Until it is laid out, the grid is taken for the window less the app bar, the banner strip and
+  // the system bars: another column count at the first layout would build the list twice.
+  const [{ width, height }, onLayout] = useLaidOutSize({
+    width: window.width - insets.left - insets.right,
+    height: window.height - APP_BAR_HEIGHT - insets.top - insets.bottom - homeBannerHeight.get(),
+  });
   const { columns, cell: size, rowWidth } = gridGeometry(width, height);
   const rows = rowsPerScreen(width, height);
   const renditionPx = renditionPxFor(width, height);
