@@ -133,6 +133,8 @@ export interface SnackBarRequest {
   id: number;
   text: string;
   backgroundColor?: string;
+  /** The screen it was shown on: it goes when that screen does, and never shows on another. */
+  screen: keyof RootStackParamList | null;
 }
 
 /** The route at the bottom of the stack: the home page above its banner strip. */
@@ -156,6 +158,14 @@ let nextSnackBarId = 0;
 /** The snack bar on screen, if any. */
 export const snackBar = new Store<SnackBarRequest | null>(null);
 
+// A snack bar belongs to the screen it was shown on: another screen in view drops it.
+screenInView.subscribe(() => {
+  const request = snackBar.get();
+  if (request && request.screen !== null && request.screen !== screenInView.get()) {
+    snackBar.set(null);
+  }
+});
+
 export const scaffoldService = {
   openDrawer(): void {
     drawer?.open();
@@ -171,7 +181,12 @@ export const scaffoldService = {
 
   /** Replaces the snack bar on screen, if any, with a new one. */
   showSnackBar(text: string, opts?: { backgroundColor?: string }): void {
-    snackBar.set({ id: ++nextSnackBarId, text, backgroundColor: opts?.backgroundColor });
+    snackBar.set({
+      id: ++nextSnackBarId,
+      text,
+      backgroundColor: opts?.backgroundColor,
+      screen: screenInView.get(),
+    });
   },
 
   hideSnackBar(): void {

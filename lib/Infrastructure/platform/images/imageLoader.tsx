@@ -2,12 +2,13 @@
 // with the caller's placeholder on top until the image has loaded, and the caller's failed view
 // when it cannot be. Only http(s) addresses and the app's own shipped images reach the loader.
 import { Image } from 'expo-image';
-import { type ReactElement, type ReactNode, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { httpAddress } from '../../address';
 import { photoAddress } from '../../photoAddress';
 import { isShippedAssetUri } from '../assets/assetRegistry';
+import { whenConnectionBack } from '../connection/connectionBack';
 import { DropWhenGone } from './imageDrop';
 
 /**
@@ -105,8 +106,10 @@ export function LoadedImage({
   ) : null;
   if (failed) {
     // A copy already drawn stays in view: the user keeps what was shown. Otherwise the mark.
+    // Once the connection is back, the image is asked for again, in place.
     return (
       <View style={style} testID={testID}>
+        {address !== null ? <RetryWhenBack retry={() => setOutcome(null)} /> : null}
         {standInImage ??
           (failedView ? <Cover testID={testID && `${testID}-failed`}>{failedView}</Cover> : null)}
       </View>
@@ -151,6 +154,12 @@ export function LoadedImage({
       ) : null}
     </View>
   );
+}
+
+/** Listens, while it is drawn, for the connection to come back. */
+function RetryWhenBack({ retry }: { retry: () => void }): null {
+  useEffect(() => whenConnectionBack(retry), [retry]);
+  return null;
 }
 
 /**
