@@ -3,11 +3,17 @@ import { PlatformError } from './errors';
 import { isHttpAddress } from '../address';
 import { IMAGE_HEAD_BYTES, hasExtension, withImageExtension } from './imageType';
 import { type DownloadDestination, type ImageDownloader } from './types';
+import { keptBytes } from './favouriteFiles.web';
+import { keptCopyOf } from './keptCopies';
 import { cachedImage } from './webImageCache';
 import { WEB_APP_DIR, browserDownload, putWebFile } from './webFiles';
 
 async function fetchBlob(url: string): Promise<Blob | null> {
-  // A photo the page has shown is in the image cache: its bytes, not a second download.
+  // A favourite's kept copy, or a photo the page has shown in the image cache: its bytes, not a
+  // second download.
+  const copy = keptCopyOf(url);
+  const kept = copy === undefined ? null : await keptBytes(copy);
+  if (kept) return kept;
   const cached = await cachedImage(url);
   if (cached) return cached;
   try {

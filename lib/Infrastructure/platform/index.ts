@@ -33,6 +33,8 @@ const realLoaders: Loaders = {
   ads: () => (require('./ads/layer') as typeof import('./ads/layer')).platformAds,
   preferences: () =>
     (require('./preferences') as typeof import('./preferences')).preferencesService,
+  favouriteFiles: () =>
+    (require('./favouriteFiles') as typeof import('./favouriteFiles')).favouriteFilesService,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
