@@ -347,6 +347,7 @@ export class FavouritesStore {
     this.list.set(shown);
     setKeptCopies(
       shown.filter((f) => f.file !== undefined).map((f) => [f.url, f.file!] as const),
+      () => platform().favouriteFiles.drawable(),
     );
     devLog('favourites :' + shown.length);
   }

@@ -24,6 +24,7 @@ import { photoInView } from './photoInView';
 import { numberedPhoto, photoLabel } from './photoLabel';
 import { navigationService, scaffoldService, type PhotoPageArgs } from './services';
 import { SwipeAnimation } from './widget/animation';
+import { ViewerExtras } from './viewerExtras';
 import { SpeedDial, type SpeedDialEntry } from './widget/speedDial';
 import { isZoomed, visibleRegion } from './widget/zoomMath';
 import { SHIPPED_IMAGE_COUNT, adOrPhoto, primaryColor } from './widget/photoCells';
@@ -188,7 +189,7 @@ const DIAL_ENTRIES: [string, SpeedDialEntry['icon'], keyof EnUs, string, () => v
 
 /** The viewer route: a shipped image or the pager, under the speed dial. */
 export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
-  const { assetPath, photos, index } = route.params;
+  const { assetPath, photos, index, ads = true } = route.params;
   const [open, setOpen] = useState(false);
   const texts = i18n.value;
   const labelStyle = textDirectionStyle(useLayoutDirection());
@@ -220,8 +221,9 @@ export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
           onFramed={frame}
         />
       ) : (
-        <PhotoPager photos={photos} index={index} hideHint={open} />
+        <PhotoPager photos={photos} index={index} hideHint={open} ads={ads} />
       )}
+      <ViewerExtras photos={photos} hidden={open} />
       <SpeedDial
         testID="speed-dial"
         accessibilityLabel={texts.actions}
@@ -250,9 +252,12 @@ export function PhotoPager({
   photos,
   index,
   hideHint = false,
+  ads = true,
 }: {
   photos: PhotoModel[];
   index: number;
+  /** false: every page is a photo (the favourites' viewer) */
+  ads?: boolean;
   /** true while something lies over the pager (the open speed dial): the hand waits */
   hideHint?: boolean;
 }): ReactElement {
@@ -361,7 +366,7 @@ export function PhotoPager({
                 paddingRight: insets.right,
               },
             ];
-            return adOrPhoto(i, adBox, () => (
+            const photo = () => (
               <View testID={`photo${i}`} style={box}>
                 <PagerPhoto
                   link={photos[i].url}
@@ -373,7 +378,8 @@ export function PhotoPager({
                   testID={`zoom${i}`}
                 />
               </View>
-            ));
+            );
+            return ads ? adOrPhoto(i, adBox, photo) : photo();
           }}
         />
       ) : null}

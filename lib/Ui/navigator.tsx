@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { FavouritesPage } from './favouritesPage';
 import { BodyApp } from './homePage';
 import { installKeyboard } from './keyboard';
 import { PhotoPageScreen } from './photoPageRoute';
@@ -14,6 +15,7 @@ export function AppNavigator() {
     <Stack.Navigator initialRouteName="homePageP" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="homePageP" component={BodyApp} />
       <Stack.Screen name="PhotoPage" component={PhotoPageScreen} />
+      <Stack.Screen name="favourites" component={FavouritesPage} />
       <Stack.Screen name={DIALOG_ROUTE} component={DialogHost} options={dialogScreenOptions} />
     </Stack.Navigator>
   );

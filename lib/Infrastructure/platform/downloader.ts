@@ -5,7 +5,7 @@ import { korrinDevice } from '../../../modules/korrin-device';
 import { splitDestination } from './destination';
 import { PlatformError } from './errors';
 import { IMAGE_HEAD_BYTES, hasExtension, withImageExtension } from './imageType';
-import { keptCopyOf } from './keptCopies';
+import { keptFileOf } from './keptCopies';
 import { toPlatformError } from './nativeErrors';
 import { isHttpAddress } from '../address';
 import { type DownloadDestination, type ImageDownloader, mimeTypeOf } from './types';
@@ -37,7 +37,7 @@ export async function copyFromImageCache(url: string, target: File): Promise<Fil
 
 /** A favourite's kept file copied to the target; null when the photo has none (or it is gone). */
 function copyKeptCopy(url: string, target: File): File | null {
-  const uri = keptCopyOf(url);
+  const uri = keptFileOf(url);
   if (uri === undefined) return null;
   try {
     const kept = new File(uri);

@@ -4,14 +4,14 @@ import { isHttpAddress } from '../address';
 import { IMAGE_HEAD_BYTES, hasExtension, withImageExtension } from './imageType';
 import { type DownloadDestination, type ImageDownloader } from './types';
 import { keptBytes } from './favouriteFiles.web';
-import { keptCopyOf } from './keptCopies';
+import { keptFileOf } from './keptCopies';
 import { cachedImage } from './webImageCache';
 import { WEB_APP_DIR, browserDownload, putWebFile } from './webFiles';
 
 async function fetchBlob(url: string): Promise<Blob | null> {
   // A favourite's kept copy, or a photo the page has shown in the image cache: its bytes, not a
   // second download.
-  const copy = keptCopyOf(url);
+  const copy = keptFileOf(url);
   const kept = copy === undefined ? null : await keptBytes(copy);
   if (kept) return kept;
   const cached = await cachedImage(url);

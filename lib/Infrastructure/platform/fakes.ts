@@ -366,6 +366,7 @@ export class FakeFavouriteFiles implements FavouriteFiles {
     this.drops.push(uri);
     this.kept.delete(uri);
   }
+  drawable = () => true;
 }
 
 export class FakePlatform implements PlatformServices {

@@ -86,4 +86,5 @@ export const favouriteFilesService = {
       // not a kept file
     }
   },
+  drawable: () => true,
 } satisfies FavouriteFiles;

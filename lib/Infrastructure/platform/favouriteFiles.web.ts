@@ -5,7 +5,12 @@ import { PlatformError } from './errors';
 import { IMAGE_HEAD_BYTES, imageTypeOfBytes } from './imageType';
 import { keptFileName } from './keptName';
 import type { FavouriteFiles, KeptFile } from './types';
-import { FAVOURITES_CACHE, FAVOURITES_PATH, cachedImage } from './webImageCache';
+import {
+  FAVOURITES_CACHE,
+  FAVOURITES_PATH,
+  cachedImage,
+  imagesGoThroughCache,
+} from './webImageCache';
 
 async function fetchImage(url: string): Promise<Blob | null> {
   const cached = await cachedImage(url);
@@ -84,6 +89,7 @@ export const favouriteFilesService = {
       // nothing to free
     }
   },
+  drawable: imagesGoThroughCache,
 } satisfies FavouriteFiles;
 
 /** The bytes of a kept copy (for a save or share of a favourite without a connection). */

@@ -10,6 +10,7 @@ import { photoAddress } from '../photoAddress';
 import { isShippedAssetUri } from './assetRegistry';
 import { DropWhenGone } from './imageDrop';
 import { isKeptCopy } from './keptCopies';
+import { notePixelSize } from './photoSizes';
 
 /**
  * The address the loader is given for a photo link, or null when it must not be loaded: only
@@ -134,8 +135,9 @@ export function LoadedImage({
             onLoad={(e) => {
               if (copyOf !== undefined && copyOf !== uri) drawnCopies.set(copyOf, uri);
               const size = e?.source;
-              if (onSize && size && size.width > 0 && size.height > 0) {
-                onSize({ width: size.width, height: size.height });
+              if (size && size.width > 0 && size.height > 0) {
+                notePixelSize(address, size);
+                onSize?.({ width: size.width, height: size.height });
               }
               setOutcome({ uri, ok: true });
               onSettled?.(true);

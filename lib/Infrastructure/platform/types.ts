@@ -137,6 +137,8 @@ export interface FavouriteFiles {
   keep(url: string, folder: string): Promise<KeptFile | null>;
   /** Frees a kept file and its folder; one already gone is no failure. */
   drop(uri: string): Promise<void>;
+  /** Whether kept files can be drawn now (a browser serves them through our worker). */
+  drawable(): boolean;
 }
 
 export interface ProcessExit {

@@ -24,7 +24,7 @@ import {
 import { flavorConfig, i18n } from '../../injected';
 import type { EnUs } from '../i18n/i18n';
 import { useLayoutDirection } from '../layoutDirection';
-import { scaffoldService } from '../services';
+import { navigationService, scaffoldService } from '../services';
 import { DRAWER_ENTRY_IDS, type DrawerEntryId } from './drawerEntries';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -46,6 +46,12 @@ function cleanCache(): void {
   );
 }
 
+/** The drawer shuts behind the screen it opens. */
+function openFavourites(): void {
+  scaffoldService.closeDrawer();
+  navigationService.pushFavourites();
+}
+
 const entries: Record<DrawerEntryId, MenuEntry> = {
   'drawer-share': { icon: 'share', title: 'shareApp', action: () => shereApp() },
   'drawer-rate': { icon: 'star-rate', title: 'rateApp', action: () => rateApp() },
@@ -57,6 +63,7 @@ const entries: Record<DrawerEntryId, MenuEntry> = {
   },
   'drawer-exit': { icon: 'exit-to-app', title: 'exit', action: () => exitApp() },
   'drawer-clear': { icon: 'clear', title: 'cleanCache', action: cleanCache },
+  'drawer-favourites': { icon: 'favorite', title: 'favourites', action: openFavourites },
 };
 
 function SideMenu(): ReactElement {

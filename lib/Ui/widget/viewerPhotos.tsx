@@ -13,6 +13,7 @@ import {
 import { platform } from '../../Infrastructure/platform';
 import { pagerAddress } from '../../Infrastructure/photoAddress';
 import { LoadedImage, drawnCopyOf } from '../../Infrastructure/platform/imageLoader';
+import { keptCopyOf } from '../../Infrastructure/platform/keptCopies';
 import { BrokenImageMark, ImagePlaceholder } from './photoCells';
 import { Zoomable } from './zoomable';
 import type { Box, Placement, Zoom } from './zoomMath';
@@ -113,7 +114,9 @@ export function PagerPhoto({
   testID,
 }: PagerPhotoProps): ReactElement {
   const longest = Math.ceil(Math.max(box.width, box.height) * PixelRatio.get());
-  const screenSize = pagerAddress(link, longest);
+  // a favourite's kept copy (the photo itself) draws without a connection
+  const kept = keptCopyOf(link);
+  const screenSize = kept ?? pagerAddress(link, longest);
   const [full, setFull] = useState(false);
   // the size of the image drawn on top: the crop of a wallpaper is measured in its pixels
   const natural = useRef<Box | undefined>(undefined);
@@ -144,7 +147,7 @@ export function PagerPhoto({
         onSize={sized}
         testID={`${testID}-screen`}
       />
-      {full && screenSize !== link ? (
+      {full && screenSize !== link && kept === undefined ? (
         <LoadedImage
           uri={link}
           accessibilityLabel={label}
