@@ -41,9 +41,12 @@ export function formatPublished(published: string | undefined, locale: string): 
   }
 }
 
-function formatNumber(n: number, locale: string, fractionDigits = 0): string {
+function formatNumber(n: number, locale: string, fractionDigits = 0, grouping = true): string {
   try {
-    return new Intl.NumberFormat(locale, { maximumFractionDigits: fractionDigits }).format(n);
+    return new Intl.NumberFormat(locale, {
+      maximumFractionDigits: fractionDigits,
+      useGrouping: grouping,
+    }).format(n);
   } catch {
     return fractionDigits === 0 ? String(Math.round(n)) : String(Math.round(n * 10) / 10);
   }
@@ -56,8 +59,8 @@ export function formatPixels(
 ): string {
   const locale = localeOf(texts);
   return texts.detailsPixelsValue
-    .replace('{w}', formatNumber(size.width, locale))
-    .replace('{h}', formatNumber(size.height, locale));
+    .replace('{w}', formatNumber(size.width, locale, 0, false))
+    .replace('{h}', formatNumber(size.height, locale, 0, false));
 }
 
 /** A file's size: whole kilobytes below a megabyte, megabytes with one decimal above. */
