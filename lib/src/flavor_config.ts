@@ -25,7 +25,7 @@ export class AdmobManager {
 }
 
 // The theme's types live with the theme builder; the flavour's record names them here too.
-export type { Argb, ThemeData } from '../Ui/widget/style';
+export type { ThemeData } from '../Ui/widget/style';
 
 export class FlavorConfig {
   readonly flavorI18n: FlavorI18n;

@@ -8,7 +8,7 @@ import { argbToCss } from './style';
 export const RING_SIZE = 40;
 const STROKE = RING_SIZE / 10;
 /** One turn of the arc. */
-export const TURN_MS = 900;
+const TURN_MS = 900;
 
 /** The primary colour of the flavour's theme. */
 export function primaryColor(): string {
