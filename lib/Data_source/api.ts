@@ -117,7 +117,7 @@ function pageOf(links: unknown): string | undefined {
 }
 
 /** Title, date and page of a post; fields the post lacks or has in another shape stay out. */
-export function postDetails(post: Record<string, unknown>): PhotoPost {
+function postDetails(post: Record<string, unknown>): PhotoPost {
   const details: PhotoPost = {};
   const title = textOf(post.title);
   const published = textOf(post.published);

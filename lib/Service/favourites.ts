@@ -47,7 +47,8 @@ export interface PhotoToKeep {
 }
 
 /** A record as the list holds it: one of ours, or one of a later version kept as it came. */
-type Entry = { kind: 'own'; favourite: Favourite } | { kind: 'later'; raw: object; favourite?: Favourite };
+type Entry =
+  { kind: 'own'; favourite: Favourite } | { kind: 'later'; raw: object; favourite?: Favourite };
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -85,7 +86,8 @@ export function readRecord(record: unknown): Entry | null {
   if (!isObject(record)) return null;
   const v = record.v;
   if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < 1) return null;
-  if (v > FAVOURITE_VERSION) return { kind: 'later', raw: record, favourite: readFields(record) ?? undefined };
+  if (v > FAVOURITE_VERSION)
+    return { kind: 'later', raw: record, favourite: readFields(record) ?? undefined };
   const favourite = readFields(record);
   return favourite ? { kind: 'own', favourite } : null;
 }

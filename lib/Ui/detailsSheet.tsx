@@ -9,7 +9,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PhotoPost } from '../Data_source/api';
 import { isHttpAddress } from '../Infrastructure/address';
 import { platform } from '../Infrastructure/platform';
-import { pixelSizeOf, pixelSizesLearnt, type PixelSize } from '../Infrastructure/platform/photoSizes';
+import {
+  pixelSizeOf,
+  pixelSizesLearnt,
+  type PixelSize,
+} from '../Infrastructure/platform/photoSizes';
 import { favourites, type Favourite } from '../Service/favourites';
 import { i18n } from '../injected';
 import { useStore } from '../state/store';
@@ -54,7 +58,11 @@ export function detailsOf(
   const locale = localeOf(texts);
   if (subject.kind === 'shipped') {
     const rows: DetailsRow[] = [
-      { testID: 'details-name', label: texts.detailsName, value: shippedImageName(subject.assetPath) },
+      {
+        testID: 'details-name',
+        label: texts.detailsName,
+        value: shippedImageName(subject.assetPath),
+      },
     ];
     const size = subject.size ?? drawnSize;
     rows.push({
@@ -111,15 +119,19 @@ function DetailsSheet({ subject }: { subject: DetailsSubject }): ReactElement {
   useStore(pixelSizesLearnt);
   useStore(favourites.list);
   const favourite = subject.kind === 'photo' ? favourites.find(subject.url) : undefined;
-  const drawn =
-    subject.kind === 'photo' ? pixelSizeOf(subject.url) : undefined;
+  const drawn = subject.kind === 'photo' ? pixelSizeOf(subject.url) : undefined;
   const details = detailsOf(subject, texts, favourite, drawn);
   const first = useRef<View>(null);
   useEffect(() => focusControlIn(first.current), []);
   const postUrl = details.postUrl;
 
   return (
-    <Dialog visible onDismiss={close} style={{ width: sheetWidth, alignSelf: 'center' }} testID="details-sheet">
+    <Dialog
+      visible
+      onDismiss={close}
+      style={{ width: sheetWidth, alignSelf: 'center' }}
+      testID="details-sheet"
+    >
       <Dialog.Title style={textStyle} testID="details-heading">
         {details.heading}
       </Dialog.Title>

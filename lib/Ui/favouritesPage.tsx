@@ -2,14 +2,7 @@
 // opens with no connection), with the viewer and its actions. No ads here.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, type ReactElement } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -61,7 +54,11 @@ export function FavouritesPage(): ReactElement {
   useEffect(() => void favourites.load(), []);
 
   return (
-    <View ref={screen} testID="favourites-page" style={[styles.fill, { paddingBottom: insets.bottom }]}>
+    <View
+      ref={screen}
+      testID="favourites-page"
+      style={[styles.fill, { paddingBottom: insets.bottom }]}
+    >
       <Appbar.Header
         mode="center-aligned"
         style={{ backgroundColor: argbToCss(flavorConfig.themeData.appBarBackgroundColor) }}
@@ -94,7 +91,9 @@ export function FavouritesPage(): ReactElement {
         ) : photos.length === 0 ? (
           <View style={styles.center} testID="favourites-empty">
             <MaterialIcons name="favorite-border" size={48} color="rgba(0,0,0,0.6)" />
-            <Text style={[styles.empty, textDirectionStyle(direction)]}>{texts.favouritesEmpty}</Text>
+            <Text style={[styles.empty, textDirectionStyle(direction)]}>
+              {texts.favouritesEmpty}
+            </Text>
           </View>
         ) : (
           <FavouritesGrid photos={photos} />

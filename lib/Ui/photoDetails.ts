@@ -41,35 +41,34 @@ export function formatPublished(published: string | undefined, locale: string): 
   }
 }
 
-function formatNumber(n: number, locale: string, fractionDigits = 0, grouping = true): string {
-  try {
-    return new Intl.NumberFormat(locale, {
-      maximumFractionDigits: fractionDigits,
-      useGrouping: grouping,
-    }).format(n);
-  } catch {
-    return fractionDigits === 0 ? String(Math.round(n)) : String(Math.round(n * 10) / 10);
-  }
+/** The decimal mark of each locale the texts are written in. */
+const DECIMAL_MARK: Record<string, string> = { en: '.', 'ar-DZ': ',' };
+
+/**
+ * A count as plain digits, with at most one decimal. Written by hand: number formatting is not
+ * alike on every engine (one prints "2.560000" whatever it is asked), and these are small numbers.
+ */
+function formatNumber(n: number, locale: string, fractionDigits: 0 | 1 = 0): string {
+  if (fractionDigits === 0) return String(Math.round(n));
+  const tenths = Math.round(n * 10);
+  const whole = Math.floor(tenths / 10);
+  const tenth = tenths % 10;
+  return tenth === 0 ? String(whole) : `${whole}${DECIMAL_MARK[locale] ?? '.'}${tenth}`;
 }
 
 /** "1080 × 1920 pixels", in the user's language. */
-export function formatPixels(
-  size: { width: number; height: number },
-  texts: EnUs,
-): string {
+export function formatPixels(size: { width: number; height: number }, texts: EnUs): string {
   const locale = localeOf(texts);
   return texts.detailsPixelsValue
-    .replace('{w}', formatNumber(size.width, locale, 0, false))
-    .replace('{h}', formatNumber(size.height, locale, 0, false));
+    .replace('{w}', formatNumber(size.width, locale))
+    .replace('{h}', formatNumber(size.height, locale));
 }
 
 /** A file's size: whole kilobytes below a megabyte, megabytes with one decimal above. */
 export function formatBytes(bytes: number, texts: EnUs): string {
-  const locale = localeOf(texts);
-  if (bytes < 1000 * 1000) {
-    return texts.detailsKilobytes.replace('{n}', formatNumber(Math.max(1, Math.round(bytes / 1000)), locale));
-  }
-  return texts.detailsMegabytes.replace('{n}', formatNumber(bytes / (1000 * 1000), locale, 1));
+  const kilobytes = Math.max(1, Math.round(bytes / 1000));
+  if (kilobytes < 1000) return texts.detailsKilobytes.replace('{n}', String(kilobytes));
+  return texts.detailsMegabytes.replace('{n}', formatNumber(bytes / 1e6, localeOf(texts), 1));
 }
 
 /** A shipped image's own name: its file name without the folder and the extension. */

@@ -27,7 +27,10 @@ const BACKING = 'rgba(0,0,0,0.75)';
 const HEART = '#ff5252';
 
 /** The record of the photo in view: the list's own, which knows its post. */
-function photoWithUrl(photos: PhotoModel[] | null | undefined, url: string): PhotoModel | undefined {
+function photoWithUrl(
+  photos: PhotoModel[] | null | undefined,
+  url: string,
+): PhotoModel | undefined {
   return photos?.find((p) => p.url === url);
 }
 

@@ -357,7 +357,12 @@ export class FakeFavouriteFiles implements FavouriteFiles {
     this.keeps.push({ url, folder });
     const file =
       this.answer === undefined
-        ? { uri: `file:///fake/favourites/${folder}/photo.jpg`, bytes: 1000, width: 600, height: 800 }
+        ? {
+            uri: `file:///fake/favourites/${folder}/photo.jpg`,
+            bytes: 1000,
+            width: 600,
+            height: 800,
+          }
         : await answer(this.answer);
     if (file) this.kept.set(file.uri, file);
     return file;

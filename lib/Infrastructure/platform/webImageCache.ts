@@ -61,7 +61,10 @@ export function imagesGoThroughCache(): boolean {
 }
 
 /** The bytes of an image the page has shown, when they are still in the cache. */
-export async function cachedImage(url: string, cacheName: string = IMAGE_CACHE): Promise<Blob | null> {
+export async function cachedImage(
+  url: string,
+  cacheName: string = IMAGE_CACHE,
+): Promise<Blob | null> {
   if (typeof caches === 'undefined') return null;
   try {
     const answer = await (await caches.open(cacheName)).match(url);

@@ -51,7 +51,8 @@ export class EnUs {
   favouriteRemoved = 'removed from favourites';
   /** The photo's file could not be kept, so it is not marked. */
   favouriteFailure = 'the photo could not be kept for offline use';
-  favouritesEmpty = 'Nothing here yet. Open a photo and tap the heart to keep it here, even offline.';
+  favouritesEmpty =
+    'Nothing here yet. Open a photo and tap the heart to keep it here, even offline.';
   /** The viewer's details control, and its sheet. */
   details = 'details';
   detailsPublished = 'published';
