@@ -82,7 +82,7 @@ function readFields(record: Record<string, unknown>): Favourite | null {
  * One stored record: ours, a later version's (kept whatever it holds; shown when its fields read as
  * ours), or null when it cannot be read.
  */
-export function readRecord(record: unknown): Entry | null {
+function readRecord(record: unknown): Entry | null {
   if (!isObject(record)) return null;
   const v = record.v;
   if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < 1) return null;

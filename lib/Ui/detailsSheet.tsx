@@ -35,21 +35,21 @@ export type DetailsSubject =
   | { kind: 'photo'; url: string; post?: PhotoPost }
   | { kind: 'shipped'; assetPath: string; size?: PixelSize };
 
-export interface DetailsRow {
+interface DetailsRow {
   testID: string;
   label: string;
   value: string;
 }
 
 /** What the sheet shows: a heading, its rows, and the post to open (if any). */
-export interface Details {
+interface Details {
   heading: string;
   rows: DetailsRow[];
   postUrl?: string;
 }
 
 /** The details of a subject, from its post, its favourite record and the sizes learnt so far. */
-export function detailsOf(
+function detailsOf(
   subject: DetailsSubject,
   texts: EnUs,
   favourite?: Favourite,

@@ -24,7 +24,7 @@ import { BrokenImageMark, CELL_ROLE, ImagePlaceholder, ProgressRing } from './wi
 import { argbToCss } from './widget/style';
 
 /** Records for the viewer, each knowing its post, in the list's order. */
-export function photosOf(list: readonly Favourite[]): PhotoModel[] {
+function photosOf(list: readonly Favourite[]): PhotoModel[] {
   return list.map((f) => {
     const photo = new PhotoModel(-1, f.url);
     attachPost(photo, {

@@ -10,6 +10,7 @@ import * as fc from 'fast-check';
 import { propertyParams } from '../../../test/property';
 import { assetUri, registerFlavorImages } from './assetRegistry';
 import { LoadedImage, drawnCopyOf, loaderAddress } from './imageLoader';
+import { setKeptCopies } from './keptCopies';
 
 const A = 'https://photos.example/birds/a.jpg';
 const B = 'https://photos.example/birds/b.jpg';
@@ -151,6 +152,21 @@ describe('loaderAddress', () => {
   test('an address is given to the loader as the URL standard writes it', () => {
     expect(loaderAddress(' HTTP://Photos.Example/a b.jpg')).toBe('http://photos.example/a%20b.jpg');
     expect(loaderAddress('http://1.bp.blogspot.com/a.jpg')).toBe('https://1.bp.blogspot.com/a.jpg');
+  });
+
+  test("a favourite's kept file passes while it is kept; a look-alike path never", () => {
+    const kept = 'file:///data/user/0/app/files/favourites/k1_2/a.jpg';
+    setKeptCopies([['https://photos.example/a.jpg', kept]]);
+    expect(loaderAddress(kept)).toBe(kept);
+    for (const other of [
+      'file:///data/user/0/app/files/favourites/k1_2/b.jpg',
+      'file:///data/user/0/app/files/favourites/k1_2/../../../shared_prefs/x.xml',
+      kept + '?',
+    ]) {
+      expect(loaderAddress(other)).toBeNull();
+    }
+    setKeptCopies([]);
+    expect(loaderAddress(kept)).toBeNull();
   });
 
   test('a shipped image passes as it is', () => {
