@@ -2,10 +2,12 @@
 // unmarks, the side menu's "Favourites" lists the marked photos newest first (also with no
 // connection, after a reload and a clean cache), and the details sheet tells of the photo's post in
 // the browser's language.
+import fs from 'node:fs';
+
 import type { Locator, Page } from '@playwright/test';
 
 import { type PageErrors, expect, test } from './fixtures';
-import { installImageWorker, shot, skipSplash, snackBar } from './screens-helpers';
+import { installImageWorker, openSpeedDial, shot, skipSplash, snackBar } from './screens-helpers';
 
 const EN = {
   favourites: 'Favourites',
@@ -148,6 +150,19 @@ test.describe('with no connection', () => {
     await expect.poll(() => pageShowsKeptCopy(page, 0)).toBe(true);
     await expect(page.getByTestId('favourite-button')).toHaveAttribute('aria-pressed', 'true');
     await shot(page, 'favourites-offline-viewer.png');
+    // a save copies the kept file: no connection needed
+    await openSpeedDial(page);
+    await page.getByTestId('action-save').click();
+    await page.getByTestId('rewored-yes').click();
+    await expect(page.getByTestId('test-rewarded-countdown')).toBeVisible();
+    await page.clock.fastForward(10_000);
+    await expect(page.getByTestId('test-rewarded-countdown')).toHaveText('Reward earned');
+    const downloading = page.waitForEvent('download');
+    await page.getByTestId('test-rewarded-close').click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toMatch(/^\d+.*korrin-\d+.*\.jpg$/);
+    expect((await fs.promises.stat((await download.path())!)).size).toBeGreaterThan(1000);
+    await expect(snackBar(page)).toContainText('the Image saved successfully');
   });
 });
 
