@@ -6,6 +6,7 @@ import fs from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
+import { expectNoSeriousFindings } from './axe';
 import { type PageErrors, expect, test } from './fixtures';
 import { installImageWorker, openSpeedDial, shot, skipSplash, snackBar } from './screens-helpers';
 
@@ -216,4 +217,23 @@ test.describe('details in Arabic', () => {
     await expect(sheet.getByTestId('details-open-post')).toHaveText(AR.openPost);
     await shot(page, 'details-ar.png');
   });
+});
+
+test('axe: the empty and the filled favourites, and the details sheet', async ({ page }) => {
+  await openApp(page);
+  await openFavourites(page);
+  await expect(page.getByTestId('favourites-empty')).toBeVisible();
+  await expectNoSeriousFindings(page, 'favourites, empty');
+  await page.getByTestId('favourites-back').click();
+  await openPhoto(page, 0);
+  await expectNoSeriousFindings(page, 'viewer with its heart and details');
+  await markInView(page);
+  await page.getByTestId('details-button').click();
+  await expect(page.getByTestId('details-file-size')).toBeVisible();
+  await expectNoSeriousFindings(page, 'details sheet');
+  await page.getByTestId('details-close').click();
+  await page.goBack();
+  await openFavourites(page);
+  await expect.poll(() => imageShown(page.getByTestId('favourite0'))).toBe(true);
+  await expectNoSeriousFindings(page, 'favourites, one marked');
 });
