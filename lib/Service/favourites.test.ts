@@ -136,10 +136,18 @@ describe('marking and unmarking', () => {
     },
   );
 
-  test('toggle marks, then unmarks', async () => {
+  test('toggle marks, then unmarks; an unmark while the file is on the way overtakes the mark', async () => {
     const store = new FavouritesStore();
     expect(await store.toggle({ url: A })).toEqual({ marked: true, ok: true });
     expect(await store.toggle({ url: A })).toEqual({ marked: false, ok: true });
+
+    const waiting = holdKeeps();
+    const marking = store.toggle({ url: B });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await store.toggle({ url: B })).toEqual({ marked: false, ok: true });
+    waiting[0]({ uri: 'file:///fake/favourites/y/b.jpg', bytes: 5 });
+    expect(await marking).toEqual({ marked: false, ok: true, overtaken: true });
+    expect(store.find(B)).toBeUndefined();
   });
 
   test('a refused write takes the mark back instead of claiming it', async () => {

@@ -181,8 +181,13 @@ export class FavouritesStore {
    * when no file could be kept, and the mark is taken back.
    */
   async mark(photo: PhotoToKeep): Promise<boolean> {
+    return (await this.markPhoto(photo)) === 'kept';
+  }
+
+  /** kept; failed (nothing kept, the mark taken back); withdrawn (unmarked meanwhile). */
+  private async markPhoto(photo: PhotoToKeep): Promise<'kept' | 'failed' | 'withdrawn'> {
     await this.load();
-    if (!isHttpAddress(photo.url) || this.readOnly) return false;
+    if (!isHttpAddress(photo.url) || this.readOnly) return 'failed';
     const added = await this.serial(async () => {
       if (this.find(photo.url)) return null;
       const favourite: Favourite = { url: photo.url, addedAt: Date.now() };
@@ -201,8 +206,8 @@ export class FavouritesStore {
       }
       return favourite;
     });
-    if (added === undefined) return false;
-    if (added === null) return true;
+    if (added === undefined) return 'failed';
+    if (added === null) return 'kept';
     let kept: KeptFile | null = null;
     try {
       kept = await platform().favouriteFiles.keep(
@@ -218,12 +223,12 @@ export class FavouritesStore {
       if (!entry) {
         // unmarked while its file was on the way
         if (kept) await this.dropQuietly(kept.uri);
-        return false;
+        return 'withdrawn';
       }
       if (!kept) {
         this.entries = this.entries.filter((e) => e !== entry);
         await this.writeQuietly();
-        return false;
+        return 'failed';
       }
       const favourite: Favourite = { ...added, file: kept.uri, bytes: kept.bytes };
       if (kept.width && kept.height) {
@@ -231,12 +236,12 @@ export class FavouritesStore {
         favourite.height = kept.height;
       }
       entry.favourite = favourite;
-      if (await this.writeQuietly()) return true;
+      if (await this.writeQuietly()) return 'kept';
       // a record without its file would not open offline: the mark is taken back
       this.entries = this.entries.filter((e) => e !== entry);
       await this.writeQuietly();
       await this.dropQuietly(kept.uri);
-      return false;
+      return 'failed';
     });
   }
 
@@ -262,15 +267,19 @@ export class FavouritesStore {
     });
   }
 
-  /** Marks an unmarked photo, unmarks a marked one; resolves what it is now and whether that worked. */
-  async toggle(photo: PhotoToKeep): Promise<{ marked: boolean; ok: boolean }> {
+  /**
+   * Marks an unmarked photo, unmarks a marked one. Resolves whether it is marked now, whether that
+   * worked, and whether a later unmark overtook this mark (the user has been told of that one).
+   */
+  async toggle(photo: PhotoToKeep): Promise<{ marked: boolean; ok: boolean; overtaken?: boolean }> {
     await this.load();
     if (this.find(photo.url)) {
       const ok = await this.unmark(photo.url);
       return { marked: !ok, ok };
     }
-    const ok = await this.mark(photo);
-    return { marked: ok, ok };
+    const outcome = await this.markPhoto(photo);
+    if (outcome === 'withdrawn') return { marked: false, ok: true, overtaken: true };
+    return { marked: outcome === 'kept', ok: outcome === 'kept' };
   }
 
   /** For tests: forget everything read. */

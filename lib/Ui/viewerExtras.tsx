@@ -51,27 +51,21 @@ function shippedSize(assetPath: string): { width: number; height: number } | und
   }
 }
 
-let busy = false;
-
 /** Marks or unmarks the photo, then says what happened. */
 async function toggleFavourite(photos: PhotoModel[] | null | undefined, url: string) {
-  if (busy) return;
-  busy = true;
-  try {
-    const post = postOfUrl(photos, url);
-    const { marked, ok } = await favourites.toggle({
-      url,
-      title: post?.title,
-      published: post?.published,
-      postUrl: post?.link,
-    });
-    const texts = i18n.value;
-    scaffoldService.showSnackBar(
-      !ok ? texts.favouriteFailure : marked ? texts.favouriteAdded : texts.favouriteRemoved,
-    );
-  } finally {
-    busy = false;
-  }
+  const post = postOfUrl(photos, url);
+  const { marked, ok, overtaken } = await favourites.toggle({
+    url,
+    title: post?.title,
+    published: post?.published,
+    postUrl: post?.link,
+  });
+  // an unmark while the file was on the way has told the user already
+  if (overtaken) return;
+  const texts = i18n.value;
+  scaffoldService.showSnackBar(
+    !ok ? texts.favouriteFailure : marked ? texts.favouriteAdded : texts.favouriteRemoved,
+  );
 }
 
 function RoundButton({
