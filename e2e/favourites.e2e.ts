@@ -237,3 +237,30 @@ test('axe: the empty and the filled favourites, and the details sheet', async ({
   await expect.poll(() => imageShown(page.getByTestId('favourite0'))).toBe(true);
   await expectNoSeriousFindings(page, 'favourites, one marked');
 });
+
+const focusedId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+test('from the keyboard: the menu opens the favourites, Escape closes them, the focus goes back', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByTestId('menu-button').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('drawer-clear')).toBeInViewport({ ratio: 1 });
+  await page.getByTestId('drawer-favourites').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('favourites-page')).toBeVisible();
+  await expect.poll(() => focusedId(page)).toBe('favourites-back');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('favourites-page')).toHaveCount(0);
+  await expect(page.getByTestId('drawer-header')).not.toBeInViewport();
+  await expect.poll(() => focusedId(page)).toBe('menu-button');
+
+  // the heart and the details are keyboard stops of the viewer; Space presses the heart
+  await page.getByTestId('photo-grid').getByTestId('photo0').focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('favourite-button').focus();
+  await page.keyboard.press(' ');
+  await expect(page.getByTestId('favourite-button')).toHaveAttribute('aria-pressed', 'true');
+});

@@ -15,6 +15,7 @@ import { favourites, type Favourite } from '../Service/favourites';
 import { flavorConfig, i18n } from '../injected';
 import { useStore } from '../state/store';
 import { CELL_ASPECT, GAP, cellWidth, renditionPxFor, useLaidOutSize } from './gridLayout';
+import { focusControlIn } from './focusReturn';
 import { useInertWhileCovered } from './keyboard';
 import { textDirectionStyle, useLayoutDirection } from './layoutDirection';
 import { photoInView } from './photoInView';
@@ -50,8 +51,11 @@ export function FavouritesPage(): ReactElement {
   const loaded = useStore(favourites.loaded);
   const photos = useMemo(() => photosOf(list), [list]);
   const screen = useRef<View>(null);
+  const back = useRef<View>(null);
   useInertWhileCovered(screen);
   useEffect(() => void favourites.load(), []);
+  // in the browser the focus moves onto the screen's first control
+  useEffect(() => focusControlIn(back.current), []);
 
   return (
     <View
@@ -64,6 +68,7 @@ export function FavouritesPage(): ReactElement {
         style={{ backgroundColor: argbToCss(flavorConfig.themeData.appBarBackgroundColor) }}
       >
         <Pressable
+          ref={back}
           testID="favourites-back"
           accessibilityRole="button"
           accessibilityLabel={texts.back}

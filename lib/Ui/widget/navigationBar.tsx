@@ -46,10 +46,13 @@ function cleanCache(): void {
   );
 }
 
-/** The drawer shuts behind the screen it opens. */
+/**
+ * The drawer shuts behind the screen it opens. The screen comes a frame later, once the shut drawer
+ * has handed the focus back to the menu button: the focus returns there when the screen closes.
+ */
 function openFavourites(): void {
   scaffoldService.closeDrawer();
-  navigationService.pushFavourites();
+  requestAnimationFrame(() => navigationService.pushFavourites());
 }
 
 const entries: Record<DrawerEntryId, MenuEntry> = {
