@@ -1,3 +1,5 @@
+// The feed client: fetches the blog's JSON posts feed, scrapes each post's links into photos and
+// shuffles them; later pages come through the paging helpers beside it.
 import { feedOrigin } from '../config/env';
 import { devLog } from '../devLog';
 import { PhotoModel } from '../Domain/entities/photoModel';

@@ -1,10 +1,11 @@
-// Device actions: gallery saves, wallpaper, sharing, store links, image cache and exit.
+// Device actions: gallery saves, wallpaper, sharing, store links, image cache and exit. Above the
+// rest of Infrastructure/ in the layer order (tools/layers.js): it uses the texts and the globals.
 import { i18n } from '../injected';
 import { I18nStatics, STORE_WEB_ORIGIN } from '../Ui/i18n/i18n';
 import { isHttpAddress } from './address';
 import { photoAddress } from './photoAddress';
 import { isPlatformError, platform } from './platform';
-import { type ShareWay, WALLPAPER_SET, type WallpaperCrop } from './platform/types';
+import { type ShareWay, WALLPAPER_SET, type WallpaperCrop } from './platform/core/types';
 
 const WALLPAPER_FAILED = 'Failed to get wallpaper.';
 

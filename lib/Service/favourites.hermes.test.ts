@@ -94,7 +94,7 @@ const STAND_INS: Plugin = {
 /** The store through one session of a user, written down step by step. */
 const SCENARIO = `
 import { FavouritesStore, FAVOURITES_KEY, SET_ASIDE_KEY } from './lib/Service/favourites';
-import { keptCopyOf } from './lib/Infrastructure/platform/keptCopies';
+import { keptCopyOf } from './lib/Infrastructure/platform/favourites/keptCopies';
 import { prefs, files } from './lib/Infrastructure/platform';
 
 const out: unknown[] = [];

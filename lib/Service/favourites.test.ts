@@ -1,6 +1,10 @@
 import { PlatformError } from '../Infrastructure/platform';
-import { installFakePlatform, type FakePlatform } from '../Infrastructure/platform/fakes';
-import { isKeptCopy, keptCopyOf, keptFileOf } from '../Infrastructure/platform/keptCopies';
+import { installFakePlatform, type FakePlatform } from '../Infrastructure/platform/core/fakes';
+import {
+  isKeptCopy,
+  keptCopyOf,
+  keptFileOf,
+} from '../Infrastructure/platform/favourites/keptCopies';
 import {
   FAVOURITES_KEY,
   FAVOURITE_VERSION,

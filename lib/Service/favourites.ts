@@ -8,7 +8,7 @@
 import { devLog } from '../devLog';
 import { isHttpAddress } from '../Infrastructure/address';
 import { platform, isPlatformError, type KeptFile } from '../Infrastructure/platform';
-import { setKeptCopies } from '../Infrastructure/platform/keptCopies';
+import { setKeptCopies } from '../Infrastructure/platform/favourites/keptCopies';
 import { photoAddress } from '../Infrastructure/photoAddress';
 import { Store } from '../state/store';
 

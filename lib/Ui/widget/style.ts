@@ -1,3 +1,5 @@
+// The theme: the flavour colour's shades, contrast helpers and the Paper theme. It sits below the
+// screens in the layer order (tools/layers.js: texts and theme), apart from the rest of Ui/.
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 /** Colours are 32-bit ARGB integers. */
