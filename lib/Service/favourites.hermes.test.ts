@@ -11,6 +11,8 @@ import { build, type Plugin } from 'esbuild';
 
 const ROOT = resolve(__dirname, '../..');
 const HERMES = process.env.HERMES_VM ?? resolve(ROOT, '../shared/tools/hermes/hermes');
+/** The compiler React Native ships: the VM runs the bytecode the phone would. */
+const HERMESC = join(ROOT, 'node_modules/hermes-compiler/hermesc/linux64-bin/hermesc');
 
 /** What React Native and Expo install before the app's first module, as far as these need it. */
 const PRELUDE = `
@@ -147,23 +149,27 @@ async function bundle(): Promise<string> {
   return result.outputFiles[0].text;
 }
 
-function run(command: string, source: string): unknown {
+/** The transcript the bundle prints under Node, and on the Hermes VM from its bytecode. */
+function transcripts(source: string): { node: unknown; hermes: unknown } {
   const dir = mkdtempSync(join(tmpdir(), 'favourites-hermes-'));
   try {
     const file = join(dir, 'run.js');
+    const bytecode = join(dir, 'run.hbc');
     writeFileSync(file, source);
-    return JSON.parse(execFileSync(command, [file], { encoding: 'utf8' }));
+    execFileSync(HERMESC, ['-emit-binary', '-O', '-out', bytecode, file]);
+    const read = (command: string, input: string) =>
+      JSON.parse(execFileSync(command, [input], { encoding: 'utf8' }));
+    return { node: read(process.execPath, file), hermes: read(HERMES, bytecode) };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }
 
-const onHermes = existsSync(HERMES) ? test : test.skip;
+const onHermes = existsSync(HERMES) && existsSync(HERMESC) ? test : test.skip;
 
 onHermes('the favourites store ends alike on the Hermes VM and under Node', async () => {
-  const source = await bundle();
-  const node = run(process.execPath, source);
-  expect(run(HERMES, source)).toEqual(node);
+  const { node, hermes } = transcripts(await bundle());
+  expect(hermes).toEqual(node);
   // and it is the session as it should go
   expect(node).toEqual([
     ['https://photos.example/later.jpg', 'https://photos.example/old.jpg'],
