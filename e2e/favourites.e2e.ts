@@ -167,6 +167,31 @@ test.describe('with no connection', () => {
   });
 });
 
+test.describe('a shipped image', () => {
+  test.beforeEach(({ pageErrors }: { pageErrors: PageErrors }) =>
+    pageErrors.allow(/Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|FAILED)/),
+  );
+
+  test('shows its own name and its size in the details, and has no heart', async ({
+    page,
+    context,
+  }) => {
+    await installImageWorker(page);
+    await context.setOffline(true);
+    await page.clock.install();
+    await page.reload();
+    await skipSplash(page);
+    await page.getByTestId('offline-grid').getByTestId('photo2').click();
+    await expect(page.getByTestId('zoom-shipped')).toBeVisible();
+    await expect(page.getByTestId('favourite-button')).toHaveCount(0);
+    await page.getByTestId('details-button').click();
+    await expect(page.getByTestId('details-heading')).toHaveText('img3');
+    await expect(page.getByTestId('details-pixels')).toContainText(/\d+ × \d+ pixels/);
+    await expect(page.getByTestId('details-open-post')).toHaveCount(0);
+    await shot(page, 'details-shipped.png');
+  });
+});
+
 /** The demo blog's posts are dated; the sheet writes the date in the page's language. */
 async function detailsOfFavourite(page: Page, added: string) {
   await openApp(page);

@@ -70,7 +70,6 @@ const FAVOURITE_KEYS = [
   'detailsFileSize',
   'detailsKilobytes',
   'detailsMegabytes',
-  'detailsName',
   'detailsNotKnown',
   'detailsNoPost',
   'detailsOpenPost',

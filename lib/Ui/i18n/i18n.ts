@@ -66,7 +66,6 @@ export class EnUs {
   /** {n}: a number of kilobytes, or of megabytes. */
   detailsKilobytes = '{n} KB';
   detailsMegabytes = '{n} MB';
-  detailsName = 'name';
   detailsNotKnown = 'not known yet';
   detailsNoPost = 'This photo came without a post.';
   detailsOpenPost = 'open the post';
@@ -123,7 +122,6 @@ export class ArDZ implements EnUs {
   detailsFileSize = 'حجم الملف';
   detailsKilobytes = '{n} ك.ب';
   detailsMegabytes = '{n} م.ب';
-  detailsName = 'الاسم';
   detailsNotKnown = 'غير معروف بعد';
   detailsNoPost = 'هذه الصورة بلا منشور.';
   detailsOpenPost = 'فتح المنشور';

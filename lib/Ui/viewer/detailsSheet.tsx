@@ -57,19 +57,15 @@ function detailsOf(
 ): Details {
   const locale = localeOf(texts);
   if (subject.kind === 'shipped') {
+    const size = subject.size ?? drawnSize;
     const rows: DetailsRow[] = [
       {
-        testID: 'details-name',
-        label: texts.detailsName,
-        value: shippedImageName(subject.assetPath),
+        testID: 'details-pixels',
+        label: texts.detailsPixels,
+        value: size ? formatPixels(size, texts) : texts.detailsNotKnown,
       },
     ];
-    const size = subject.size ?? drawnSize;
-    rows.push({
-      testID: 'details-pixels',
-      label: texts.detailsPixels,
-      value: size ? formatPixels(size, texts) : texts.detailsNotKnown,
-    });
+    // its own name is the heading
     return { heading: shippedImageName(subject.assetPath), rows };
   }
   const title = subject.post?.title ?? favourite?.title;
@@ -119,7 +115,7 @@ function DetailsSheet({ subject }: { subject: DetailsSubject }): ReactElement {
   useStore(pixelSizesLearnt);
   useStore(favourites.list);
   const favourite = subject.kind === 'photo' ? favourites.find(subject.url) : undefined;
-  const drawn = subject.kind === 'photo' ? pixelSizeOf(subject.url) : undefined;
+  const drawn = pixelSizeOf(subject.kind === 'photo' ? subject.url : subject.assetPath);
   const details = detailsOf(subject, texts, favourite, drawn);
   const first = useRef<View>(null);
   useEffect(() => focusControlIn(first.current), []);

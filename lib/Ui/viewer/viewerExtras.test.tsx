@@ -189,7 +189,7 @@ describe('the details sheet', () => {
     await openViewer({ assetPath: 'image/korrin/img3.png', index: 2 });
     await press('details-button');
     expect(screen.getByTestId('details-heading')).toHaveTextContent('img3');
-    expect(screen.getByTestId('details-name')).toHaveTextContent('nameimg3');
+    expect(screen.queryByTestId('details-open-post')).toBeNull();
   });
 });
 

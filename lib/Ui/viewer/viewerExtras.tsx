@@ -2,12 +2,12 @@
 // that marks it as a favourite or unmarks it (a toggle, its state told to screen readers).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, type ComponentProps, type ReactElement } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { postOf } from '../../Data_source/api';
 import type { PhotoModel } from '../../Domain/entities/photoModel';
-import { platform } from '../../Infrastructure/platform';
+import { assetPixelSize } from '../../Infrastructure/platform/assets/assetRegistry';
 import { favourites } from '../../Service/favourites';
 import { i18n } from '../../injected';
 import { useStore } from '../../state/store';
@@ -37,18 +37,6 @@ function photoWithUrl(
 function postOfUrl(photos: PhotoModel[] | null | undefined, url: string) {
   const photo = photoWithUrl(photos, url);
   return photo ? postOf(photo) : undefined;
-}
-
-/** The shipped image's pixel size, where the asset system knows it. */
-function shippedSize(assetPath: string): { width: number; height: number } | undefined {
-  try {
-    const resolved = Image.resolveAssetSource?.(platform().assets.source(assetPath));
-    return resolved && resolved.width > 0 && resolved.height > 0
-      ? { width: resolved.width, height: resolved.height }
-      : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** Marks or unmarks the photo, then says what happened. */
@@ -126,7 +114,7 @@ export function ViewerExtras({
 
   const subject = (): DetailsSubject =>
     url === null
-      ? { kind: 'shipped', assetPath: assetPath ?? '', size: shippedSize(assetPath ?? '') }
+      ? { kind: 'shipped', assetPath: assetPath ?? '', size: assetPixelSize(assetPath ?? '') }
       : { kind: 'photo', url, post: postOfUrl(photos, url) };
 
   return (
