@@ -9,6 +9,7 @@ import {
   FAVOURITES_KEY,
   FAVOURITE_VERSION,
   FavouritesStore,
+  KEEP_LIMIT_MS,
   SET_ASIDE_KEY,
   favourites,
   listFavourites,
@@ -175,6 +176,47 @@ describe('marking and unmarking', () => {
     list.pop();
     expect(await listFavourites()).toHaveLength(2);
     favourites.resetForTests();
+  });
+});
+
+describe('copies that did not end', () => {
+  test('a copy that takes too long takes the mark back, and is freed when it lands after all', async () => {
+    jest.useFakeTimers();
+    try {
+      const waiting = holdKeeps();
+      const store = new FavouritesStore();
+      const marking = store.mark({ url: A });
+      await jest.advanceTimersByTimeAsync(KEEP_LIMIT_MS);
+      expect(await marking).toBe(false);
+      expect(store.find(A)).toBeUndefined();
+      waiting[0]({ uri: 'file:///fake/favourites/late/a.jpg', bytes: 5 });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(fakes.favouriteFiles.drops).toEqual(['file:///fake/favourites/late/a.jpg']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a record whose copy was cut off (the app closed meanwhile) is copied at the next start', async () => {
+    fakes.preferences.entries.set(
+      FAVOURITES_KEY,
+      JSON.stringify([
+        { v: 1, url: A, addedAt: 5 },
+        { v: 1, url: B, addedAt: 6 },
+      ]),
+    );
+    fakes.favouriteFiles.answer = () =>
+      fakes.favouriteFiles.keeps.length === 1
+        ? null
+        : { uri: 'file:///fake/favourites/again/a.jpg', bytes: 7 };
+    const store = new FavouritesStore();
+    await store.load();
+    await new Promise((r) => setTimeout(r, 0));
+    // newest first: B's copy failed again and it stays, to try at the next start; A's is kept
+    expect(fakes.favouriteFiles.keeps.map((k) => k.url)).toEqual([B, A]);
+    expect(store.find(B)?.file).toBeUndefined();
+    expect(store.find(A)).toMatchObject({ file: 'file:///fake/favourites/again/a.jpg', bytes: 7 });
+    expect(stored()).toHaveLength(2);
   });
 });
 

@@ -138,6 +138,18 @@ function folderFor(url: string, addedAt: number): string {
   return `k${(h >>> 0).toString(36)}_${addedAt.toString(36)}`;
 }
 
+/** The longest a favourite's copy may take before the mark is taken back. */
+export const KEEP_LIMIT_MS = 60_000;
+
+function withFile(favourite: Favourite, kept: KeptFile): Favourite {
+  const withIt: Favourite = { ...favourite, file: kept.uri, bytes: kept.bytes };
+  if (kept.width && kept.height) {
+    withIt.width = kept.width;
+    withIt.height = kept.height;
+  }
+  return withIt;
+}
+
 function newestFirst(a: Favourite, b: Favourite): number {
   return b.addedAt - a.addedAt;
 }
@@ -156,7 +168,9 @@ export class FavouritesStore {
 
   /** Reads the stored list once; later calls wait for the same read. */
   load(): Promise<void> {
-    return (this.loading ??= this.serial(() => this.read()));
+    return (this.loading ??= this.serial(() => this.read()).then(() => {
+      if (!this.readOnly) void this.keepUnkept().catch(() => undefined);
+    }));
   }
 
   /** The favourites, newest first. */
@@ -208,16 +222,7 @@ export class FavouritesStore {
     });
     if (added === undefined) return 'failed';
     if (added === null) return 'kept';
-    let kept: KeptFile | null = null;
-    try {
-      kept = await platform().favouriteFiles.keep(
-        photoAddress(photo.url),
-        folderFor(photo.url, added.addedAt),
-      );
-    } catch (e) {
-      if (!isPlatformError(e)) throw e;
-      console.log('favourites: no file kept: ' + String(e));
-    }
+    const kept = await this.keepFile(added);
     return this.serial(async () => {
       const entry = this.entries.find((e) => e.kind === 'own' && e.favourite === added);
       if (!entry) {
@@ -230,12 +235,7 @@ export class FavouritesStore {
         await this.writeQuietly();
         return 'failed';
       }
-      const favourite: Favourite = { ...added, file: kept.uri, bytes: kept.bytes };
-      if (kept.width && kept.height) {
-        favourite.width = kept.width;
-        favourite.height = kept.height;
-      }
-      entry.favourite = favourite;
+      entry.favourite = withFile(added, kept);
       if (await this.writeQuietly()) return 'kept';
       // a record without its file would not open offline: the mark is taken back
       this.entries = this.entries.filter((e) => e !== entry);
@@ -243,6 +243,71 @@ export class FavouritesStore {
       await this.dropQuietly(kept.uri);
       return 'failed';
     });
+  }
+
+  /**
+   * Copies a favourite's file, within KEEP_LIMIT_MS: a copy that takes longer counts as failed, and
+   * is freed if it lands after all. Null when no file was kept.
+   */
+  private async keepFile(favourite: Favourite): Promise<KeptFile | null> {
+    const files = platform().favouriteFiles;
+    let late = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const copy = files.keep(
+      photoAddress(favourite.url),
+      folderFor(favourite.url, favourite.addedAt),
+    );
+    const limit = new Promise<null>((resolve) => {
+      timer = setTimeout(() => {
+        late = true;
+        resolve(null);
+      }, KEEP_LIMIT_MS);
+    });
+    void copy.then(
+      (file) => {
+        if (late && file) void this.dropQuietly(file.uri);
+      },
+      () => undefined,
+    );
+    try {
+      const kept = await Promise.race([copy, limit]);
+      if (late) console.log('favourites: no file kept in time');
+      return kept;
+    } catch (e) {
+      if (!isPlatformError(e)) throw e;
+      console.log('favourites: no file kept: ' + String(e));
+      return null;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /**
+   * Records whose copy never ended (the app was closed meanwhile) try again, one after the other,
+   * in the background. One that fails stays as it is: it shows from the network and tries again at
+   * the next start.
+   */
+  private async keepUnkept(): Promise<void> {
+    const unkept = this.entries.filter(
+      (e): e is Extract<Entry, { kind: 'own' }> =>
+        e.kind === 'own' && e.favourite.file === undefined,
+    );
+    unkept.sort((a, b) => newestFirst(a.favourite, b.favourite));
+    for (const entry of unkept) {
+      const before = entry.favourite;
+      const kept = await this.keepFile(before);
+      if (!kept) continue;
+      await this.serial(async () => {
+        if (entry.favourite !== before || !this.entries.includes(entry)) {
+          await this.dropQuietly(kept.uri);
+          return;
+        }
+        entry.favourite = withFile(before, kept);
+        if (await this.writeQuietly()) return;
+        entry.favourite = before;
+        this.publish();
+      });
+    }
   }
 
   /** Unmarks a photo and frees its file; resolves false when the list could not be written. */

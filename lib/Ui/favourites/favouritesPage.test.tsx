@@ -41,10 +41,11 @@ test('the marked photos newest first, from their kept copies; a tap opens them i
     JSON.stringify([
       { v: 1, url: 'https://photos.test/old.jpg', addedAt: 1, file: 'file:///kept/old.jpg' },
       { v: 1, url: 'https://photos.test/new.jpg', addedAt: 2, file: 'file:///kept/new.jpg' },
-      // its file is still on the way: the photo's own address meanwhile
+      // its copy was cut off and cannot be made now: the photo's own address meanwhile
       { v: 1, url: 'https://photos.test/newest.jpg', addedAt: 3 },
     ]),
   );
+  fakes.favouriteFiles.answer = null;
   await openFavourites();
   // the image inside each cell (the loader's own view, filled edge to edge)
   const uris = [0, 1, 2].map(
