@@ -1,6 +1,7 @@
 // The viewer's heart and details: the heart marks and unmarks the photo in view and says so, the
 // details sheet tells of its post, sizes and name.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { settle, settleMotion } from '../../../test/async';
 import { renderApp } from '../../../test/render';
@@ -198,4 +199,22 @@ test('the favourites’ viewer has a photo on every page, no ads', async () => {
   await openViewer({ photos: photos(8), index: 7, ads: false });
   expect(screen.getByTestId('photo7')).toBeTruthy();
   expect(screen.queryByTestId('ad7')).toBeNull();
+});
+
+test.each([
+  [
+    'portrait, 3-button navigation',
+    { top: 24, bottom: 48, left: 0, right: 0 },
+    { bottom: 48 + 70, end: 84 },
+  ],
+  [
+    'landscape, the bar on the right',
+    { top: 24, bottom: 0, left: 0, right: 48 },
+    { bottom: 70, end: 48 + 84 },
+  ],
+])('beside the dial and clear of the system bars: %s', async (_name, insets, place) => {
+  renderApp({ metrics: { frame: { x: 0, y: 0, width: 412, height: 915 }, insets } });
+  await openViewer({ photos: photos(2), index: 0 });
+  // the dial's main button: 56 wide, 16 from the end edge and 50 + 16 above the bottom inset
+  expect(StyleSheet.flatten(screen.getByTestId('viewer-extras').props.style)).toMatchObject(place);
 });

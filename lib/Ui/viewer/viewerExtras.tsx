@@ -13,6 +13,7 @@ import { i18n } from '../../injected';
 import { useStore } from '../../state/store';
 import { showDetails, type DetailsSubject } from './detailsSheet';
 import { photoNameInView, photoUrlInView } from './photoInView';
+import { useLayoutDirection } from '../shell/layoutDirection';
 import { scaffoldService } from '../shell/services';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -105,6 +106,7 @@ export function ViewerExtras({
 }): ReactElement | null {
   const texts = i18n.value;
   const insets = useSafeAreaInsets();
+  const rtl = useLayoutDirection() === 'rtl';
   const url = useStore(photoUrlInView);
   const assetPath = useStore(photoNameInView);
   useStore(favourites.list);
@@ -125,7 +127,8 @@ export function ViewerExtras({
         hidden && styles.gone,
         {
           bottom: insets.bottom + 50 + DIAL_MARGIN + (DIAL_SIZE - SIZE) / 2,
-          end: insets.right + DIAL_MARGIN + DIAL_SIZE + GAP,
+          // the end side's inset: the right one, the left one right to left
+          end: (rtl ? insets.left : insets.right) + DIAL_MARGIN + DIAL_SIZE + GAP,
         },
       ]}
     >
