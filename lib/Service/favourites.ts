@@ -181,10 +181,11 @@ export class FavouritesStore {
 
   /** The favourite of a photo link, if it is marked. */
   find(url: string | null | undefined): Favourite | undefined {
-    if (url == null) return undefined;
-    const key = photoAddress(url);
-    return this.list.get().find((f) => photoAddress(f.url) === key);
+    return url == null ? undefined : this.byAddress.get(photoAddress(url));
   }
+
+  /** The favourites shown, by the address their photo is fetched from. */
+  private byAddress = new Map<string, Favourite>();
 
   subscribe(listener: Listener): () => void {
     return this.list.subscribe(listener);
@@ -350,6 +351,7 @@ export class FavouritesStore {
   /** For tests: forget everything read. */
   resetForTests(): void {
     this.entries = [];
+    this.readOnly = false;
     this.loading = null;
     this.queue = Promise.resolve();
     this.publish();
@@ -420,6 +422,8 @@ export class FavouritesStore {
       .map((e) => e.favourite)
       .filter((f): f is Favourite => f !== undefined)
       .sort(newestFirst);
+    // before the listeners hear of the change: they look favourites up
+    this.byAddress = new Map(shown.map((f) => [photoAddress(f.url), f]));
     this.list.set(shown);
     setKeptCopies(
       shown.filter((f) => f.file !== undefined).map((f) => [f.url, f.file!] as const),
