@@ -16,7 +16,6 @@ import { flavorConfig, i18n } from '../../injected';
 import { useStore } from '../../state/store';
 import { CELL_ASPECT, GAP, cellWidth, renditionPxFor, useLaidOutSize } from '../grid/gridLayout';
 import { focusControlIn } from '../web/focusReturn';
-import { useInertWhileCovered } from '../web/keyboard';
 import { textDirectionStyle, useLayoutDirection } from '../shell/layoutDirection';
 import { photoInView } from '../viewer/photoInView';
 import { photoLabel } from '../grid/photoLabel';
@@ -52,7 +51,6 @@ export function FavouritesPage(): ReactElement {
   const photos = useMemo(() => photosOf(list), [list]);
   const screen = useRef<View>(null);
   const back = useRef<View>(null);
-  useInertWhileCovered(screen);
   useEffect(() => void favourites.load(), []);
   // in the browser the focus moves onto the screen's first control
   useEffect(() => focusControlIn(back.current), []);

@@ -3,7 +3,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Dialog, Text, useTheme } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PhotoPost } from '../../Data_source/api';
@@ -28,6 +28,7 @@ import {
   shippedImageName,
 } from './photoDetails';
 import { navigationService } from '../shell/services';
+import { AppDialog } from '../widget/appDialog';
 import { textButtonColor } from '../widget/style';
 
 /** The photo the sheet tells of: a feed photo with its post, or a shipped image. */
@@ -122,16 +123,15 @@ function DetailsSheet({ subject }: { subject: DetailsSubject }): ReactElement {
   const postUrl = details.postUrl;
 
   return (
-    <Dialog
-      visible
+    <AppDialog
       onDismiss={close}
       style={{ width: sheetWidth, alignSelf: 'center' }}
       testID="details-sheet"
     >
-      <Dialog.Title style={textStyle} testID="details-heading">
+      <AppDialog.Title style={textStyle} testID="details-heading">
         {details.heading}
-      </Dialog.Title>
-      <Dialog.Content>
+      </AppDialog.Title>
+      <AppDialog.Content>
         {details.rows.map((row) => (
           <View key={row.testID} style={styles.row} testID={row.testID}>
             <Text variant="labelLarge" style={[styles.label, textStyle]}>
@@ -142,8 +142,8 @@ function DetailsSheet({ subject }: { subject: DetailsSubject }): ReactElement {
             </Text>
           </View>
         ))}
-      </Dialog.Content>
-      <Dialog.Actions>
+      </AppDialog.Content>
+      <AppDialog.Actions>
         {postUrl !== undefined ? (
           <Button
             onPress={() => {
@@ -167,8 +167,8 @@ function DetailsSheet({ subject }: { subject: DetailsSubject }): ReactElement {
         >
           {texts.close}
         </Button>
-      </Dialog.Actions>
-    </Dialog>
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }
 
