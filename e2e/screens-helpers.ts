@@ -35,6 +35,7 @@ export const TEXTS = {
     'Privacy policy',
     'Exit',
     'clean cache',
+    'Favourites',
     'Daily wallpaper',
   ],
 };

@@ -4,13 +4,15 @@ import { AppRegistry, Dimensions, PixelRatio, Platform } from 'react-native';
 
 import { firstPageAddress } from '../Data_source/api';
 import { type DailyJobSources, newestPhotos, runDailyJob } from '../Service/dailyWallpaper';
+import { listFavourites } from '../Service/favourites';
 import { flavorEntry } from './chosenFlavor';
 
 /** The task's name, as the native worker asks for it. */
 const DAILY_TASK = 'KorrinDailyWallpaper';
 
+/** The favourites' links, newest first. */
 async function dailyFavourites(): Promise<string[]> {
-  return [];
+  return (await listFavourites()).map((favourite) => favourite.url);
 }
 
 function dailySources(): DailyJobSources {

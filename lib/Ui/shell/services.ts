@@ -11,11 +11,14 @@ export interface PhotoPageArgs {
   assetPath?: string | null;
   photos?: PhotoModel[] | null;
   index: number;
+  /** false: no page is an ad (the favourites' viewer); true unless told */
+  ads?: boolean;
 }
 
 export type RootStackParamList = {
   homePageP: undefined;
   PhotoPage: PhotoPageArgs;
+  favourites: undefined;
   DailyWallpaper: undefined;
   dialog: { dialogId: string };
 };
@@ -77,6 +80,12 @@ export const navigationService = {
     if (!navigationRef.isReady()) return;
     rememberOpener(topKey());
     navigationRef.dispatch(StackActions.push('PhotoPage', args));
+  },
+
+  pushFavourites(): void {
+    if (!navigationRef.isReady()) return;
+    rememberOpener(topKey());
+    navigationRef.dispatch(StackActions.push('favourites'));
   },
 
   pushDailyWallpaper(): void {

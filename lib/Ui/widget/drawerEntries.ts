@@ -7,6 +7,7 @@ export const DRAWER_ENTRY_IDS = [
   'drawer-privacy',
   'drawer-exit',
   'drawer-clear',
+  'drawer-favourites',
   'drawer-daily',
 ] as const;
 

@@ -20,7 +20,7 @@ function renderMenu() {
   return render(navigationBar());
 }
 
-test('the six entries in order, then the daily wallpaper, with the table texts, the first one larger', () => {
+test('the six entries in order, then favourites and the daily wallpaper, with the table texts, the first one larger', () => {
   renderMenu();
   const entries = screen.getAllByRole('button');
   expect(entries.map((e) => e.props.testID)).toEqual(DRAWER_ENTRY_IDS);
@@ -31,6 +31,7 @@ test('the six entries in order, then the daily wallpaper, with the table texts, 
     'Privacy policy',
     'Exit',
     'clean cache',
+    'Favourites',
     'Daily wallpaper',
   ]);
   const size = (text: string) =>
@@ -128,6 +129,7 @@ describe('the privacy options entry', () => {
         'drawer-privacy-options',
         'drawer-exit',
         'drawer-clear',
+        'drawer-favourites',
         'drawer-daily',
       ]);
       expect(screen.getByTestId('drawer-privacy-options').props.accessibilityLabel).toBe(

@@ -14,6 +14,7 @@ import {
 import { platform } from '../../Infrastructure/platform';
 import { pagerAddress } from '../../Infrastructure/photoAddress';
 import { LoadedImage, drawnCopyOf } from '../../Infrastructure/platform/images/imageLoader';
+import { keptCopyOf } from '../../Infrastructure/platform/favourites/keptCopies';
 import { BrokenImageMark, ImagePlaceholder } from './photoCells';
 import { Zoomable } from './zoomable';
 import { photoPlacement, type Box, type Placement, type Zoom } from './zoomMath';
@@ -116,7 +117,9 @@ export function PagerPhoto({
   testID,
 }: PagerPhotoProps): ReactElement {
   const longest = Math.ceil(Math.max(box.width, box.height) * PixelRatio.get());
-  const screenSize = pagerAddress(link, longest);
+  // a favourite's kept copy (the photo itself) draws without a connection
+  const kept = keptCopyOf(link);
+  const screenSize = kept ?? pagerAddress(link, longest);
   const [full, setFull] = useState(false);
   // the size of the image drawn on top: the crop of a wallpaper is measured in its pixels
   const natural = useRef<Box | undefined>(undefined);
@@ -160,7 +163,7 @@ export function PagerPhoto({
         onSize={sized}
         testID={`${testID}-screen`}
       />
-      {full && screenSize !== link ? (
+      {full && screenSize !== link && kept === undefined ? (
         <LoadedImage
           uri={link}
           accessibilityLabel={label}

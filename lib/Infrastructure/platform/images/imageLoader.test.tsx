@@ -11,6 +11,7 @@ import { propertyParams } from '../../../../test/property';
 import { assetUri, registerFlavorImages } from '../assets/assetRegistry';
 import { setConnectionSource, type ConnectionSource } from '../connection/connectionBack';
 import { LoadedImage, drawnCopyOf, loaderAddress } from './imageLoader';
+import { setKeptCopies } from '../favourites/keptCopies';
 
 const A = 'https://photos.example/birds/a.jpg';
 const B = 'https://photos.example/birds/b.jpg';
@@ -201,6 +202,21 @@ describe('loaderAddress', () => {
   test('an address is given to the loader as the URL standard writes it', () => {
     expect(loaderAddress(' HTTP://Photos.Example/a b.jpg')).toBe('http://photos.example/a%20b.jpg');
     expect(loaderAddress('http://1.bp.blogspot.com/a.jpg')).toBe('https://1.bp.blogspot.com/a.jpg');
+  });
+
+  test("a favourite's kept file passes while it is kept; a look-alike path never", () => {
+    const kept = 'file:///data/user/0/app/files/favourites/k1_2/a.jpg';
+    setKeptCopies([['https://photos.example/a.jpg', kept]]);
+    expect(loaderAddress(kept)).toBe(kept);
+    for (const other of [
+      'file:///data/user/0/app/files/favourites/k1_2/b.jpg',
+      'file:///data/user/0/app/files/favourites/k1_2/../../../shared_prefs/x.xml',
+      kept + '?',
+    ]) {
+      expect(loaderAddress(other)).toBeNull();
+    }
+    setKeptCopies([]);
+    expect(loaderAddress(kept)).toBeNull();
   });
 
   test('a shipped image passes as it is', () => {

@@ -10,17 +10,19 @@ import { photoAddress } from '../../photoAddress';
 import { isShippedAssetUri } from '../assets/assetRegistry';
 import { whenConnectionBack } from '../connection/connectionBack';
 import { DropWhenGone } from './imageDrop';
+import { isKeptCopy } from '../favourites/keptCopies';
+import { notePixelSize } from './photoSizes';
 
 /**
  * The address the loader is given for a photo link, or null when it must not be loaded: only
- * valid http(s) addresses, as the URL standard writes them, and the app's own shipped images
- * (never file:, content:, data:, javascript:, intent:…).
+ * valid http(s) addresses, as the URL standard writes them, the app's own shipped images and the
+ * favourites' kept copies (never any other file:, content:, data:, javascript:, intent:…).
  */
 export function loaderAddress(uri: unknown): string | null {
   if (typeof uri !== 'string') return null;
   const address = httpAddress(photoAddress(uri));
   if (address !== null) return address.href;
-  return isShippedAssetUri(uri) ? uri : null;
+  return isShippedAssetUri(uri) || isKeptCopy(uri) ? uri : null;
 }
 
 /** Link → address of a smaller copy of it that has been drawn (and so is in the cache). */
@@ -136,8 +138,9 @@ export function LoadedImage({
             onLoad={(e) => {
               if (copyOf !== undefined && copyOf !== uri) drawnCopies.set(copyOf, uri);
               const size = e?.source;
-              if (onSize && size && size.width > 0 && size.height > 0) {
-                onSize({ width: size.width, height: size.height });
+              if (size && size.width > 0 && size.height > 0) {
+                notePixelSize(address, size);
+                onSize?.({ width: size.width, height: size.height });
               }
               setOutcome({ uri, ok: true });
               onSettled?.(true);
