@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 
 import type { PhotoModel } from '../../Domain/entities/photoModel';
 import { Store } from '../../state/store';
+import { photoInView } from '../viewer/photoInView';
 import { rememberOpener } from '../web/focusReturn';
 
 export interface PhotoPageArgs {
@@ -124,6 +125,16 @@ export const navigationService = {
   /** Route names of the current stack, bottom first. */
   routeNames,
 };
+
+/**
+ * Opens the viewer on a photo of a list or a shipped image. The one place that records the photo
+ * in view as the viewer opens; the pager records it as it turns.
+ */
+export function openPhotoViewer(args: PhotoPageArgs): void {
+  photoInView.url = args.assetPath ? null : (args.photos?.[args.index]?.url ?? null);
+  photoInView.name = args.assetPath ?? null;
+  navigationService.pushPhotoPage(args);
+}
 
 export interface DrawerHandle {
   open(): void;
