@@ -18,7 +18,7 @@ import { CELL_ASPECT, GAP, cellWidth, renditionPxFor, useLaidOutSize } from '../
 import { focusControlIn } from '../web/focusReturn';
 import { textDirectionStyle, useLayoutDirection } from '../shell/layoutDirection';
 import { photoLabel } from '../grid/photoLabel';
-import { navigationService, openPhotoViewer } from '../shell/services';
+import { navigationService, openPhotoViewer } from '../shell/navigation';
 import { BrokenImageMark, CELL_ROLE, ImagePlaceholder, ProgressRing } from '../widget/photoCells';
 import { argbToCss } from '../widget/style';
 

@@ -15,7 +15,7 @@ import { platform } from '../../Infrastructure/platform';
 import { flavorConfig, i18n, listPhoto } from '../../injected';
 import { CELL_ASPECT, GAP, wholeGridGeometry } from './gridLayout';
 import { numberedPhoto } from './photoLabel';
-import { openPhotoViewer, scaffoldService } from '../shell/services';
+import { openPhotoViewer, scaffoldService } from '../shell/navigation';
 import { CELL_ROLE, primaryColor } from '../widget/photoCells';
 import { pullRefresh } from '../widget/pullRefresh';
 import { textButtonColor } from '../widget/style';
