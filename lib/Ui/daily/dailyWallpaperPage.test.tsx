@@ -8,7 +8,7 @@ import { DAILY_RUN_KEY, DAILY_SETTINGS_KEY } from '../../Service/dailyWallpaper'
 import { DailyWallpaperScreen } from './dailyWallpaperPage';
 import { lastRunText } from './lastRun';
 import { ArDZ, EnUs } from '../i18n/i18n';
-import { scaffoldService } from '../shell/services';
+import { scaffoldService } from '../shell/navigation';
 
 let fakes: FakePlatform;
 

@@ -17,7 +17,7 @@ import { DAILY_RUN_KEY, DAILY_SETTINGS_KEY } from '../../Service/dailyWallpaper'
 import { flavorConfig, i18n } from '../../injected';
 import { textDirectionStyle, useLayoutDirection } from '../shell/layoutDirection';
 import { lastRunText } from './lastRun';
-import { navigationService, scaffoldService } from '../shell/services';
+import { navigationService, scaffoldService } from '../shell/navigation';
 import { argbToCss, textButtonColor } from '../widget/style';
 
 /** Keeps the settings, then schedules or cancels the job to match; false when that failed. */

@@ -7,7 +7,12 @@ import { DailyWallpaperScreen } from '../daily/dailyWallpaperPage';
 import { BodyApp } from '../homePage';
 import { installKeyboard } from '../web/keyboard';
 import { PhotoPageScreen, viewerScreenOptions } from '../viewer/photoPageRoute';
-import { DIALOG_ROUTE, DialogHost, dialogScreenOptions, type RootStackParamList } from './services';
+import {
+  DIALOG_ROUTE,
+  DialogHost,
+  dialogScreenOptions,
+  type RootStackParamList,
+} from './navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
