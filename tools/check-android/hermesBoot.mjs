@@ -13,25 +13,12 @@ import { fileURLToPath } from 'node:url';
 import sourceMap from 'source-map';
 
 import { findHermes, hermesc } from '../hermes/vm.mjs';
-import { globalsProblems, installedProblems, KNOWN_GLOBALS } from './hermesGlobals.mjs';
+import { BACKGROUND_TASKS, bootProblems, parseBootOutput } from './bootReport.mjs';
+import { globalsProblems, KNOWN_GLOBALS } from './hermesGlobals.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
 const BOOT = path.join(here, 'boot');
-
-/** The headless tasks the app must register, and a sample of what each is started with. */
-export const BACKGROUND_TASKS = {
-  ReactNativeFirebaseMessagingHeadlessTask: {
-    messageId: 'boot-check-1',
-    data: {
-      content: JSON.stringify({ id: 7, title: 'Boot check', body: 'A push for a closed app' }),
-    },
-  },
-  'app.notifee.notification-event': {
-    type: 1,
-    detail: { notification: { id: 'boot', data: {} }, pressAction: { id: 'default' } },
-  },
-};
 
 /** The React Native feature flags' defaults, as the native side reports them on a phone. */
 export function featureFlagDefaults() {
@@ -101,8 +88,11 @@ function run(cmd, args, options = {}) {
   });
 }
 
-/** Compiles JavaScript to the phone's bytecode as the export does (-O); resolves its size. */
-export async function compileBytecode(js, out, extra = []) {
+/**
+ * Compiles JavaScript to the phone's bytecode as the export and the release build do (-O, the
+ * debug information in a source map beside it); resolves its size.
+ */
+export async function compileBytecode(js, out, extra = ['-output-source-map']) {
   const r = await run(hermesc(), ['-emit-binary', '-O', ...extra, '-out', out, js]);
   if (r.code !== 0) throw new Error(`hermesc failed: ${r.stderr || r.stdout}`);
   return fs.statSync(out).size;
@@ -120,26 +110,29 @@ export async function undeclaredGlobals(js) {
   return [...names].sort();
 }
 
-/** Parses the VM's output: the boot's events, and anything else it printed. */
-export function parseBootOutput(stdout, stderr) {
-  const events = [];
-  const other = [];
-  for (const line of stdout.split('\n')) {
-    if (line.startsWith('@@boot ')) events.push(JSON.parse(line.slice(7)));
-    else if (line.trim() !== '') other.push(line);
-  }
-  for (const line of stderr.split('\n')) if (line.trim() !== '') other.push(line);
-  return { events, other };
+/** The module defined on each line of a production bundle (one `__d(...)` a line), by id. */
+function moduleLines(bundle, modulePaths) {
+  const lines = new Map();
+  bundle.split('\n').forEach((text, i) => {
+    const m = /^__d\(.*,(\d+),\[[\d,]*\]\);?$/.exec(text);
+    if (m && modulePaths.has(Number(m[1]))) lines.set(i + 1, modulePaths.get(Number(m[1])));
+  });
+  return lines;
 }
 
-/** Maps "file:line:col" positions of the boot script back to the bundle's sources. */
-export function symbolicator(mapText, headLines, scriptName) {
+/**
+ * Maps "file:line:col" positions of the boot script back to the bundle's sources: through its
+ * source map, or else through the file of each module id (`modulePaths`).
+ */
+export function symbolicator(mapText, headLines, scriptName, { bundle = '', modulePaths } = {}) {
   const consumer = mapText ? new sourceMap.SourceMapConsumer(JSON.parse(mapText)) : null;
+  const byLine = !consumer && modulePaths ? moduleLines(bundle, modulePaths) : new Map();
   const escaped = scriptName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const frame = new RegExp(`${escaped}:(\\d+):(\\d+)`, 'g');
   const place = (line, column) => {
     const bundleLine = line - headLines;
     if (bundleLine < 1) return 'the boot stand-ins';
+    if (byLine.has(bundleLine)) return `${byLine.get(bundleLine).replace(root, '')}:1`;
     if (!consumer) return `bundle:${bundleLine}:${column}`;
     const pos = consumer.originalPositionFor({ line: bundleLine, column: column - 1 });
     if (!pos.source) return `bundle:${bundleLine}:${column}`;
@@ -161,40 +154,15 @@ export function symbolicator(mapText, headLines, scriptName) {
   };
 }
 
-/** Problems of a boot's events: failures, and what the app had not registered. */
-export function bootProblems(events, symbols, { requireApp = true } = {}) {
-  const problems = [];
-  for (const e of events) {
-    if (e.kind === 'error') {
-      const { error, where } = e.data;
-      const stack = error.stack ?? '';
-      problems.push(
-        `${where} in ${symbols.module(stack)}: ${error.message}` +
-          (stack ? `\n      ${symbols.stack(stack).split('\n').slice(1, 6).join('\n      ')}` : ''),
-      );
-    }
-  }
-  if (!requireApp) return problems;
-  const registered = events.find((e) => e.kind === 'registered')?.data;
-  if (!registered) {
-    problems.push('the bundle never got to report what it registered');
-    return problems;
-  }
-  if (!registered.appKeys.includes('main')) problems.push('no root component was registered');
-  problems.push(...installedProblems(events.find((e) => e.kind === 'globals')?.data ?? {}));
-  for (const task of Object.keys(BACKGROUND_TASKS)) {
-    const ran = events.find((e) => e.kind === 'task' && e.data.task === task);
-    if (!ran?.data.registered) problems.push(`background task ${task} was not registered`);
-    else if (!ran.data.finished) problems.push(`background task ${task} did not finish`);
-  }
-  return problems;
-}
-
 /**
  * Runs a bundle (text) on the VM after the stand-ins. Resolves { ok, problems, events, asked }.
  * `requireApp` false runs a bundle that is no app (the check's own tests).
  */
-export async function bootBundle(bundle, map, { manifest = null, requireApp = true, dir } = {}) {
+export async function bootBundle(
+  bundle,
+  map,
+  { manifest = null, requireApp = true, dir, modulePaths } = {},
+) {
   const vm = findHermes();
   if (!vm.path) return { ok: false, missing: vm.problem, problems: [vm.problem], events: [] };
   const work = dir ?? fs.mkdtempSync(path.join(root, '.scratch/boot-'));
@@ -207,11 +175,13 @@ export async function bootBundle(bundle, map, { manifest = null, requireApp = tr
   await compileBytecode(js, hbc, ['-g1', '-w']);
   const r = await run(vm.path, ['-Xmicrotask-queue', '-time-limit=60000', hbc]);
   const { events, other } = parseBootOutput(r.stdout, r.stderr);
-  const symbols = symbolicator(map, headLines, js);
+  const symbols = symbolicator(map, headLines, js, { bundle, modulePaths });
   const problems = bootProblems(events, symbols, { requireApp });
   if (r.code !== 0) {
+    const output = other.join('\n');
     problems.push(
-      `the VM exited with ${r.code}:\n      ${symbols.stack(other.join('\n')).split('\n').slice(0, 12).join('\n      ')}`,
+      `the VM exited with ${r.code}, uncaught in ${symbols.module(output)}:\n      ` +
+        symbols.stack(output).split('\n').slice(0, 12).join('\n      '),
     );
   }
   const asked = events.filter((e) => e.kind === 'asked').map((e) => e.data);
