@@ -9,34 +9,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import Metro from 'metro';
-
+import { bundleModule } from '../hermes/metroBundle.mjs';
 import { bootBundle } from './hermesBoot.mjs';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-
-/** The bundle of `entry`, and the file of each module id in it. */
-export async function bundleModule(entry, out) {
-  const config = await Metro.loadConfig({ cwd: root, config: path.join(root, 'metro.config.js') });
-  const modulePaths = new Map();
-  const idsOf = config.serializer.createModuleIdFactory;
-  const serializer = {
-    ...config.serializer,
-    createModuleIdFactory: () => {
-      const id = idsOf();
-      return (file) => {
-        const n = id(file);
-        modulePaths.set(n, file);
-        return n;
-      };
-    },
-  };
-  await Metro.runBuild(
-    { ...config, serializer },
-    { entry, platform: 'android', dev: false, minify: true, out, sourceMap: false },
-  );
-  return { code: fs.readFileSync(out, 'utf8'), modulePaths };
-}
 
 export async function bootModule(entry) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'planted-boot-'));

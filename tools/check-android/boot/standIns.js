@@ -103,6 +103,18 @@
     }, 0);
   }
 
+  // -- Intl: this VM's ICU build answers DateTimeFormat's formatToParts with one number part
+  // instead of the date's fields (a phone's Intl is Android's own). Taken away where broken, so
+  // libraries use their fallback on format(), as on an engine without it.
+  const dtf = global.Intl && global.Intl.DateTimeFormat;
+  if (dtf && dtf.prototype.formatToParts) {
+    const parts = new dtf('en-US', { timeZone: 'UTC', year: 'numeric' }).formatToParts(0);
+    if (!parts.some((p) => p.type === 'year')) {
+      delete dtf.prototype.formatToParts;
+      emit('vm gap', { missing: 'Intl.DateTimeFormat.prototype.formatToParts' });
+    }
+  }
+
   // -- errors: promise rejections nobody handles, and what React Native's error handling reports.
   let internal = global.HermesInternal;
   if (internal && internal.enablePromiseRejectionTracker) {
