@@ -1,3 +1,4 @@
+// The home route: the app bar, the side menu, the photo grid or the offline view, and the banner.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import {
@@ -13,7 +14,6 @@ import {
 import {
   Dimensions,
   FlatList,
-  Platform,
   Pressable,
   RefreshControl,
   StatusBar,
@@ -31,14 +31,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PhotoModel } from '../Domain/entities/photoModel';
 import { renditionAddress } from '../Infrastructure/photoAddress';
-import { LoadedImage, loadAhead } from '../Infrastructure/platform/imageLoader';
-import { myBannerHome, type HomeBanner } from '../admobManger';
+import { LoadedImage, loadAhead } from '../Infrastructure/platform/images/imageLoader';
+import { FULL_BANNER, myBannerHome, type HomeBanner } from '../admobManger';
 import { feedPaging, flavorConfig, i18n, listPhoto } from '../injected';
 import { HolderView } from '../state/holder';
-import { photoInView } from './photoInView';
-import { photoLabel } from './photoLabel';
-import { ShutWhenClosed, setInert } from './drawerFocus';
-import { focusControlIn, holdsFocus } from './focusReturn';
+import { photoInView } from './viewer/photoInView';
+import { photoLabel } from './grid/photoLabel';
+import { useDrawerFocus } from './web/drawerFocus';
+import { useCoveredScreen } from './web/focusReturn';
 import {
   CELL_ASPECT,
   GAP,
@@ -47,15 +47,16 @@ import {
   renditionPxFor,
   rowsPerScreen,
   useLaidOutSize,
-} from './gridLayout';
-import { useEscapeCloses, useInertWhileCovered } from './keyboard';
-import { useLayoutDirection } from './layoutDirection';
-import { OfflineView, refreshPhotos } from './offlineView';
-import { ScrollPlace, useFocusEvents } from './scrollPlace';
-import { homeBannerHeight, navigationService, scaffoldService } from './services';
+} from './grid/gridLayout';
+import { useEscapeCloses } from './web/keyboard';
+import { useLayoutDirection } from './shell/layoutDirection';
+import { OfflineView, refreshPhotos } from './grid/offlineView';
+import { ScrollPlace, useFocusEvents } from './grid/scrollPlace';
+import { homeBannerHeight, navigationService, scaffoldService } from './shell/services';
 import { navigationBar } from './widget/navigationBar';
 import { GridSight, useCellSight } from './widget/gridSight';
 import { PagingFooter } from './widget/pagingFooter';
+import { ShutWhenClosed } from './widget/shutWhenClosed';
 import {
   BrokenImageMark,
   CELL_ROLE,
@@ -69,9 +70,12 @@ import { argbToCss } from './widget/style';
 
 export const homePageR = 'homePageP';
 
+// The offline grid and the native ad cell's builder live beside the grid; reachable from here too.
+export { PhotosWidgetOffline } from './grid/offlineView';
+export { getAd } from './widget/photoCells';
+
 /** The rows past the screen come this long after the grid at the latest (a first row still loading). */
 const FIRST_ROW_WAIT_MS = 1500;
-const BANNER_WIDTH = 468;
 const DRAWER_WIDTH = 304;
 
 /** The home route: the home page above the banner strip. */
@@ -82,7 +86,7 @@ export function BodyApp(): ReactElement {
   // Edge-to-edge: the navigation bar lies over the bottom of the screen; the strip sits above it.
   const insets = useSafeAreaInsets();
   const screen = useRef<View>(null);
-  useInertWhileCovered(screen);
+  useCoveredScreen(screen);
 
   useEffect(() => {
     banner.load();
@@ -105,7 +109,7 @@ export function BodyApp(): ReactElement {
           styles.bannerStrip,
           {
             height: bannerHeight,
-            width: Math.min(BANNER_WIDTH, width - insets.left - insets.right),
+            width: Math.min(FULL_BANNER.width, width - insets.left - insets.right),
             backgroundColor: primaryColor(),
           },
         ]}
@@ -126,19 +130,7 @@ export function HomePage(): ReactElement {
   const content = useRef<View>(null);
   const drawerView = useRef<View>(null);
   const menuButton = useRef<View>(null);
-  const wasOpen = useRef(open);
-
-  useEffect(() => {
-    if (Platform.OS !== 'web' || wasOpen.current === open) return;
-    wasOpen.current = open;
-    // The open drawer is the keyboard's whole screen: the page under it is out of reach, the focus
-    // moves into the drawer and, when it shuts from there, back to the menu button.
-    setInert(content.current, open);
-    if (open) focusControlIn(drawerView.current);
-    else if (holdsFocus(drawerView.current) || document.activeElement === document.body) {
-      focusControlIn(menuButton.current);
-    }
-  }, [open]);
+  useDrawerFocus(open, { page: content, drawer: drawerView, menuButton });
   // A plain number: the browser build cannot use the library's CSS default width.
   const drawerWidth = Math.min(DRAWER_WIDTH, Math.max(0, useWindowDimensions().width - 56));
 
@@ -164,6 +156,7 @@ export function HomePage(): ReactElement {
       drawerPosition={direction === 'rtl' ? 'right' : 'left'}
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
+      overlayAccessibilityLabel={texts.closeMenu}
       renderDrawerContent={() => (
         <ShutWhenClosed open={open} viewRef={drawerView}>
           {drawer}
@@ -310,6 +303,7 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
         if (!firstRowDrawn && e.nativeEvent.contentOffset.y > 0) setFirstRowDrawn(true);
       }}
       onContentSizeChange={keepPlace.onContentSizeChange}
+      onScrollBeginDrag={keepPlace.onScrollBeginDrag}
       scrollEventThrottle={16}
       columnWrapperStyle={styles.row}
       getItemLayout={(_, index) => gridRowLayout(width, index, height)}

@@ -2,18 +2,23 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Asset } from 'expo-asset';
 import { Image, Platform, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { initialWindowMetrics } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 
 import { platform, type AssetSource } from '../Infrastructure/platform';
-import { AppProviders } from '../Ui/AppProviders';
-import { RootErrorBoundary } from '../Ui/errorBoundary';
-import { AppNavigator } from '../Ui/navigator';
-import { pageTitle } from '../Ui/pageTitle';
+import { AppProviders } from '../Ui/shell/AppProviders';
+import { RootErrorBoundary } from '../Ui/shell/errorBoundary';
+import { AppNavigator } from '../Ui/shell/navigator';
+import { pageTitle } from '../Ui/shell/pageTitle';
 import { argbToCss, contrast } from '../Ui/widget/style';
 import { flavorConfig } from '../injected';
 import { hideLaunchSplash } from './launchSplash';
+import { markSplashOver } from './splashOver';
 
-export const SPLASH_MS = 4000;
+const SPLASH_MS = 4000;
 
 /** The start-up delay. */
 export class Init {
@@ -41,7 +46,7 @@ function assetSize(source: AssetSource): { width: number; height: number } | nul
 }
 
 /** At its own size where that fits the window, scaled down to fit otherwise. */
-export function fitSize(
+function fitSize(
   natural: { width: number; height: number },
   room: { width: number; height: number },
 ): { width: number; height: number } {
@@ -73,7 +78,7 @@ function setDocumentTitle(title: string): void {
  * The title: on the phone (its task switcher) none during the splash, then the flavour's title; a
  * browser shows it all the time, so there it is the page's title from the first paint on.
  */
-export function shellTitle(stage: 'splash' | 'app'): string {
+function shellTitle(stage: 'splash' | 'app'): string {
   if (Platform.OS === 'web') return pageTitle();
   return stage === 'splash' ? '' : flavorConfig.appTitle;
 }
@@ -101,9 +106,13 @@ function setStatusBarColor(css: string): void {
   }
 }
 
-/** Edge-to-edge Android draws the app under a transparent status bar: paint its strip. */
+/**
+ * Edge-to-edge Android draws the app under a transparent status bar: paint its strip, as tall as
+ * the bar is now (a turned tablet has another).
+ */
 function StatusBarStrip({ color }: { color: string }) {
-  const height = Platform.OS === 'android' ? (initialWindowMetrics?.insets.top ?? 0) : 0;
+  const { top } = useSafeAreaInsets();
+  const height = Platform.OS === 'android' ? top : 0;
   if (height === 0) return null;
   return (
     <View
@@ -134,7 +143,9 @@ export function MyApp() {
   }, [pending]);
 
   useEffect(() => {
-    if (ready) setDocumentTitle(shellTitle('app'));
+    if (!ready) return;
+    setDocumentTitle(shellTitle('app'));
+    markSplashOver();
   }, [ready]);
 
   // before the first frame of the full form, so the splash never shows a frame too few or too many
@@ -154,7 +165,11 @@ export function MyApp() {
         <Splash />
       )}
       {/* The home screen's app bar lies under the status bar from then on. */}
-      {ready ? null : <StatusBarStrip color={accent} />}
+      {ready ? null : (
+        <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.stripLayer}>
+          <StatusBarStrip color={accent} />
+        </SafeAreaProvider>
+      )}
     </View>
   );
 }
@@ -164,4 +179,6 @@ const styles = StyleSheet.create({
   splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   splashFallback: { maxWidth: '100%', maxHeight: '100%' },
   statusStrip: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
+  // the whole window, so the provider reads the status bar's inset at its top
+  stripLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'none' },
 });

@@ -117,10 +117,15 @@ export const SKIP_METADATA_FLAG = '-Xskip-metadata-version-check';
  */
 export function kotlinMetadataProblems(rootGradle) {
   const text = withoutComments(rootGradle);
-  const everyProject = [...blocks(text, 'allprojects'), ...blocks(text, 'subprojects')];
+  const everyProject = [...topBlocks(text, 'allprojects'), ...topBlocks(text, 'subprojects')];
+  // Only where Gradle runs it for every task: not under a condition or in afterEvaluate (nested
+  // blocks), and added to the arguments, not set over them (set(...) or = drop the others).
+  const adds = new RegExp(
+    `freeCompilerArgs\\s*(?:\\.add\\(\\s*|\\.addAll\\([^)\\n]*|\\+=\\s*\\[?[^\\n]*)["']${SKIP_METADATA_FLAG}["']`,
+  );
   const covered = everyProject.some((body) =>
-    blocks(body, 'tasks\\.withType\\([\\w.]*\\bKotlinCompile\\)\\.configureEach').some((task) =>
-      new RegExp(`freeCompilerArgs[^\\n]*["']${SKIP_METADATA_FLAG}["']`).test(task),
+    topBlocks(body, 'tasks\\.withType\\([\\w.]*\\bKotlinCompile\\)\\.configureEach').some((task) =>
+      adds.test(outerText(task)),
     ),
   );
   return covered
@@ -129,6 +134,41 @@ export function kotlinMetadataProblems(rootGradle) {
         `android/build.gradle does not add ${SKIP_METADATA_FLAG} to every Kotlin compile task ` +
           '(plugins/kotlinMetadata.js); libraries built with a newer Kotlin fail to compile against',
       ];
+}
+
+/** `text` with the insides of its nested blocks left out. */
+function outerText(text) {
+  let depth = 0;
+  let out = '';
+  for (const ch of text) {
+    if (ch === '{') depth++;
+    if (depth === 0) out += ch;
+    if (ch === '}') depth = Math.max(0, depth - 1);
+  }
+  return out;
+}
+
+/** The `name {` blocks that stand at the top level of `text`, not inside another block. */
+function topBlocks(text, name) {
+  const out = [];
+  const opening = new RegExp(`(^|[^\\w.])${name}\\s*\\{`, 'g');
+  for (let m = opening.exec(text); m; m = opening.exec(text)) {
+    const brace = m.index + m[0].length - 1;
+    if (depthAt(text, brace) !== 0) continue; // inside another block
+    const body = blocks(text.slice(m.index), name)[0];
+    if (body !== undefined) out.push(body);
+  }
+  return out;
+}
+
+/** How many blocks are open just before `index` of `text`. */
+function depthAt(text, index) {
+  let depth = 0;
+  for (let i = 0; i < index; i++) {
+    if (text[i] === '{') depth++;
+    else if (text[i] === '}') depth--;
+  }
+  return depth;
 }
 
 const firstVersion = (re, ...texts) =>
@@ -170,4 +210,31 @@ export function kotlinLevelOptions(version) {
   const level = /^(\d+\.\d+)/.exec(version ?? '')?.[1];
   if (!level) throw new Error(`not a Kotlin version: ${version}`);
   return ['-language-version', level, '-api-version', level];
+}
+
+const CONSENT_KEEP_RULE =
+  /^\s*-keep\s+class\s+com\.google\.android\.gms\.internal\.consent_sdk\.\*\*\s*\{\s*\*;\s*\}\s*$/m;
+const UMP_DEPENDENCY = /["']com\.google\.android\.ump:user-messaging-platform:/;
+const CONSENT_MODULE = 'RNGoogleMobileAdsConsentModule';
+
+/**
+ * The ad consent in the generated project: the keep rule for the consent platform's classes
+ * (plugins/consentKeepRule.js), the ad library's dependency on the consent platform and its native
+ * consent module, which AdsConsent calls.
+ */
+export function consentProblems({ proguardRules, adsLibraryGradle, adsLibrarySources }) {
+  const problems = [];
+  if (!CONSENT_KEEP_RULE.test(proguardRules)) {
+    problems.push(
+      'android/app/proguard-rules.pro does not keep com.google.android.gms.internal.consent_sdk ' +
+        '(plugins/consentKeepRule.js): a shrunk release build would break the consent form',
+    );
+  }
+  if (!UMP_DEPENDENCY.test(withoutComments(adsLibraryGradle))) {
+    problems.push("the ad library's build.gradle has no user-messaging-platform dependency");
+  }
+  if (!adsLibrarySources.some((text) => text.includes(`"${CONSENT_MODULE}"`))) {
+    problems.push(`the ad library's Android sources have no native module ${CONSENT_MODULE}`);
+  }
+  return problems;
 }

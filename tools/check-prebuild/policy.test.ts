@@ -4,10 +4,12 @@
 import path from 'node:path';
 
 import { BLOCKED_PERMISSIONS } from '../../app.config';
+import { addConsentKeepRule } from '../../plugins/consentKeepRule';
 import { addSkipMetadataCheck } from '../../plugins/kotlinMetadata';
 import { addNotifeeRepository } from '../../plugins/notifeeRepository';
 import { readTarGzEntry } from '../check-android/zip.mjs';
 import {
+  consentProblems,
   kotlinLevelOptions,
   kotlinMetadataProblems,
   notifeeRepositoryProblems,
@@ -172,8 +174,36 @@ describe('Kotlin of the generated project', () => {
       `allprojects {\n${task(FLAG_ARG).replace('KotlinCompile', 'JavaCompile')}\n}`,
     ],
     ['another flag', `allprojects {\n${task(FLAG_ARG.replace('metadata', 'prerelease'))}\n}`],
+    ['inside afterEvaluate', `allprojects {\n  afterEvaluate {\n${task(FLAG_ARG)}\n  }\n}`],
+    [
+      'under a condition',
+      `allprojects {\n${task(`if (project.hasProperty("skip")) {\n    ${FLAG_ARG}\n  }`)}\n}`,
+    ],
+    [
+      'the task under a condition',
+      `allprojects {\n  if (name == "app") {\n${task(FLAG_ARG)}\n  }\n}`,
+    ],
+    [
+      'set over the other arguments',
+      `allprojects {\n${task('compilerOptions.freeCompilerArgs.set(["-Xskip-metadata-version-check"])')}\n}`,
+    ],
+    [
+      'assigned over the other arguments',
+      `allprojects {\n${task('kotlinOptions.freeCompilerArgs = ["-Xskip-metadata-version-check"]')}\n}`,
+    ],
   ])('%s does not count', (_, extra) => {
     expect(kotlinMetadataProblems(ROOT_GRADLE + extra)).toHaveLength(1);
+  });
+
+  test.each([
+    ['add', FLAG_ARG],
+    [
+      'addAll',
+      'compilerOptions.freeCompilerArgs.addAll(["-Xfoo", "-Xskip-metadata-version-check"])',
+    ],
+    ['+=', 'kotlinOptions.freeCompilerArgs += ["-Xskip-metadata-version-check"]'],
+  ])('the flag added with %s, in every project, counts', (_, arg) => {
+    expect(kotlinMetadataProblems(`${ROOT_GRADLE}allprojects {\n${task(arg)}\n}`)).toEqual([]);
   });
 
   const tomls = {
@@ -373,5 +403,51 @@ describe('names the generated sources use', () => {
   test('a comment naming a missing class is no use of it', () => {
     const text = '// import com.facebook.react.Gone\nimport com.facebook.react.ReactHost\n';
     expect(symbolProblems([{ name: 'A.kt', text }], lookup(INSTALLED), FIELDS)).toEqual([]);
+  });
+});
+
+describe('ad consent in the generated project', () => {
+  const TEMPLATE_RULES = readTarGzEntry(
+    path.join(__dirname, '../../node_modules/expo/template.tgz'),
+    'package/android/app/proguard-rules.pro',
+  )!.toString('utf8');
+  const ADS = path.join(__dirname, '../../node_modules/react-native-google-mobile-ads/android');
+  const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const library = {
+    adsLibraryGradle: fs.readFileSync(path.join(ADS, 'build.gradle'), 'utf8'),
+    adsLibrarySources: [
+      fs.readFileSync(
+        path.join(
+          ADS,
+          'src/main/java/io/invertase/googlemobileads/ReactNativeGoogleMobileAdsConsentModule.java',
+        ),
+        'utf8',
+      ),
+    ],
+  };
+
+  test("the plugin adds the library's keep rule to the template's rules, once", () => {
+    expect(consentProblems({ proguardRules: TEMPLATE_RULES, ...library })).toHaveLength(1);
+    const once = addConsentKeepRule(TEMPLATE_RULES);
+    expect(addConsentKeepRule(once)).toBe(once);
+    expect(once.startsWith(TEMPLATE_RULES)).toBe(true);
+    expect(consentProblems({ proguardRules: once, ...library })).toEqual([]);
+    expect(consentProblems({ proguardRules: addConsentKeepRule(''), ...library })).toEqual([]);
+  });
+
+  test.each([
+    [
+      'a commented-out rule',
+      { proguardRules: '# -keep class com.google.android.gms.internal.consent_sdk.** { *; }' },
+    ],
+    [
+      'a rule for another package',
+      { proguardRules: '-keep class com.google.android.gms.internal.ads.** { *; }' },
+    ],
+    ['no consent platform dependency', { adsLibraryGradle: 'dependencies { }' }],
+    ['no native consent module', { adsLibrarySources: ['class Other {}'] }],
+  ])('%s is a problem', (_name, change) => {
+    const files = { proguardRules: addConsentKeepRule(TEMPLATE_RULES), ...library, ...change };
+    expect(consentProblems(files)).toHaveLength(1);
   });
 });

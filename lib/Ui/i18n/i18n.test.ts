@@ -85,13 +85,25 @@ describe('text tables', () => {
         'backToHome',
         'morePhotosFailure',
         'retry',
+        'closeDialog',
+        'closeMenu',
+        'privacyOptions',
+        'privacyOptionsFailure',
       ].sort(),
     );
     expect(table.morePhotosFailure.trim()).not.toBe('');
     expect(table.retry.trim()).not.toBe('');
     expect(table.renderError.trim()).not.toBe('');
     expect(table.backToHome.trim()).not.toBe('');
-    for (const label of [table.menu, table.refresh, table.actions, table.photos, table.loading]) {
+    for (const label of [
+      table.menu,
+      table.refresh,
+      table.actions,
+      table.photos,
+      table.loading,
+      table.closeDialog,
+      table.closeMenu,
+    ]) {
       expect(label.trim()).not.toBe('');
     }
     // the numbered photo name fills in both numbers, once each
@@ -102,6 +114,17 @@ describe('text tables', () => {
     expect(table.cleanCacheFailure).not.toBe(table.wallpaperSuccessfully);
     expect(table.wallpaperFailure).not.toBe('');
     expect(table.wallpaperFailure).not.toBe(table.wallpaperSuccessfully);
+  });
+
+  test('the ad privacy options entry and its failure, in both languages', () => {
+    expect([texts.enUs.privacyOptions, texts.enUs.privacyOptionsFailure]).toEqual([
+      'Privacy options',
+      'the privacy options could not be opened',
+    ]);
+    expect([texts.arDZ.privacyOptions, texts.arDZ.privacyOptionsFailure]).toEqual([
+      'خيارات الخصوصية',
+      'تعذر فتح خيارات الخصوصية',
+    ]);
   });
 
   test('appName comes from the flavour record', () => {
