@@ -15,6 +15,22 @@ export const BACKGROUND_TASKS = {
   },
 };
 
+/**
+ * Native calls that belong to start-up, which waits for the app to be opened: loading the bundle
+ * for a push to a closed app, and the push task itself, make none of them.
+ */
+export const START_UP_CALLS = [
+  'RNGoogleMobileAdsModule.initialize',
+  'RNGoogleMobileAdsConsentModule.requestInfoUpdate',
+  'NotifeeApiModule.requestPermission',
+];
+
+/** What the push task must do: post the notification, on a channel it declared. */
+export const PUSH_TASK_CALLS = [
+  'NotifeeApiModule.createChannel',
+  'NotifeeApiModule.displayNotification',
+];
+
 /** Parses the VM's output: the boot's events, and anything else it printed. */
 export function parseBootOutput(stdout, stderr) {
   const events = [];
@@ -47,11 +63,21 @@ export function bootProblems(events, symbols, { requireApp = true } = {}) {
     return problems;
   }
   if (!registered.appKeys.includes('main')) problems.push('no root component was registered');
+  const early = (registered.calls ?? []).filter((c) => START_UP_CALLS.includes(c));
+  if (early.length > 0) problems.push(`loading the bundle started start-up: ${early.join(', ')}`);
   problems.push(...installedProblems(events.find((e) => e.kind === 'globals')?.data ?? {}));
   for (const task of Object.keys(BACKGROUND_TASKS)) {
     const ran = events.find((e) => e.kind === 'task' && e.data.task === task);
     if (!ran?.data.registered) problems.push(`background task ${task} was not registered`);
     else if (!ran.data.finished) problems.push(`background task ${task} did not finish`);
+    else {
+      const calls = ran.data.calls ?? [];
+      const startUp = calls.filter((c) => START_UP_CALLS.includes(c));
+      if (startUp.length > 0) problems.push(`background task ${task} ran ${startUp.join(', ')}`);
+      const push = task === 'ReactNativeFirebaseMessagingHeadlessTask';
+      const missing = push ? PUSH_TASK_CALLS.filter((c) => !calls.includes(c)) : [];
+      if (missing.length > 0) problems.push(`the push task made no ${missing.join(', ')}`);
+    }
   }
   return problems;
 }

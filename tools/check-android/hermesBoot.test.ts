@@ -16,10 +16,14 @@ const ROOT = path.resolve(__dirname, '../..');
 const names = { module: () => 'node_modules/x/index.js', stack: (s: string) => s };
 
 describe('what the boot reports', () => {
-  const registered = (appKeys: string[]) => ({ kind: 'registered', data: { appKeys } });
-  const task = (name: string, registered: boolean, finished: boolean) => ({
+  const registered = (appKeys: string[], calls: string[] = []) => ({
+    kind: 'registered',
+    data: { appKeys, calls },
+  });
+  const POSTED = ['NotifeeApiModule.createChannel', 'NotifeeApiModule.displayNotification'];
+  const task = (name: string, registered: boolean, finished: boolean, calls = POSTED) => ({
     kind: 'task',
-    data: { task: name, registered, finished },
+    data: { task: name, registered, finished, calls },
   });
   const PUSH = 'ReactNativeFirebaseMessagingHeadlessTask';
   const PRESS = 'app.notifee.notification-event';

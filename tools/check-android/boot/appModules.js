@@ -88,6 +88,7 @@
           };
         }
         return function () {
+          boot.calls.push(moduleName + '.' + name);
           boot.emit('call', {
             module: moduleName,
             method: name,

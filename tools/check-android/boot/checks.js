@@ -32,6 +32,7 @@
     let name = names[i];
     let taskId = i + 1;
     let registry = global.RN$AppRegistry;
+    const before = boot.calls.length;
     try {
       registry.startHeadlessTask(taskId, name, tasks[name]);
     } catch (e) {
@@ -42,6 +43,7 @@
         task: name,
         registered: !unregistered[name],
         finished: !unregistered[name] && finished[taskId] === true,
+        calls: boot.calls.slice(before),
       });
       startTask(i + 1);
     });
@@ -49,7 +51,10 @@
 
   settle(10000, function () {
     let registry = global.RN$AppRegistry;
-    boot.emit('registered', { appKeys: registry ? registry.getAppKeys() : [] });
+    boot.emit('registered', {
+      appKeys: registry ? registry.getAppKeys() : [],
+      calls: boot.calls.slice(),
+    });
     let types = {};
     (global.__bootGlobals || []).forEach(function (name) {
       try {

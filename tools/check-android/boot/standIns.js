@@ -483,6 +483,7 @@
   }
 
   global.__boot = {
+    calls: [],
     describeArgs: describeArgs,
     emit: emit,
     fail: fail,
