@@ -69,18 +69,23 @@ const RANGES = ${literal(ranges)};
 const MAPPINGS = ${literal(mappings)}.split(${literal(SEPARATOR)});
 
 function decode() {
+  // The code of each status character, -1 for a base-36 digit.
+  const codes = new Int8Array(128).fill(-1);
+  for (let c = 0; c < STATUS_CHARS.length; c++) codes[STATUS_CHARS.charCodeAt(c)] = c;
   const table = [];
   let start = 0;
   let mapping = 0;
   let i = 0;
-  while (i < RANGES.length) {
-    const code = STATUS_CHARS.indexOf(RANGES[i++]);
-    let digits = '';
-    while (i < RANGES.length && STATUS_CHARS.indexOf(RANGES[i]) < 0) digits += RANGES[i++];
-    const end = start + (digits === '' ? 0 : parseInt(digits, 36));
-    const entry = [end === start ? start : [start, end], code >> 1];
-    if (code & 1) entry.push(MAPPINGS[mapping++]);
-    table.push(entry);
+  const n = RANGES.length;
+  while (i < n) {
+    const code = codes[RANGES.charCodeAt(i++)];
+    let length = 0;
+    for (let d; i < n && codes[(d = RANGES.charCodeAt(i))] < 0; i++) {
+      length = length * 36 + (d < 58 ? d - 48 : d - 87);
+    }
+    const end = start + length;
+    const range = end === start ? start : [start, end];
+    table.push(code & 1 ? [range, code >> 1, MAPPINGS[mapping++]] : [range, code >> 1]);
     start = end + 1;
   }
   return table;
