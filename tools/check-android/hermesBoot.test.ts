@@ -125,7 +125,14 @@ describe('where the VM comes from', () => {
     });
     return JSON.parse(out.stdout);
   };
-  const scratch = () => fs.mkdtempSync(path.join(ROOT, '.scratch/vm-'));
+  const made: string[] = [];
+  const scratch = () => {
+    fs.mkdirSync(path.join(ROOT, '.scratch'), { recursive: true });
+    const dir = fs.mkdtempSync(path.join(ROOT, '.scratch/vm-'));
+    made.push(dir);
+    return dir;
+  };
+  afterAll(() => made.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
 
   test('without the shared copy, the packed one is unpacked and checked', () => {
     const dir = scratch();
