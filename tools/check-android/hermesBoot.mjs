@@ -7,6 +7,7 @@
 // list that says who installs each one (hermesGlobals.mjs).
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -165,7 +166,7 @@ export async function bootBundle(
 ) {
   const vm = findHermes();
   if (!vm.path) return { ok: false, missing: vm.problem, problems: [vm.problem], events: [] };
-  const work = dir ?? fs.mkdtempSync(path.join(root, '.scratch/boot-'));
+  const work = dir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'hermes-boot-'));
   fs.mkdirSync(work, { recursive: true });
   const { text, headLines } = bootScript(bundle, { manifest });
   const js = path.join(work, 'boot.js');

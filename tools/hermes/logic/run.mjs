@@ -7,6 +7,7 @@
 //   node tools/hermes/logic/run.mjs [--json]
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
@@ -78,7 +79,7 @@ function onHermes(vmPath, hbc) {
 export async function runLogicTable() {
   const found = findHermes();
   if (!found.path) return { ok: false, missing: found.problem };
-  const dir = fs.mkdtempSync(path.join(root, '.scratch/logic-'));
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'logic-table-'));
   try {
     const { code } = await bundleModule(path.join(here, 'entry.ts'), path.join(dir, 'bundle.js'));
     const text = script(code);
