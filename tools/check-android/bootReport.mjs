@@ -79,5 +79,12 @@ export function bootProblems(events, symbols, { requireApp = true } = {}) {
       if (missing.length > 0) problems.push(`the push task made no ${missing.join(', ')}`);
     }
   }
+  const opened = events.find((e) => e.kind === 'opened')?.data;
+  if (!opened) problems.push('the app was never opened');
+  else {
+    if (!(opened.commits > 0)) problems.push('opening the app drew nothing');
+    const started = START_UP_CALLS.filter((c) => (opened.calls ?? []).includes(c));
+    if (started.length === 0) problems.push('opening the app did not start start-up');
+  }
   return problems;
 }

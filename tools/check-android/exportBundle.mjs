@@ -115,8 +115,9 @@ async function checkOnHermes(js, map, out) {
   }
   const missing = boot.asked.filter((a) => !a.found).map((a) => a.name);
   console.log(
-    `hermes check: ok (the bundle registers its root component and both background tasks ` +
-      `on the Hermes VM; ${boot.asked.length - missing.length} native modules asked for; ` +
+    `hermes check: ok (on the Hermes VM the bundle registers its root component and both ` +
+      `background tasks, posts a push for a closed app without starting the app, and draws the ` +
+      `app when opened; ${boot.asked.length - missing.length} native modules asked for; ` +
       `${((Date.now() - started) / 1000).toFixed(0)} s)`,
   );
   return true;

@@ -1,7 +1,8 @@
 // The Android bundle on the phone's own JavaScript engine: the exported bundle runs on the Hermes
 // VM after stand-ins for what React Native and Expo install before its first module (boot/), until
 // the app has registered its root component and both background tasks (push messages, notification
-// events); then each background task runs once. An uncaught error, an unhandled rejection, an
+// events); then each background task runs once, and last the app is opened (its root runs on the
+// new renderer, start-up runs, the shell is drawn). An uncaught error, an unhandled rejection, an
 // error React Native's handler reports or console.error fails it, named by the module it came from
 // (the bundle's source map). The globals the compiler cannot find in the bundle are held to a
 // list that says who installs each one (hermesGlobals.mjs).

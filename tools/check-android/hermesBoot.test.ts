@@ -27,6 +27,11 @@ describe('what the boot reports', () => {
   });
   const PUSH = 'ReactNativeFirebaseMessagingHeadlessTask';
   const PRESS = 'app.notifee.notification-event';
+  const opened = (commits: number, calls: string[]) => ({
+    kind: 'opened',
+    data: { commits, calls },
+  });
+  const OPENED = opened(6, ['RNGoogleMobileAdsConsentModule.requestInfoUpdate']);
   const allGlobals = {
     kind: 'globals',
     data: Object.fromEntries(Object.keys(KNOWN_GLOBALS).map((n) => [n, 'function'])),
@@ -35,8 +40,25 @@ describe('what the boot reports', () => {
   test.each([
     [
       'a clean start',
-      [registered(['LogBox', 'main']), allGlobals, task(PUSH, true, true), task(PRESS, true, true)],
+      [
+        registered(['LogBox', 'main']),
+        allGlobals,
+        task(PUSH, true, true),
+        task(PRESS, true, true),
+        OPENED,
+      ],
       [],
+    ],
+    [
+      'an app that draws nothing and starts nothing when opened',
+      [
+        registered(['main']),
+        allGlobals,
+        task(PUSH, true, true),
+        task(PRESS, true, true),
+        opened(0, []),
+      ],
+      ['opening the app drew nothing', 'opening the app did not start start-up'],
     ],
     [
       'no root component, a task never registered, one never finished',
@@ -45,12 +67,31 @@ describe('what the boot reports', () => {
         'no root component was registered',
         `background task ${PUSH} was not registered`,
         `background task ${PRESS} did not finish`,
+        'the app was never opened',
       ],
     ],
     [
       'a bundle that never got to the end',
       [],
       ['the bundle never got to report what it registered'],
+    ],
+    [
+      'start-up while the bundle loads, and a push task that asks for the permission and posts nothing',
+      [
+        registered(['main'], ['RNGoogleMobileAdsModule.initialize']),
+        allGlobals,
+        task(PUSH, true, true, [
+          'NotifeeApiModule.createChannel',
+          'NotifeeApiModule.requestPermission',
+        ]),
+        task(PRESS, true, true, []),
+        OPENED,
+      ],
+      [
+        'loading the bundle started start-up: RNGoogleMobileAdsModule.initialize',
+        `background task ${PUSH} ran NotifeeApiModule.requestPermission`,
+        'the push task made no NotifeeApiModule.displayNotification',
+      ],
     ],
   ])('%s', (_, events, problems) => {
     expect(bootProblems(events, names)).toEqual(problems);

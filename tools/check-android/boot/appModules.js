@@ -76,7 +76,7 @@
    * A module whose methods not given here answer null (a promise of it when the library awaits
    * them, or what `answer` gives) and are recorded, so the report shows what start-up asked of it.
    */
-  function recorder(moduleName, members, promises) {
+  function recorder(moduleName, members, promises, quiet = false) {
     return new Proxy(members, {
       get: function (target, name) {
         if (typeof name !== 'string') return target[name];
@@ -89,6 +89,7 @@
         }
         return function () {
           boot.calls.push(moduleName + '.' + name);
+          if (quiet) return typeof promises === 'function' ? promises(name) : null;
           boot.emit('call', {
             module: moduleName,
             method: name,
@@ -152,13 +153,27 @@
       frame: { x: 0, y: 0, width: 411, height: 914 },
     },
   });
+  rn.RNGoogleMobileAdsConsentModule = recorder(
+    'RNGoogleMobileAdsConsentModule',
+    withConstants({}),
+    (name) =>
+      Promise.resolve(
+        name === 'requestInfoUpdate' || name === 'getConsentInfo'
+          ? {
+              status: 'NOT_REQUIRED',
+              canRequestAds: true,
+              isConsentFormAvailable: false,
+              privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+            }
+          : null,
+      ),
+  );
   rn.RNGoogleMobileAdsModule = recorder(
     'RNGoogleMobileAdsModule',
     withConstants({ sdkVersion: '24.4.0' }),
     true,
   );
   [
-    'RNGoogleMobileAdsConsentModule',
     'RNGoogleMobileAdsRewardedModule',
     'RNGoogleMobileAdsNativeModule',
     'RNGoogleMobileAdsAppOpenModule',
@@ -174,6 +189,34 @@
     rn[name] = recorder(name, { addListener: nothing, removeListeners: nothing }, true);
   });
 
+  rn.NativeDOMCxx = recorder('NativeDOMCxx', {}, () => ({}));
+  rn.NativeAnimatedModule = recorder('NativeAnimatedModule', {}, false, true);
+  rn.NativeAnimatedTurboModule = recorder('NativeAnimatedTurboModule', {}, false, true);
+
+  // The new renderer's host: each view a plain object, each commit counted.
+  let views = 0;
+  boot.commits = 0;
+  global.nativeFabricUIManager = recorder(
+    'nativeFabricUIManager',
+    {
+      createNode: () => ({ view: ++views }),
+      cloneNode: (node) => node,
+      cloneNodeWithNewChildren: (node) => node,
+      cloneNodeWithNewProps: (node) => node,
+      cloneNodeWithNewChildrenAndProps: (node) => node,
+      createChildSet: () => [],
+      appendChild: nothing,
+      appendChildToSet: (set, child) => set.push(child),
+      completeRoot: () => {
+        boot.commits += 1;
+      },
+      registerEventHandler: nothing,
+      getPublicInstance: () => null,
+    },
+    () => ({}),
+    true,
+  );
+
   // React Native's interop layer for view managers of the old architecture.
   global.RN$LegacyInterop_UIManager_getConstants = function () {
     return {};
@@ -187,15 +230,20 @@
   rn.WorkletsModule = {
     installTurboModule: function () {
       // Values handed to the UI runtime come back as host objects.
-      global.__workletsModuleProxy = recorder('__workletsModuleProxy', {}, function () {
-        return {};
-      });
+      global.__workletsModuleProxy = recorder(
+        '__workletsModuleProxy',
+        {},
+        function () {
+          return {};
+        },
+        true,
+      );
       return true;
     },
   };
   rn.ReanimatedModule = {
     installTurboModule: function () {
-      global.__reanimatedModuleProxy = recorder('__reanimatedModuleProxy', {}, false);
+      global.__reanimatedModuleProxy = recorder('__reanimatedModuleProxy', {}, false, true);
       return true;
     },
   };
@@ -289,6 +337,29 @@
     NativeResponse: NativeResponse,
     NativeRequest: NativeRequest,
     unstable_createBlobData: nothing,
+  });
+  function sharedClass() {
+    function Shared() {
+      boot.SharedObject.call(this);
+    }
+    Shared.prototype = Object.create(boot.SharedObject.prototype);
+    return Shared;
+  }
+  expo.FileSystem = boot.expoModule({
+    FileSystemFile: sharedClass(),
+    FileSystemDirectory: sharedClass(),
+    FileSystemDownloadTask: sharedClass(),
+    FileSystemUploadTask: sharedClass(),
+    documentDirectory: 'file:///data/user/0/app/files/',
+    cacheDirectory: 'file:///data/user/0/app/cache/',
+    bundleDirectory: 'asset:///',
+    totalDiskSpace: 64e9,
+    availableDiskSpace: 32e9,
+    info: function () {
+      return { exists: false, isDirectory: null };
+    },
+    downloadFileAsync: resolved(null),
+    cancelDownloadAsync: nothing,
   });
   expo.ExpoAsset = boot.expoModule({ downloadAsync: resolved('file:///asset') });
 })(globalThis);

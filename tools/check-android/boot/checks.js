@@ -1,6 +1,7 @@
 // Runs on the Hermes VM after the Android bundle has loaded: lets start-up's promises and timers
 // run, reports what the app registered with React Native, then starts each background task the
-// way the native side does for a push to a closed app or a press on a notification.
+// way the native side does for a push to a closed app or a press on a notification, and last opens
+// the app (its root on the new renderer), which starts start-up and draws the shell.
 (function (global) {
   'use strict';
   let boot = global.__boot;
@@ -26,9 +27,23 @@
     }, 0);
   }
 
+  /** Then the user opens the app: the platform runs the root component on the new renderer. */
+  function openApp() {
+    const before = boot.calls.length;
+    try {
+      global.RN$AppRegistry.runApplication('main', { rootTag: 11, initialProps: {}, fabric: true });
+    } catch (e) {
+      boot.fail('opening the app', e);
+    }
+    settle(boot.now() + 10000, function () {
+      boot.emit('opened', { commits: boot.commits, calls: boot.calls.slice(before) });
+      boot.emit('done', {});
+    });
+  }
+
   let names = Object.keys(tasks);
   function startTask(i) {
-    if (i >= names.length) return boot.emit('done', {});
+    if (i >= names.length) return openApp();
     let name = names[i];
     let taskId = i + 1;
     let registry = global.RN$AppRegistry;

@@ -334,8 +334,6 @@
       abortRequest: nothing,
     },
     UIManager: constants({}, {}),
-    NativeAnimatedModule: withEmitter({}),
-    NativeAnimatedTurboModule: withEmitter({}),
     ToastAndroid: constants({ SHORT: 0, LONG: 1, TOP: 0, BOTTOM: 1, CENTER: 2 }, { show: nothing }),
     Clipboard: { getString: resolved(''), setString: nothing },
     DialogManagerAndroid: constants(
