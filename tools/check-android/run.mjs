@@ -1,9 +1,11 @@
 #!/usr/bin/env node
 // npm run check:android — what can be checked of the phone build without an Android SDK:
 // the generated project (prebuild), installed versions, the Kotlin module, the Android bundle (on
-// the phone's engine too), and on that engine the ad consent step and the pure-logic table.
+// the phone's engine too), and on that engine the ad consent step, the screens' logic and the
+// pure-logic table.
 import { checkExport } from './exportBundle.mjs';
 import { checkHermesConsent } from './hermesConsent.mjs';
+import { checkHermesLogic } from './hermesLogic.mjs';
 import { checkKotlin } from './kotlin.mjs';
 import { checkVersions } from './versions.mjs';
 import { checkPrebuild } from '../check-prebuild/check.mjs';
@@ -26,7 +28,9 @@ async function checkLogicTable() {
 const started = Date.now();
 const results = [checkPrebuild(), checkVersions()];
 // The compiler and the bundler use different cores: run them side by side.
-results.push(...(await Promise.all([checkKotlin(), checkExport(), checkHermesConsent()])));
+results.push(
+  ...(await Promise.all([checkKotlin(), checkExport(), checkHermesConsent(), checkHermesLogic()])),
+);
 results.push(await checkLogicTable());
 const seconds = ((Date.now() - started) / 1000).toFixed(0);
 if (results.every(Boolean)) console.log(`check:android: ok (${seconds} s)`);

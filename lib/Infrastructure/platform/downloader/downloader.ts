@@ -9,6 +9,7 @@ import { IMAGE_HEAD_BYTES, hasExtension, withImageExtension } from '../images/im
 import { toPlatformError } from '../core/nativeErrors';
 import { isHttpAddress } from '../../address';
 import { type DownloadDestination, type ImageDownloader, mimeTypeOf } from '../core/types';
+import { keptFileOf } from '../favourites/keptCopies';
 
 function directoryOf(root: Directory, dest: DownloadDestination, folders: string[]): Directory {
   const typeFolder = dest.directoryType === 'DCIM' ? 'DCIM' : 'Download';
@@ -35,8 +36,28 @@ export async function copyFromImageCache(url: string, target: File): Promise<Fil
   }
 }
 
-/** Resolves the file, or null when the request failed (a partial file is removed). */
+/** A favourite's kept file copied to the target; null when the photo has none (or it is gone). */
+function copyKeptCopy(url: string, target: File): File | null {
+  const uri = keptFileOf(url);
+  if (uri === undefined) return null;
+  try {
+    const kept = new File(uri);
+    if (!kept.exists || !kept.size) return null;
+    if (target.exists) target.delete();
+    kept.copy(target);
+    return target.exists && target.size ? target : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Resolves the file, or null when the request failed (a partial file is removed). A favourite's
+ * kept file or the loader's cached one spares the download.
+ */
 async function fetchInto(url: string, target: File): Promise<File | null> {
+  const kept = copyKeptCopy(url, target);
+  if (kept) return kept;
   const cached = await copyFromImageCache(url, target);
   if (cached) return cached;
   try {
