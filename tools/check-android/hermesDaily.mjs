@@ -10,9 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { runHermesFlow } from './hermesFlow.mjs';
 
 export async function checkHermesDaily({ show = false } = {}) {
-  const run = await runHermesFlow('tools/check-android/hermes/dailyFlow.ts', 'daily', {
-    'whatwg-url': 'tools/check-android/hermes/plainUrl.ts',
-  });
+  const run = await runHermesFlow('tools/check-android/hermes/dailyFlow.ts', 'daily');
   if (!run.ok) {
     console.error(`hermes daily check: ${run.problem}`);
     return false;

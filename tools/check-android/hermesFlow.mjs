@@ -28,10 +28,22 @@ const serviceLoadersOutside = {
 };
 
 /**
- * Resolves { ok, transcript, problem }. `entry` is relative to the repository; `name` names the
- * flow in the messages; `alias` maps packages to stand-ins (paths relative to the repository).
+ * What Expo installs on the phone before the bundle runs and the VM lacks: a UTF-8 TextDecoder (the
+ * URL parser makes one as it loads). Node has its own.
  */
-export async function runHermesFlow(entry, name, alias = {}) {
+const PHONE_GLOBALS = `globalThis.TextDecoder ??= class {
+  decode(bytes = new Uint8Array(0)) {
+    let escaped = '';
+    for (const b of bytes) escaped += '%' + b.toString(16).padStart(2, '0');
+    return decodeURIComponent(escaped);
+  }
+};`;
+
+/**
+ * Resolves { ok, transcript, problem }. `entry` is relative to the repository; `name` names the
+ * flow in the messages.
+ */
+export async function runHermesFlow(entry, name) {
   if (!fs.existsSync(HERMES)) return { ok: false, problem: `no Hermes VM at ${HERMES}` };
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), `hermes-${name}-`));
   try {
@@ -44,9 +56,7 @@ export async function runHermesFlow(entry, name, alias = {}) {
       mainFields: ['main'],
       target: 'es2020',
       define: { 'process.env.NODE_ENV': '"production"' },
-      alias: Object.fromEntries(
-        Object.entries(alias).map(([pkg, file]) => [pkg, path.join(root, file)]),
-      ),
+      banner: { js: PHONE_GLOBALS },
       plugins: [serviceLoadersOutside],
       outfile: bundle,
       logLevel: 'warning',
