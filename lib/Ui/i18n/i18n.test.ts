@@ -85,10 +85,16 @@ describe('text tables', () => {
         'backToHome',
         'morePhotosFailure',
         'retry',
+        'noMorePhotos',
+        'morePhotosPaused',
+        'lookFurther',
       ].sort(),
     );
     expect(table.morePhotosFailure.trim()).not.toBe('');
     expect(table.retry.trim()).not.toBe('');
+    for (const text of [table.noMorePhotos, table.morePhotosPaused, table.lookFurther]) {
+      expect(text.trim()).not.toBe('');
+    }
     expect(table.renderError.trim()).not.toBe('');
     expect(table.backToHome.trim()).not.toBe('');
     for (const label of [table.menu, table.refresh, table.actions, table.photos, table.loading]) {

@@ -43,6 +43,11 @@ export class EnUs {
   /** The row at the end of the grid when the next page of photos could not be fetched. */
   morePhotosFailure = 'more photos could not be loaded';
   retry = 'retry';
+  /** The row at the end of the grid once the blog's last page has come. */
+  noMorePhotos = 'no more photos';
+  /** The row at the end of the grid where paging rests short of the blog's end, and its button. */
+  morePhotosPaused = 'no new photos in the last posts';
+  lookFurther = 'look further';
 }
 
 export class ArDZ implements EnUs {
@@ -80,6 +85,9 @@ export class ArDZ implements EnUs {
   backToHome = 'العودة إلى الشاشة الرئيسية';
   morePhotosFailure = 'تعذر تحميل المزيد من الصور';
   retry = 'إعادة المحاولة';
+  noMorePhotos = 'لا مزيد من الصور';
+  morePhotosPaused = 'لا صور جديدة في آخر المنشورات';
+  lookFurther = 'البحث أبعد';
 }
 
 /** The flavour's app names and store id (its `KorrinI18n`), as the texts use them. */
