@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PhotoModel } from '../Domain/entities/photoModel';
 import * as utils from '../Infrastructure/utils';
+import { platform } from '../Infrastructure/platform';
 import type { WallpaperCrop } from '../Infrastructure/platform/types';
 import { myRewarded, type RewardedHandle } from '../admobManger';
 import { handAnimation, i18n, isfirstTime, sherpar } from '../injected';
@@ -148,7 +149,13 @@ export class PhotoPage {
       finish(ACTIONS.saveShipped);
       return;
     }
-    showRewored(undefined, () => PhotoPage.watchAdThenSave());
+    // Known to be offline: no ad can be watched and no photo fetched; say so now.
+    void platform()
+      .network.isOffline()
+      .then((offline) => {
+        if (offline) scaffoldService.showSnackBar(i18n.value.saveOffline);
+        else showRewored(undefined, () => PhotoPage.watchAdThenSave());
+      });
   }
 
   private static watchAdThenSave(): void {

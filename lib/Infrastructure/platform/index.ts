@@ -25,6 +25,7 @@ const realLoaders: Loaders = {
   share: () => (require('./shareSheet') as typeof import('./shareSheet')).shareSheetService,
   links: () => (require('./urlLauncher') as typeof import('./urlLauncher')).urlLauncherService,
   imageCache: () => (require('./imageCache') as typeof import('./imageCache')).imageCacheService,
+  network: () => (require('./network') as typeof import('./network')).networkService,
   process: () => (require('./processExit') as typeof import('./processExit')).processExitService,
   push: () => (require('./pushFirebase') as typeof import('./pushFirebase')).firebasePushPlatform,
   notifications: () =>

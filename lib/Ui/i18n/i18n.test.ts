@@ -88,11 +88,17 @@ describe('text tables', () => {
         'noMorePhotos',
         'morePhotosPaused',
         'lookFurther',
+        'saveOffline',
       ].sort(),
     );
     expect(table.morePhotosFailure.trim()).not.toBe('');
     expect(table.retry.trim()).not.toBe('');
-    for (const text of [table.noMorePhotos, table.morePhotosPaused, table.lookFurther]) {
+    for (const text of [
+      table.noMorePhotos,
+      table.morePhotosPaused,
+      table.lookFurther,
+      table.saveOffline,
+    ]) {
       expect(text.trim()).not.toBe('');
     }
     expect(table.renderError.trim()).not.toBe('');

@@ -48,6 +48,8 @@ export class EnUs {
   /** The row at the end of the grid where paging rests short of the blog's end, and its button. */
   morePhotosPaused = 'no new photos in the last posts';
   lookFurther = 'look further';
+  /** A save of a feed photo started while the device is known to be offline. */
+  saveOffline = 'you are offline: the image cannot be saved now';
 }
 
 export class ArDZ implements EnUs {
@@ -88,6 +90,7 @@ export class ArDZ implements EnUs {
   noMorePhotos = 'لا مزيد من الصور';
   morePhotosPaused = 'لا صور جديدة في آخر المنشورات';
   lookFurther = 'البحث أبعد';
+  saveOffline = 'أنت غير متصل: لا يمكن حفظ الصورة الآن';
 }
 
 /** The flavour's app names and store id (its `KorrinI18n`), as the texts use them. */

@@ -21,6 +21,8 @@ export interface ProgressRingProps {
   label?: string;
   /** False while the ring is out of sight: it stands still and costs nothing. */
   animating?: boolean;
+  /** How far the work has come, 0 to 100, where that is known; told to screen readers. */
+  percent?: number;
 }
 
 /**
@@ -31,6 +33,7 @@ export function ProgressRing({
   testID,
   label = i18n.value.loading,
   animating = true,
+  percent,
 }: ProgressRingProps): ReactElement {
   const color = primaryColor();
   const arc = [styles.arc, { borderColor: color, borderTopColor: 'transparent' }];
@@ -40,6 +43,7 @@ export function ProgressRing({
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
+      accessibilityValue={percent === undefined ? undefined : { min: 0, max: 100, now: percent }}
       style={styles.box}
     >
       {Platform.OS === 'web' ? (

@@ -6,6 +6,8 @@ import { Button, Dialog, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { i18n } from '../../injected';
+import { downloadProgress } from '../../state/downloadProgress';
+import { useStore } from '../../state/store';
 import { focusControlIn } from '../focusReturn';
 import { textDirectionStyle, useLayoutDirection } from '../layoutDirection';
 import { DIALOG_ROUTE, navigationService } from '../services';
@@ -28,12 +30,20 @@ function useCloseOwnDialog(): () => boolean {
 
 function LoaderDialog() {
   const close = useCloseOwnDialog();
+  // how much of the photo has come, while a download of known size runs
+  const progress = useStore(downloadProgress);
+  const percent = progress === null ? null : Math.round(progress * 100);
   return (
     <Dialog visible onDismiss={close} style={styles.transparent} testID="loader-dialog">
       <Dialog.Content>
         <View style={styles.row}>
-          <ProgressRing testID="loader-dialog-progress" />
+          <ProgressRing testID="loader-dialog-progress" percent={percent ?? undefined} />
         </View>
+        {percent !== null && (
+          <Text style={styles.percent} testID="loader-dialog-percent">
+            {`${percent} %`}
+          </Text>
+        )}
       </Dialog.Content>
     </Dialog>
   );
@@ -122,4 +132,13 @@ const styles = StyleSheet.create({
     ...Platform.select({ web: { boxShadow: 'none' }, default: { elevation: 0 } }),
   },
   row: { flexDirection: 'row', justifyContent: 'center' },
+  // on the dialog's dark backdrop
+  percent: {
+    marginTop: 12,
+    textAlign: 'center',
+    color: '#ffffff',
+    fontSize: 16,
+    textShadowColor: '#000000',
+    textShadowRadius: 3,
+  },
 });
