@@ -15,7 +15,7 @@ import { AdmobManager } from './src/flavor_config';
 export type AdKind = 'banner' | 'rewarded' | 'native';
 
 /** The ad network's published test units. */
-export const TEST_AD_UNIT_IDS: Record<AdKind, string> = {
+const TEST_AD_UNIT_IDS: Record<AdKind, string> = {
   banner: 'ca-app-pub-3940256099942544/6300978111',
   rewarded: 'ca-app-pub-3940256099942544/5224354917',
   native: 'ca-app-pub-3940256099942544/2247696110',
@@ -42,7 +42,7 @@ export const FULL_BANNER = { width: 468, height: 60 };
  * The full banner where it fits; on a narrower screen the network would never fill it, so there
  * the anchored adaptive banner of the screen's width.
  */
-export function bannerSizeFor(screenWidth: number): BannerSize {
+function bannerSizeFor(screenWidth: number): BannerSize {
   return screenWidth >= FULL_BANNER.width
     ? { kind: 'full' }
     : { kind: 'adaptive', width: Math.floor(screenWidth) };

@@ -208,10 +208,35 @@ module.exports = {
   checkLayers,
   eslintZones,
   report,
+  which,
 };
+
+/** `--which FILE`: the layer a file belongs to, and what it may import. */
+function which(root, file) {
+  const rel = path.relative(root, path.resolve(file)).split(path.sep).join('/');
+  const i = layerOf(rel);
+  if (i < 0) return `${rel}: in no layer`;
+  const layer = LAYERS[i];
+  const below = LAYERS.slice(0, i).map((l) => l.name);
+  const may = layer.alone
+    ? 'imports nothing else from lib/'
+    : `may import: ${below.join(', ') || 'nothing below it'}`;
+  return `${rel}: layer ${i + 1} of ${LAYERS.length}, ${layer.name} (${may})`;
+}
 
 if (require.main === module) {
   const root = path.resolve(__dirname, '..');
+  const at = process.argv.indexOf('--which');
+  if (at >= 0) {
+    const files = process.argv.slice(at + 1);
+    if (files.length === 0) {
+      console.error('usage: node tools/layers.js --which FILE...');
+      process.exit(2);
+    }
+    const answers = files.map((f) => which(root, f));
+    for (const a of answers) console.log(a);
+    process.exit(answers.some((a) => a.endsWith('in no layer')) ? 1 : 0);
+  }
   const lines = report(checkLayers(importGraph(root)));
   for (const line of lines) console.error(line);
   process.exit(lines.length > 0 ? 1 : 0);

@@ -4,10 +4,8 @@ import { httpAddress, parseAddress } from '../Infrastructure/address';
 
 import type { PageChain } from '../Service/interfaces/i_api';
 
-export type { FeedPage, PageChain } from '../Service/interfaces/i_api';
-
 /** The blog's page size when a request names none. */
-export const DEFAULT_PAGE_SIZE = 25;
+const DEFAULT_PAGE_SIZE = 25;
 
 /**
  * "scheme://host[:port]" of an http(s) address as the URL standard reads it (lower case, default

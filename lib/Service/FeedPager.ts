@@ -33,7 +33,7 @@ function photoKey(photo: PhotoModel): string {
 }
 
 /** idle: a next page can be asked for; loading; failed: waits for `retry`; done: paging rests. */
-export type PagingStatus = 'idle' | 'loading' | 'failed' | 'done';
+type PagingStatus = 'idle' | 'loading' | 'failed' | 'done';
 
 export interface PagingState {
   status: PagingStatus;

@@ -1,3 +1,5 @@
+// The providers every screen sits in: safe area, Paper's theme and icons, navigation, and the
+// snack bar that says a share went to the clipboard.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, useMemo, type ComponentProps, type ReactNode } from 'react';

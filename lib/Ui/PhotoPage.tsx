@@ -1,3 +1,5 @@
+// The photo viewer: the full-screen vertical pager over the photo list, its speed dial and the
+// actions behind it (save after a rewarded ad, wallpaper, share).
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,

@@ -1,3 +1,4 @@
+// Keeps the shut side menu out of the focus order and the screen under an open one inert (web).
 import { useEffect, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 

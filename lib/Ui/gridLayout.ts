@@ -1,3 +1,4 @@
+// The grid's geometry: cell sizes, rows per screen and the rendition a cell asks for.
 import { useState } from 'react';
 import { PixelRatio, type LayoutChangeEvent } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The home route: the app bar, the side menu, the photo grid or the offline view, and the banner.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import {
@@ -32,7 +33,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PhotoModel } from '../Domain/entities/photoModel';
 import { renditionAddress } from '../Infrastructure/photoAddress';
 import { LoadedImage, loadAhead } from '../Infrastructure/platform/imageLoader';
-import { myBannerHome, type HomeBanner } from '../admobManger';
+import { FULL_BANNER, myBannerHome, type HomeBanner } from '../admobManger';
 import { feedPaging, flavorConfig, i18n, listPhoto } from '../injected';
 import { HolderView } from '../state/holder';
 import { photoInView } from './photoInView';
@@ -69,9 +70,12 @@ import { argbToCss } from './widget/style';
 
 export const homePageR = 'homePageP';
 
+// The offline grid and the native ad cell's builder live beside the grid; reachable from here too.
+export { PhotosWidgetOffline } from './offlineView';
+export { getAd } from './widget/photoCells';
+
 /** The rows past the screen come this long after the grid at the latest (a first row still loading). */
 const FIRST_ROW_WAIT_MS = 1500;
-const BANNER_WIDTH = 468;
 const DRAWER_WIDTH = 304;
 
 /** The home route: the home page above the banner strip. */
@@ -105,7 +109,7 @@ export function BodyApp(): ReactElement {
           styles.bannerStrip,
           {
             height: bannerHeight,
-            width: Math.min(BANNER_WIDTH, width - insets.left - insets.right),
+            width: Math.min(FULL_BANNER.width, width - insets.left - insets.right),
             backgroundColor: primaryColor(),
           },
         ]}

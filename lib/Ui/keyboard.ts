@@ -12,7 +12,7 @@ import { DIALOG_ROUTE, navigationRef, navigationService } from './services';
 const onWeb = Platform.OS === 'web';
 
 /** Which way a key turns the pager: 1 to the next page, -1 to the one before, 0 for other keys. */
-export function pageStep(key: string, direction: LayoutDirection): -1 | 0 | 1 {
+function pageStep(key: string, direction: LayoutDirection): -1 | 0 | 1 {
   switch (key) {
     case 'ArrowDown':
     case 'PageDown':
@@ -64,7 +64,7 @@ export function listenForPagingKeys(
 const closers: (() => void)[] = [];
 
 /** While `open`, Escape calls `close` first; the last one opened is closed first. */
-export function escapeCloses(close: () => void): () => void {
+function escapeCloses(close: () => void): () => void {
   closers.push(close);
   return () => {
     const i = closers.lastIndexOf(close);
@@ -81,7 +81,7 @@ export function useEscapeCloses(open: boolean, setOpen: (open: boolean) => void)
 }
 
 /** Closes the innermost open thing; false when nothing was open (the home screen alone). */
-export function closeInnermost(): boolean {
+function closeInnermost(): boolean {
   const close = closers[closers.length - 1];
   if (close) {
     close();

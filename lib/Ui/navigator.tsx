@@ -1,3 +1,4 @@
+// The app's routes: home, the viewer and the dialog routes.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 

@@ -1,3 +1,4 @@
+// What home shows without the feed: the six shipped images and a hint to try again.
 import { useState, type ReactElement } from 'react';
 import {
   Image,

@@ -1,3 +1,4 @@
+// Keeps the grid's scroll place while another route covers it.
 import type { NavigationContext } from '@react-navigation/native';
 import { useEffect, type ContextType, type RefObject } from 'react';
 import type {

@@ -28,7 +28,7 @@ const dialogRenders = new Map<string, () => ReactElement>();
 let nextDialogId = 0;
 
 /** The render function of a pushed dialog, while its route exists. */
-export function dialogRender(dialogId: string): (() => ReactElement) | undefined {
+function dialogRender(dialogId: string): (() => ReactElement) | undefined {
   return dialogRenders.get(dialogId);
 }
 

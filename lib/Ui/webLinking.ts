@@ -9,7 +9,7 @@ import type { RootStackParamList } from './services';
 
 type RouteName = keyof RootStackParamList;
 
-export const ROUTE_PATHS: Record<RouteName, string> = {
+const ROUTE_PATHS: Record<RouteName, string> = {
   homePageP: '',
   PhotoPage: 'photo',
   dialog: 'dialog',
@@ -25,7 +25,7 @@ export function pathOfState(state: StateArg): string {
 }
 
 /** Whatever the address, the app starts afresh on its home route. */
-export function stateOfPath(): { routes: { name: RouteName }[] } {
+function stateOfPath(): { routes: { name: RouteName }[] } {
   return { routes: [{ name: 'homePageP' }] };
 }
 

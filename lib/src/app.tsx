@@ -13,7 +13,7 @@ import { argbToCss, contrast } from '../Ui/widget/style';
 import { flavorConfig } from '../injected';
 import { hideLaunchSplash } from './launchSplash';
 
-export const SPLASH_MS = 4000;
+const SPLASH_MS = 4000;
 
 /** The start-up delay. */
 export class Init {
@@ -41,7 +41,7 @@ function assetSize(source: AssetSource): { width: number; height: number } | nul
 }
 
 /** At its own size where that fits the window, scaled down to fit otherwise. */
-export function fitSize(
+function fitSize(
   natural: { width: number; height: number },
   room: { width: number; height: number },
 ): { width: number; height: number } {
@@ -73,7 +73,7 @@ function setDocumentTitle(title: string): void {
  * The title: on the phone (its task switcher) none during the splash, then the flavour's title; a
  * browser shows it all the time, so there it is the page's title from the first paint on.
  */
-export function shellTitle(stage: 'splash' | 'app'): string {
+function shellTitle(stage: 'splash' | 'app'): string {
   if (Platform.OS === 'web') return pageTitle();
   return stage === 'splash' ? '' : flavorConfig.appTitle;
 }

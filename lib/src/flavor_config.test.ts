@@ -103,6 +103,7 @@ test('a flavour record is all a new flavour needs: settings, store id and its im
     appTitle: 'Kea Walls',
     appNameEn: 'Kea Wallpapers',
     appNameAr: 'خلفيات',
+    webDescription: 'Kea wallpapers.',
     applicationId: 'org.example.kea',
     color: 0xff2e7d32,
     ads: { bannerId: 'b', rewardedId: 'r', nativeId: 'n' },

@@ -1,3 +1,4 @@
+// The flavour's settings record (names, ad ids, colours, texts), built from its plain record.
 import { registerFlavorImages } from '../Infrastructure/platform/assetRegistry';
 import { FlavorI18n } from '../Ui/i18n/i18n';
 import { buildTheme, type ThemeData } from '../Ui/widget/style';
@@ -25,7 +26,7 @@ export class AdmobManager {
 }
 
 // The theme's types live with the theme builder; the flavour's record names them here too.
-export type { Argb, ThemeData } from '../Ui/widget/style';
+export type { ThemeData } from '../Ui/widget/style';
 
 export class FlavorConfig {
   readonly flavorI18n: FlavorI18n;

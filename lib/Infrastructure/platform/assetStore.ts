@@ -1,3 +1,4 @@
+// The shipped images on the phone: a bundled image's bytes, read from its local file.
 import { File } from 'expo-file-system';
 
 import { assetLocalUri, assetSource } from './assetRegistry';

@@ -1,3 +1,4 @@
+// The shipped images in the browser: a bundled image's bytes, fetched from the export.
 import { assetSource, assetUri } from './assetRegistry';
 import { PlatformError } from './errors';
 import type { AssetStore } from './types';

@@ -1,3 +1,4 @@
+// Where a download goes: a destination's folders and file name, never outside its root.
 import { PlatformError } from './errors';
 import type { DownloadDestination } from './types';
 

@@ -1,3 +1,4 @@
+// Downloads on the phone (expo-file-system), reusing the image loader's copy when it has one.
 import { Directory, File, Paths } from 'expo-file-system';
 import { Image } from 'expo-image';
 

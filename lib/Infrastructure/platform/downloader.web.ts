@@ -1,3 +1,4 @@
+// Downloads in the browser: fetched into memory, then a browser download or an app file.
 import { downloadTimeoutMs } from '../../config/env';
 import { splitDestination } from './destination';
 import { PlatformError } from './errors';

@@ -1,3 +1,4 @@
+// Files on the phone: the app's own folders and the gallery copy through our device module.
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { korrinDevice } from '../../../modules/korrin-device';

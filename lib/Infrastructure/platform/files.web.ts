@@ -1,3 +1,4 @@
+// Files in the browser: public copies become downloads, app files blobs in memory (webFiles.ts).
 import { type FileSystemService, baseName, mimeTypeOf } from './types';
 import { browserDownload, isBrowserDownloadPath, putWebFile } from './webFiles';
 

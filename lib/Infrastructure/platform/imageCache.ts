@@ -1,3 +1,4 @@
+// The image loader's disk cache on the phone (expo-image), emptied by clean cache.
 import { Image } from 'expo-image';
 
 import { toPlatformError } from './nativeErrors';

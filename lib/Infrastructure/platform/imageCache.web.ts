@@ -1,3 +1,4 @@
+// The image cache in the browser: the service worker's Cache Storage cache.
 import type { ImageCache } from './types';
 import { imagesGoThroughCache, isImageCacheName, registerImageWorker } from './webImageCache';
 

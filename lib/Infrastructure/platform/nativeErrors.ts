@@ -1,3 +1,4 @@
+// Errors thrown by native calls, turned into the app's PlatformError.
 import { PlatformError } from './errors';
 
 /** Turns whatever a native call threw into a PlatformError, keeping its code when it has one. */

@@ -37,7 +37,7 @@ async function withAllowedAlarm(trigger: Trigger): Promise<Trigger> {
 }
 
 /** The app's status-bar icon (a drawable the build adds); the launcher icon would show as a square. */
-export const NOTIFICATION_ICON = 'ic_notification';
+const NOTIFICATION_ICON = 'ic_notification';
 
 function withAppIcon(notification: Notification): Notification {
   if (notification.android?.smallIcon) return notification;

@@ -1,3 +1,4 @@
+// The storage permission on the phone, asked only where Android still needs it.
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { toPlatformError } from './nativeErrors';

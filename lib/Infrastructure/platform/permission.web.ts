@@ -1,3 +1,4 @@
+// The storage permission in the browser: never needed.
 import type { PermissionService } from './types';
 
 /** A browser saves downloads without a storage permission. */

@@ -1,3 +1,4 @@
+// Leaving the app on the phone (the menu's exit entry).
 import { korrinDevice } from '../../../modules/korrin-device';
 import type { ProcessExit } from './types';
 

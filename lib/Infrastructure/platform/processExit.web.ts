@@ -1,3 +1,4 @@
+// Leaving the app in the browser, as far as a page can.
 import type { ProcessExit } from './types';
 
 /**

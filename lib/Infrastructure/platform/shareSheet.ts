@@ -1,3 +1,4 @@
+// The system share sheet on the phone (react-native-share, React Native Share).
 import { Directory, File, Paths } from 'expo-file-system';
 import Share from 'react-native-share';
 

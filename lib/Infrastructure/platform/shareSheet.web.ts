@@ -1,3 +1,4 @@
+// Sharing in the browser: the Web Share API, or the clipboard where there is none.
 import * as Clipboard from 'expo-clipboard';
 
 import { PlatformError } from './errors';

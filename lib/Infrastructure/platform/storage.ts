@@ -1,3 +1,4 @@
+// The phone's storage areas: the public pictures folder and the app's own files.
 import { Paths } from 'expo-file-system';
 
 import { korrinDevice } from '../../../modules/korrin-device';

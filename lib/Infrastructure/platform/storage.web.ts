@@ -1,3 +1,4 @@
+// Storage areas in the browser: downloads stand for the public folder.
 import { PlatformError } from './errors';
 import type { ExternalStorage } from './types';
 import { WEB_APP_DIR, WEB_CACHE_DIR, WEB_DOWNLOADS_DIR } from './webFiles';

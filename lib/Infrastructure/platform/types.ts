@@ -2,21 +2,10 @@
 // fake implementation (the fakes are in fakes.ts).
 import type { AdLayer } from './ads/types';
 import type { AdsSdk } from './ads/sdk';
-import type {
-  NotificationEvent,
-  NotificationEventHandler,
-  NotificationsService,
-} from './notifications';
+import type { NotificationEvent, NotificationsService } from './notifications';
 import type { PushPlatform } from './pushMessaging';
 
-export type {
-  AdLayer,
-  AdsSdk,
-  NotificationEvent,
-  NotificationEventHandler,
-  NotificationsService,
-  PushPlatform,
-};
+export type { AdLayer, AdsSdk, NotificationEvent, NotificationsService, PushPlatform };
 
 export type PermissionAnswer = 'granted' | 'denied';
 
@@ -25,8 +14,8 @@ export interface PermissionService {
   requestStorage(): Promise<PermissionAnswer>;
 }
 
-export type DirectoryType = 'DCIM' | 'Downloads';
-export type StorageArea = 'public' | 'appFiles';
+type DirectoryType = 'DCIM' | 'Downloads';
+type StorageArea = 'public' | 'appFiles';
 
 export interface DownloadDestination {
   directoryType: DirectoryType;

@@ -1,3 +1,4 @@
+// Opening links on the phone (React Native Linking).
 import { Linking } from 'react-native';
 
 import { toPlatformError } from './nativeErrors';

@@ -1,3 +1,4 @@
+// Opening links in the browser.
 import { PlatformError } from './errors';
 import type { UrlLauncher } from './types';
 

@@ -1,3 +1,4 @@
+// Setting the wallpaper on the phone, through our device module.
 import { korrinDevice } from '../../../modules/korrin-device';
 import { toPlatformError } from './nativeErrors';
 import { WALLPAPER_ERROR, WALLPAPER_SET, type WallpaperCrop, type WallpaperSetter } from './types';

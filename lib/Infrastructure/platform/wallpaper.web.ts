@@ -1,3 +1,4 @@
+// Setting the wallpaper in the browser: not possible, and said so.
 import { PlatformError } from './errors';
 import type { WallpaperSetter } from './types';
 

@@ -1,13 +1,15 @@
 // The browser's image cache of our own: a service worker keeps every image the page shows in one
 // Cache Storage cache, the only place the browser keeps them, so saves and shares read the bytes
 // already fetched and clean cache can really empty it.
+import { chosenFlavorName } from '../../config/flavorName';
 
+const FLAVOR = chosenFlavorName();
 /** The one Cache Storage cache of images; shared with the worker. */
-export const IMAGE_CACHE = 'korrin-images';
+export const IMAGE_CACHE = `${FLAVOR}-images`;
 /** The start of the app shell's cache name (the worker's precache); not an image cache. */
-export const SHELL_CACHE_PREFIX = 'korrin-shell';
+export const SHELL_CACHE_PREFIX = `${FLAVOR}-shell`;
 /** Where the web export serves the worker (built into it from imageWorker/worker.ts). */
-export const IMAGE_WORKER_PATH = '/image-cache-sw.js';
+const IMAGE_WORKER_PATH = '/image-cache-sw.js';
 
 /** The page's word to the worker that nothing waits for an image any more (see `imageGivenUp`). */
 export interface ImageGivenUp {

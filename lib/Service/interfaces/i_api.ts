@@ -1,3 +1,4 @@
+// What the photo service needs of a feed client.
 import type { PhotoModel } from '../../Domain/entities/photoModel';
 
 /** Where a page stands in the feed, as the feed itself says; what paging checks the chain by. */

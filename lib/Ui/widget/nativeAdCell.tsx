@@ -1,3 +1,4 @@
+// The native ad cell that stands in the grid and the pager at every seventh place.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The side menu's content: the header image and its entries.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactElement } from 'react';
 import {

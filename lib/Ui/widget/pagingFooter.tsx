@@ -10,7 +10,7 @@ import { directionProps, textDirectionStyle, useLayoutDirection } from '../layou
 import { ProgressRing, primaryColor } from './progressRing';
 
 /** Height of either row: the ring with room around it, or one line of text beside a button. */
-export const FOOTER_HEIGHT = 72;
+const FOOTER_HEIGHT = 72;
 
 export function PagingFooter(): ReactElement | null {
   const state = useSyncExternalStore(

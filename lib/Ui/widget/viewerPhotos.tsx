@@ -1,3 +1,4 @@
+// The viewer's photo widgets: a feed photo at the page's size (zoomable) and a shipped image.
 import { useRef, useState, type ReactElement } from 'react';
 import {
   Image,

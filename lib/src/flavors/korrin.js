@@ -8,6 +8,9 @@ const korrin = {
   appTitle: 'Korrin Wallpapers',
   appNameEn: 'Korrin Bird Wallpapers',
   appNameAr: 'خلفيات طائر الكورين',
+  webDescription:
+    'Wallpapers of the korrin, a pet bird: browse the photos, save them, share them or set one as ' +
+    'your wallpaper. Works offline with six wallpapers of its own.',
   applicationId: 'com.birdwalls.korrin',
   color: 0xffffd600,
   ads: {

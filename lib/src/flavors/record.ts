@@ -10,6 +10,8 @@ export interface FlavorRecord {
   appTitle: string;
   appNameEn: string;
   appNameAr: string;
+  /** What search results show of the web app (English). */
+  webDescription: string;
   /** The application id (the store id): three dot-separated lower-case segments. */
   applicationId: string;
   /** The one flavour colour, 32-bit ARGB. */
