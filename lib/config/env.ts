@@ -24,7 +24,7 @@ export function feedOrigin(): string {
 }
 
 /** How long a download may receive nothing before it fails. */
-export const DEFAULT_DOWNLOAD_TIMEOUT_MS = 30_000;
+const DEFAULT_DOWNLOAD_TIMEOUT_MS = 30_000;
 
 /** The download timeout: a positive whole number of milliseconds, else the default. */
 export function downloadTimeoutMs(): number {
