@@ -46,6 +46,9 @@ export const BLOCKED_PERMISSIONS = [
   // (Android 12+), which needs no permission.
   'android.permission.SCHEDULE_EXACT_ALARM',
   'android.permission.USE_EXACT_ALARM',
+  // expo-network asks for it for the Wi-Fi address; whether the phone is online needs only
+  // ACCESS_NETWORK_STATE
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 const splashImage = `./assets/image/${flavor.flavorName}/wait.png`;
