@@ -120,6 +120,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ['./plugins/pushSettings.js', { push: build.push }],
     './plugins/notifeeRepository.js',
     './plugins/kotlinMetadata.js',
+    './plugins/consentKeepRule.js',
     ['./plugins/notificationIcon.js', { image: NOTIFICATION_ICON }],
     ['expo-localization', { supportsRTL: true, supportedLocales: ['en', 'ar', 'fr'] }],
     [

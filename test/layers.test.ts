@@ -139,3 +139,9 @@ test('--which fails for a file in no layer', () => {
     }),
   ).toThrow();
 });
+
+test('the picture of the layers in docs/architecture.md is the one the table draws', () => {
+  const doc = fs.readFileSync(path.join(ROOT, 'docs/architecture.md'), 'utf8');
+  const drawn = /<!-- layers:start -->\s*```\n([\s\S]*?)\n```\s*<!-- layers:end -->/.exec(doc)?.[1];
+  expect(drawn).toBe(layers.picture());
+});

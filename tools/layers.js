@@ -209,6 +209,7 @@ module.exports = {
   eslintZones,
   report,
   which,
+  picture,
 };
 
 /** `--which FILE`: the layer a file belongs to, and what it may import. */
@@ -224,8 +225,29 @@ function which(root, file) {
   return `${rel}: layer ${i + 1} of ${LAYERS.length}, ${layer.name} (${may})`;
 }
 
+/** The layers as a picture, highest first: each may import the ones under it. */
+function picture(layers = LAYERS) {
+  const rows = layers
+    .map((layer, i) => ({ n: i + 1, layer }))
+    .reverse()
+    .map(({ n, layer }) => {
+      const name = `${n}. ${layer.name}${layer.alone ? ' (imports nothing else)' : ''}`;
+      return { name, members: layer.members.join(' ') };
+    });
+  const width = Math.max(...rows.map((r) => Math.max(r.name.length, r.members.length))) + 2;
+  const line = `+${'-'.repeat(width)}+`;
+  const cell = (text) => `| ${text.padEnd(width - 1)}|`;
+  const out = [line];
+  for (const r of rows) out.push(cell(r.name), cell(`  ${r.members}`), line);
+  return out.join('\n');
+}
+
 if (require.main === module) {
   const root = path.resolve(__dirname, '..');
+  if (process.argv.includes('--picture')) {
+    console.log(picture());
+    process.exit(0);
+  }
   const at = process.argv.indexOf('--which');
   if (at >= 0) {
     const files = process.argv.slice(at + 1);

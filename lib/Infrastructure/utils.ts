@@ -10,7 +10,7 @@ import {
   type ShareWay,
   WALLPAPER_SET,
   type WallpaperCrop,
-} from './platform/types';
+} from './platform/core/types';
 import { downloadProgress } from '../state/downloadProgress';
 
 const WALLPAPER_FAILED = 'Failed to get wallpaper.';

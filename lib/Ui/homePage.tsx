@@ -32,14 +32,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PhotoModel } from '../Domain/entities/photoModel';
 import { renditionAddress } from '../Infrastructure/photoAddress';
-import { LoadedImage, loadAhead } from '../Infrastructure/platform/imageLoader';
+import { LoadedImage, loadAhead } from '../Infrastructure/platform/images/imageLoader';
 import { FULL_BANNER, myBannerHome, type HomeBanner } from '../admobManger';
 import { feedPaging, flavorConfig, i18n, listPhoto } from '../injected';
 import { HolderView } from '../state/holder';
-import { photoInView } from './photoInView';
-import { photoLabel } from './photoLabel';
-import { ShutWhenClosed, setInert } from './drawerFocus';
-import { focusControlIn, holdsFocus } from './focusReturn';
+import { photoInView } from './viewer/photoInView';
+import { photoLabel } from './grid/photoLabel';
+import { ShutWhenClosed, setInert } from './web/drawerFocus';
+import { focusControlIn, holdsFocus } from './web/focusReturn';
 import {
   CELL_ASPECT,
   GAP,
@@ -48,12 +48,12 @@ import {
   renditionPxFor,
   rowsPerScreen,
   useLaidOutSize,
-} from './gridLayout';
-import { useEscapeCloses, useInertWhileCovered } from './keyboard';
-import { useLayoutDirection } from './layoutDirection';
-import { OfflineView, refreshPhotos } from './offlineView';
-import { ScrollPlace, useFocusEvents } from './scrollPlace';
-import { homeBannerHeight, navigationService, scaffoldService } from './services';
+} from './grid/gridLayout';
+import { useEscapeCloses, useInertWhileCovered } from './web/keyboard';
+import { useLayoutDirection } from './shell/layoutDirection';
+import { OfflineView, refreshPhotos } from './grid/offlineView';
+import { ScrollPlace, useFocusEvents } from './grid/scrollPlace';
+import { homeBannerHeight, navigationService, scaffoldService } from './shell/services';
 import { navigationBar } from './widget/navigationBar';
 import { GridSight, useCellSight } from './widget/gridSight';
 import { PagingFooter } from './widget/pagingFooter';
@@ -71,7 +71,7 @@ import { argbToCss } from './widget/style';
 export const homePageR = 'homePageP';
 
 // The offline grid and the native ad cell's builder live beside the grid; reachable from here too.
-export { PhotosWidgetOffline } from './offlineView';
+export { PhotosWidgetOffline } from './grid/offlineView';
 export { getAd } from './widget/photoCells';
 
 /** The rows past the screen come this long after the grid at the latest (a first row still loading). */

@@ -5,13 +5,14 @@ import { Image, Platform, StatusBar, StyleSheet, View, useWindowDimensions } fro
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { platform, type AssetSource } from '../Infrastructure/platform';
-import { AppProviders } from '../Ui/AppProviders';
-import { RootErrorBoundary } from '../Ui/errorBoundary';
-import { AppNavigator } from '../Ui/navigator';
-import { pageTitle } from '../Ui/pageTitle';
+import { AppProviders } from '../Ui/shell/AppProviders';
+import { RootErrorBoundary } from '../Ui/shell/errorBoundary';
+import { AppNavigator } from '../Ui/shell/navigator';
+import { pageTitle } from '../Ui/shell/pageTitle';
 import { argbToCss, contrast } from '../Ui/widget/style';
 import { flavorConfig } from '../injected';
 import { hideLaunchSplash } from './launchSplash';
+import { markSplashOver } from './splashOver';
 
 const SPLASH_MS = 4000;
 
@@ -134,7 +135,9 @@ export function MyApp() {
   }, [pending]);
 
   useEffect(() => {
-    if (ready) setDocumentTitle(shellTitle('app'));
+    if (!ready) return;
+    setDocumentTitle(shellTitle('app'));
+    markSplashOver();
   }, [ready]);
 
   // before the first frame of the full form, so the splash never shows a frame too few or too many

@@ -4,8 +4,8 @@ import {
   imageTypeOfBytes,
   mayBeImageType,
   withImageExtension,
-} from '../../lib/Infrastructure/platform/imageType';
-import { stallGuard } from '../../lib/Infrastructure/platform/stallGuard';
+} from '../../lib/Infrastructure/platform/images/imageType';
+import { stallGuard } from '../../lib/Infrastructure/platform/downloader/stallGuard';
 
 const ascii = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
 

@@ -1,4 +1,4 @@
-// The web app's service worker: bundled from lib/Infrastructure/platform/imageWorker/worker.ts with
+// The web app's service worker: bundled from lib/Infrastructure/platform/images/worker/worker.ts with
 // the list of files it keeps for offline use. A web export gets it in a step of its own, after
 // `expo export -p web` (tools/web-app/finish-export.mjs; `npm run export:web` runs both).
 const crypto = require('node:crypto');
@@ -8,7 +8,7 @@ const path = require('node:path');
 const ROOT = path.resolve(__dirname, '..', '..');
 /** Where the site serves the worker; the page registers this path. */
 const WORKER_FILE = 'image-cache-sw.js';
-const WORKER_SOURCE = path.join(ROOT, 'lib/Infrastructure/platform/imageWorker/worker.ts');
+const WORKER_SOURCE = path.join(ROOT, 'lib/Infrastructure/platform/images/worker/worker.ts');
 
 /** Files of an export that are never part of the app shell. */
 function leftOut(rel) {

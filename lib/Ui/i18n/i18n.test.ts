@@ -89,6 +89,8 @@ describe('text tables', () => {
         'morePhotosPaused',
         'lookFurther',
         'saveOffline',
+        'privacyOptions',
+        'privacyOptionsFailure',
       ].sort(),
     );
     expect(table.morePhotosFailure.trim()).not.toBe('');
@@ -114,6 +116,17 @@ describe('text tables', () => {
     expect(table.cleanCacheFailure).not.toBe(table.wallpaperSuccessfully);
     expect(table.wallpaperFailure).not.toBe('');
     expect(table.wallpaperFailure).not.toBe(table.wallpaperSuccessfully);
+  });
+
+  test('the ad privacy options entry and its failure, in both languages', () => {
+    expect([texts.enUs.privacyOptions, texts.enUs.privacyOptionsFailure]).toEqual([
+      'Privacy options',
+      'the privacy options could not be opened',
+    ]);
+    expect([texts.arDZ.privacyOptions, texts.arDZ.privacyOptionsFailure]).toEqual([
+      'خيارات الخصوصية',
+      'تعذر فتح خيارات الخصوصية',
+    ]);
   });
 
   test('appName comes from the flavour record', () => {

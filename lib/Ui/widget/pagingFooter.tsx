@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { feedPaging, i18n } from '../../injected';
-import { directionProps, textDirectionStyle, useLayoutDirection } from '../layoutDirection';
+import { directionProps, textDirectionStyle, useLayoutDirection } from '../shell/layoutDirection';
 import { ProgressRing, primaryColor } from './progressRing';
 
 /** Height of either row: the ring with room around it, or one line of text beside a button. */

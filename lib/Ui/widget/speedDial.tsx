@@ -14,8 +14,8 @@ import { Animated, Platform, Pressable, StyleSheet, View, type TextStyle } from 
 import { FAB, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { focusControlIn, holdsFocus } from '../focusReturn';
-import { useEscapeCloses } from '../keyboard';
+import { focusControlIn, holdsFocus } from '../web/focusReturn';
+import { useEscapeCloses } from '../web/keyboard';
 import { ICON_CONTRAST, onFill } from './style';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

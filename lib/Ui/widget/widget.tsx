@@ -8,9 +8,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { i18n } from '../../injected';
 import { downloadProgress } from '../../state/downloadProgress';
 import { useStore } from '../../state/store';
-import { focusControlIn } from '../focusReturn';
-import { textDirectionStyle, useLayoutDirection } from '../layoutDirection';
-import { DIALOG_ROUTE, navigationService } from '../services';
+import { focusControlIn } from '../web/focusReturn';
+import { textDirectionStyle, useLayoutDirection } from '../shell/layoutDirection';
+import { DIALOG_ROUTE, navigationService } from '../shell/services';
 import { ProgressRing } from './progressRing';
 import { textButtonColor } from './style';
 

@@ -18,6 +18,9 @@ const korrin = {
     rewardedId: 'ca-app-pub-7309154786245081/8176512390',
     nativeId: 'ca-app-pub-7309154786245081/2938065147',
   },
+  // Off: the app is not directed at children. Turning it on tells the consent platform (and through
+  // it the ad network) that every user is under the age of consent.
+  tagForUnderAgeOfConsent: false,
   // The bundler ships only what is required by a literal path.
   images: () => ({
     'wait.png': require('../../../assets/image/korrin/wait.png'),

@@ -18,6 +18,8 @@ export interface FlavorRecord {
   color: number;
   /** The production ad unit ids. */
   ads: { bannerId: string; rewardedId: string; nativeId: string };
+  /** Whether the consent platform treats every user as under the age of consent. */
+  tagForUnderAgeOfConsent: boolean;
   /**
    * The shipped images of assets/image/<flavorName>/ by file name: the splash "wait.png", the menu
    * header "menu.png" and the six offline images. A function, so that the build configuration can

@@ -1,8 +1,0 @@
-import type { NetworkService } from './types';
-
-/** Offline when the browser knows it has no network; "online" only means it might. */
-export const networkService = {
-  async isOffline() {
-    return typeof navigator !== 'undefined' && navigator.onLine === false;
-  },
-} satisfies NetworkService;
