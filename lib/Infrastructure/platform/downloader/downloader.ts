@@ -6,7 +6,12 @@ import { korrinDevice } from '../../../../modules/korrin-device';
 import { splitDestination } from './destination';
 import { PlatformError } from '../core/errors';
 import { downloadTimeoutMs } from '../../../config/env';
-import { IMAGE_HEAD_BYTES, hasExtension, imageTypeOfBytes, withImageExtension } from '../images/imageType';
+import {
+  IMAGE_HEAD_BYTES,
+  hasExtension,
+  imageTypeOfBytes,
+  withImageExtension,
+} from '../images/imageType';
 import { toPlatformError } from '../core/nativeErrors';
 import { isHttpAddress } from '../../address';
 import { stallGuard } from './stallGuard';
