@@ -89,6 +89,8 @@ describe('text tables', () => {
         'morePhotosPaused',
         'lookFurther',
         'saveOffline',
+        'closeDialog',
+        'closeMenu',
         'privacyOptions',
         'privacyOptionsFailure',
       ].sort(),
@@ -105,7 +107,15 @@ describe('text tables', () => {
     }
     expect(table.renderError.trim()).not.toBe('');
     expect(table.backToHome.trim()).not.toBe('');
-    for (const label of [table.menu, table.refresh, table.actions, table.photos, table.loading]) {
+    for (const label of [
+      table.menu,
+      table.refresh,
+      table.actions,
+      table.photos,
+      table.loading,
+      table.closeDialog,
+      table.closeMenu,
+    ]) {
       expect(label.trim()).not.toBe('');
     }
     // the numbered photo name fills in both numbers, once each

@@ -50,6 +50,9 @@ export class EnUs {
   lookFurther = 'look further';
   /** A save of a feed photo started while the device is known to be offline. */
   saveOffline = 'you are offline: the image cannot be saved now';
+  /** The backdrops that close a dialog and the side menu. */
+  closeDialog = 'close the dialog';
+  closeMenu = 'close the menu';
   /** The side menu's way to change the ad consent, where the law requires one. */
   privacyOptions = 'Privacy options';
   privacyOptionsFailure = 'the privacy options could not be opened';
@@ -94,6 +97,8 @@ export class ArDZ implements EnUs {
   morePhotosPaused = 'لا صور جديدة في آخر المنشورات';
   lookFurther = 'البحث أبعد';
   saveOffline = 'أنت غير متصل: لا يمكن حفظ الصورة الآن';
+  closeDialog = 'إغلاق النافذة';
+  closeMenu = 'إغلاق القائمة';
   privacyOptions = 'خيارات الخصوصية';
   privacyOptionsFailure = 'تعذر فتح خيارات الخصوصية';
 }
