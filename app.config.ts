@@ -46,8 +46,8 @@ export const BLOCKED_PERMISSIONS = [
   // (Android 12+), which needs no permission.
   'android.permission.SCHEDULE_EXACT_ALARM',
   'android.permission.USE_EXACT_ALARM',
-  // expo-network asks for it for the Wi-Fi address; whether the phone is online needs only
-  // ACCESS_NETWORK_STATE
+  // NetInfo reads Wi-Fi details (name, strength) only with it; the app needs only whether the
+  // phone is online, which the network state gives.
   'android.permission.ACCESS_WIFI_STATE',
 ];
 

@@ -15,7 +15,6 @@ import {
   Dimensions,
   FlatList,
   Pressable,
-  RefreshControl,
   StatusBar,
   StyleSheet,
   Text,
@@ -42,8 +41,10 @@ import { useCoveredScreen } from './web/focusReturn';
 import {
   CELL_ASPECT,
   GAP,
-  cellWidth,
+  columnCount,
+  gridGeometry,
   gridRowLayout,
+  offsetForNewGeometry,
   renditionPxFor,
   rowsPerScreen,
   useLaidOutSize,
@@ -56,6 +57,7 @@ import { homeBannerHeight, navigationService, scaffoldService } from './shell/se
 import { navigationBar } from './widget/navigationBar';
 import { GridSight, useCellSight } from './widget/gridSight';
 import { PagingFooter } from './widget/pagingFooter';
+import { pullRefresh } from './widget/pullRefresh';
 import { ShutWhenClosed } from './widget/shutWhenClosed';
 import {
   BrokenImageMark,
@@ -77,6 +79,8 @@ export { getAd } from './widget/photoCells';
 /** The rows past the screen come this long after the grid at the latest (a first row still loading). */
 const FIRST_ROW_WAIT_MS = 1500;
 const DRAWER_WIDTH = 304;
+/** The toolkit's app bar, under the status bar. */
+const APP_BAR_HEIGHT = 64;
 
 /** The home route: the home page above the banner strip. */
 export function BodyApp(): ReactElement {
@@ -215,7 +219,7 @@ function useFirstRowAhead(): void {
       const window = Dimensions.get('window');
       const px = renditionPxFor(window.width, window.height);
       const first = listPhoto.value
-        .slice(0, 2)
+        .slice(0, columnCount(window.width, window.height))
         .filter((_, i) => !isAdSlot(i))
         .map((p) => renditionAddress(p.url, px));
       if (first.join(' ') === asked.join(' ')) return;
@@ -258,8 +262,14 @@ function openFeedPhoto(photos: PhotoModel[], index: number): void {
 /** The online grid, with pull-to-refresh. */
 export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement {
   const window = useWindowDimensions();
-  const [{ width, height }, onLayout] = useLaidOutSize(window);
-  const size = cellWidth(width, height);
+  const insets = useSafeAreaInsets();
+  // Until it is laid out, the grid is taken for the window less the app bar, the banner strip and
+  // the system bars: another column count at the first layout would build the list twice.
+  const [{ width, height }, onLayout] = useLaidOutSize({
+    width: window.width - insets.left - insets.right,
+    height: window.height - APP_BAR_HEIGHT - insets.top - insets.bottom - homeBannerHeight.get(),
+  });
+  const { columns, cell: size, rowWidth } = gridGeometry(width, height);
   const rows = rowsPerScreen(width, height);
   const renditionPx = renditionPxFor(width, height);
   const primary = primaryColor();
@@ -268,11 +278,19 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
   const [keepPlace] = useState(() => new ScrollPlace(list, () => navigation?.isFocused() ?? true));
   useFocusEvents(keepPlace, navigation);
   const rowLength = gridRowLayout(width, 0, height).length;
+  // Other columns (a turned phone, a resized window) build the list anew: the cells at the top stay.
+  const laidOut = useRef({ columns, rowLength });
+  useLayoutEffect(() => {
+    const from = laidOut.current;
+    laidOut.current = { columns, rowLength };
+    if (from.columns === columns) return;
+    keepPlace.moveTo(offsetForNewGeometry(keepPlace.place, from, { columns, rowLength }));
+  }, [keepPlace, columns, rowLength]);
   const [sight] = useState(() => new GridSight(rowLength, height));
   // The rows past the screen wait until the first row is drawn (or the user scrolls): its photos
   // do not queue behind cells nobody sees yet.
   const [firstRowDrawn, setFirstRowDrawn] = useState(false);
-  const firstRowLeft = useRef(Math.min(2, photos.length));
+  const firstRowLeft = useRef(Math.min(columns, photos.length));
   const firstRowCellSettled = useCallback(() => {
     firstRowLeft.current -= 1;
     if (firstRowLeft.current <= 0) setFirstRowDrawn(true);
@@ -288,9 +306,11 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
   return (
     <FlatList
       ref={list}
+      // the list cannot change its columns in place
+      key={`columns-${columns}`}
       testID="photo-grid"
       data={photos}
-      numColumns={2}
+      numColumns={columns}
       keyExtractor={(_, i) => String(i)}
       onLayout={(e: LayoutChangeEvent) => {
         keepPlace.onLayout(e);
@@ -305,7 +325,7 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
       onContentSizeChange={keepPlace.onContentSizeChange}
       onScrollBeginDrag={keepPlace.onScrollBeginDrag}
       scrollEventThrottle={16}
-      columnWrapperStyle={styles.row}
+      columnWrapperStyle={[styles.row, { width: rowWidth }]}
       getItemLayout={(_, index) => gridRowLayout(width, index, height)}
       alwaysBounceVertical
       overScrollMode="always"
@@ -319,14 +339,7 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
       onEndReached={() => void feedPaging.loadMore()}
       onEndReachedThreshold={2}
       ListFooterComponent={PagingFooter}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={refreshPhotos}
-          colors={[primary]}
-          tintColor={primary}
-        />
-      }
+      refreshControl={pullRefresh({ onRefresh: refreshPhotos, color: primary })}
       renderItem={({ index }) => {
         const cell = { width: size, height: size / CELL_ASPECT };
         const label = photoLabel(i18n.value, photos[index].url, index, photos.length);
@@ -338,7 +351,8 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
             label={label}
             renditionPx={renditionPx}
             sight={sight}
-            onFirstRowDrawn={index < 2 ? firstRowCellSettled : undefined}
+            columns={columns}
+            onFirstRowDrawn={index < columns ? firstRowCellSettled : undefined}
           />
         ));
       }}
@@ -354,6 +368,7 @@ interface GridPhotoCellProps {
   label: string;
   renditionPx: number;
   sight: GridSight;
+  columns: number;
   /** For a cell of the first row: told once its photo has loaded or failed. */
   onFirstRowDrawn?: () => void;
 }
@@ -369,9 +384,10 @@ const GridPhotoCell = memo(function GridPhotoCell({
   label,
   renditionPx,
   sight,
+  columns,
   onFirstRowDrawn,
 }: GridPhotoCellProps): ReactElement {
-  const { shown, loads } = useCellSight(sight, index);
+  const { shown, loads } = useCellSight(sight, index, columns);
   const cell = { width, height: width / CELL_ASPECT };
   return (
     <Pressable
@@ -387,7 +403,7 @@ const GridPhotoCell = memo(function GridPhotoCell({
         quality="low"
         accessibilityLabel={label}
         start={loads}
-        priority={index < 2 ? 'high' : 'normal'}
+        priority={index < columns ? 'high' : 'normal'}
         style={StyleSheet.absoluteFill}
         placeholder={<ImagePlaceholder animating={shown} />}
         failedView={<BrokenImageMark />}
@@ -406,6 +422,7 @@ const styles = StyleSheet.create({
   action: { margin: 12 },
   title: { textAlign: 'center' },
   rtlTitle: { writingDirection: 'rtl' },
-  // the gap under each row belongs to the row, so every row is exactly as long as the layout says
-  row: { gap: GAP, paddingBottom: GAP, justifyContent: 'center' },
+  // The gap under each row belongs to the row, so every row is exactly as long as the layout says.
+  // Rows sit in the middle and fill from the start side: a lone last cell starts its row.
+  row: { gap: GAP, paddingBottom: GAP, alignSelf: 'center', justifyContent: 'flex-start' },
 });

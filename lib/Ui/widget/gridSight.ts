@@ -3,6 +3,7 @@
 // row a fling passes, and a row that goes more than a screen away gives its download up.
 import { useSyncExternalStore } from 'react';
 
+import { rowOf } from '../grid/gridLayout';
 import { RING_SIZE } from './progressRing';
 
 /** A scroll faster than this many screens a second is a fling: nothing new starts during it. */
@@ -129,9 +130,9 @@ export function sightOf(code: number): Sight {
   return { shown: (code & SHOWN) !== 0, loads: (code & LOADS) !== 0 };
 }
 
-/** The sight of the row of cell `index` in a two-column grid; redraws only when it changes. */
-export function useCellSight(sight: GridSight, index: number): Sight {
-  const row = Math.floor(index / 2);
+/** The sight of the row of cell `index` in a grid of `columns`; redraws only when it changes. */
+export function useCellSight(sight: GridSight, index: number, columns: number): Sight {
+  const row = rowOf(index, columns);
   const code = useSyncExternalStore(
     sight.subscribe,
     () => sight.code(row),

@@ -21,6 +21,7 @@ import {
   type ImageDownloader,
   mimeTypeOf,
 } from '../core/types';
+import { keptFileOf } from '../favourites/keptCopies';
 
 function directoryOf(root: Directory, dest: DownloadDestination, folders: string[]): Directory {
   const typeFolder = dest.directoryType === 'DCIM' ? 'DCIM' : 'Download';
@@ -47,6 +48,21 @@ export async function copyFromImageCache(url: string, target: File): Promise<Fil
   }
 }
 
+/** A favourite's kept file copied to the target; null when the photo has none (or it is gone). */
+function copyKeptCopy(url: string, target: File): File | null {
+  const uri = keptFileOf(url);
+  if (uri === undefined) return null;
+  try {
+    const kept = new File(uri);
+    if (!kept.exists || !kept.size) return null;
+    if (target.exists) target.delete();
+    kept.copy(target);
+    return target.exists && target.size ? target : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Removes a file that is not kept; a file that cannot be removed is left to the cache's cleanup. */
 function drop(file: File): void {
   try {
@@ -58,11 +74,13 @@ function drop(file: File): void {
 
 /**
  * Resolves the file, or null when the request failed, received nothing for the download timeout,
- * or brought no image (whatever it wrote is removed).
+ * or brought no image (whatever it wrote is removed). A favourite's kept file or the loader's
+ * cached one spares the download.
  */
 async function fetchInto(url: string, target: File, watch: DownloadWatch): Promise<File | null> {
-  const cached = await copyFromImageCache(url, target);
-  const file = cached ?? (await downloadInto(url, target, watch));
+  // a favourite's kept file or the loader's cached one spares the download
+  const copy = copyKeptCopy(url, target) ?? (await copyFromImageCache(url, target));
+  const file = copy ?? (await downloadInto(url, target, watch));
   if (file === null) return null;
   if (imageTypeOfBytes(headOf(file)) === null) {
     drop(file);

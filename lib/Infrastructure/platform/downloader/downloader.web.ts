@@ -14,6 +14,8 @@ import { stallGuard } from './stallGuard';
 import { type DownloadDestination, type DownloadWatch, type ImageDownloader } from '../core/types';
 import { cachedImage } from '../images/webImageCache';
 import { WEB_APP_DIR, browserDownload, putWebFile } from '../files/webFiles';
+import { keptBytes } from '../favourites/favouriteFiles.web';
+import { keptFileOf } from '../favourites/keptCopies';
 
 /** The answer's size when it states one. */
 function statedSize(answer: Response): number | null {
@@ -44,7 +46,11 @@ async function readBody(answer: Response, watch: DownloadWatch, alive: () => voi
 }
 
 async function fetchBlob(url: string, watch: DownloadWatch): Promise<Blob | null> {
-  // A photo the page has shown is in the image cache: its bytes, not a second download.
+  // A favourite's kept copy, or a photo the page has shown in the image cache: its bytes, not a
+  // second download.
+  const copy = keptFileOf(url);
+  const kept = copy === undefined ? null : await keptBytes(copy);
+  if (kept) return kept;
   const cached = await cachedImage(url);
   if (cached) return cached;
   const controller = new AbortController();

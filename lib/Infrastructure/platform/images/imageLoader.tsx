@@ -2,24 +2,27 @@
 // with the caller's placeholder on top until the image has loaded, and the caller's failed view
 // when it cannot be. Only http(s) addresses and the app's own shipped images reach the loader.
 import { Image } from 'expo-image';
-import { type ReactElement, type ReactNode, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { httpAddress } from '../../address';
 import { photoAddress } from '../../photoAddress';
 import { isShippedAssetUri } from '../assets/assetRegistry';
+import { whenConnectionBack } from '../connection/connectionBack';
 import { DropWhenGone } from './imageDrop';
+import { isKeptCopy } from '../favourites/keptCopies';
+import { notePixelSize } from './photoSizes';
 
 /**
  * The address the loader is given for a photo link, or null when it must not be loaded: only
- * valid http(s) addresses, as the URL standard writes them, and the app's own shipped images
- * (never file:, content:, data:, javascript:, intent:…).
+ * valid http(s) addresses, as the URL standard writes them, the app's own shipped images and the
+ * favourites' kept copies (never any other file:, content:, data:, javascript:, intent:…).
  */
 export function loaderAddress(uri: unknown): string | null {
   if (typeof uri !== 'string') return null;
   const address = httpAddress(photoAddress(uri));
   if (address !== null) return address.href;
-  return isShippedAssetUri(uri) ? uri : null;
+  return isShippedAssetUri(uri) || isKeptCopy(uri) ? uri : null;
 }
 
 /** Link → address of a smaller copy of it that has been drawn (and so is in the cache). */
@@ -105,8 +108,10 @@ export function LoadedImage({
   ) : null;
   if (failed) {
     // A copy already drawn stays in view: the user keeps what was shown. Otherwise the mark.
+    // Once the connection is back, the image is asked for again, in place.
     return (
       <View style={style} testID={testID}>
+        {address !== null ? <RetryWhenBack retry={() => setOutcome(null)} /> : null}
         {standInImage ??
           (failedView ? <Cover testID={testID && `${testID}-failed`}>{failedView}</Cover> : null)}
       </View>
@@ -133,8 +138,9 @@ export function LoadedImage({
             onLoad={(e) => {
               if (copyOf !== undefined && copyOf !== uri) drawnCopies.set(copyOf, uri);
               const size = e?.source;
-              if (onSize && size && size.width > 0 && size.height > 0) {
-                onSize({ width: size.width, height: size.height });
+              if (size && size.width > 0 && size.height > 0) {
+                notePixelSize(address, size);
+                onSize?.({ width: size.width, height: size.height });
               }
               setOutcome({ uri, ok: true });
               onSettled?.(true);
@@ -151,6 +157,12 @@ export function LoadedImage({
       ) : null}
     </View>
   );
+}
+
+/** Listens, while it is drawn, for the connection to come back. */
+function RetryWhenBack({ retry }: { retry: () => void }): null {
+  useEffect(() => whenConnectionBack(retry), [retry]);
+  return null;
 }
 
 /**
