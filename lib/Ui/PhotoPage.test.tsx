@@ -11,6 +11,7 @@ import {
   type FakeAdLayer,
   type FakePlatform,
 } from '../Infrastructure/platform/core/fakes';
+import { setKeptCopies } from '../Infrastructure/platform/favourites/keptCopies';
 import { WALLPAPER_SET } from '../Infrastructure/platform/core/types';
 import { handAnimation } from '../injected';
 import { PhotoPage } from './PhotoPage';
@@ -375,6 +376,20 @@ describe('feed photo actions', () => {
     expect(dialogs()).toBe(0);
     expect(ads.rewarded).toHaveLength(0);
     expect(fakes.downloader.downloads).toHaveLength(0);
+  });
+
+  test('offline, a favourite still offers its save: its kept copy needs no connection', async () => {
+    fakes.network.offline = true;
+    try {
+      await open();
+      // after the favourites store has read its (empty) records
+      setKeptCopies([['https://photos.test/p1.jpg', 'file:///kept/p1.jpg']]);
+      await runAction('action-save');
+      expect(snackText()).toBeUndefined();
+      expect(screen.getByTestId('rewored-yes')).toBeTruthy();
+    } finally {
+      setKeptCopies([]);
+    }
   });
 
   test('the loader shows how much of the photo has come while its size is known', async () => {
