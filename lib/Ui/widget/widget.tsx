@@ -10,7 +10,7 @@ import { downloadProgress } from '../../state/downloadProgress';
 import { useStore } from '../../state/store';
 import { focusControlIn } from '../web/focusReturn';
 import { textDirectionStyle, useLayoutDirection } from '../shell/layoutDirection';
-import { DIALOG_ROUTE, navigationService } from '../shell/services';
+import { DIALOG_ROUTE, navigationService } from '../shell/navigation';
 import { AppDialog } from './appDialog';
 import { raised } from './drawing';
 import { ProgressRing } from './progressRing';
