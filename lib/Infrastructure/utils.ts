@@ -11,7 +11,7 @@ import {
   WALLPAPER_SET,
   type WallpaperCrop,
 } from './platform/core/types';
-import { downloadProgress } from '../state/downloadProgress';
+import { downloadProgress } from '../state/appState';
 
 const WALLPAPER_FAILED = 'Failed to get wallpaper.';
 

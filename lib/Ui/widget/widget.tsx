@@ -6,7 +6,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { i18n } from '../../injected';
-import { downloadProgress } from '../../state/downloadProgress';
+import { downloadProgress } from '../../state/appState';
 import { useStore } from '../../state/store';
 import { focusControlIn } from '../web/focusReturn';
 import { textDirectionStyle, useLayoutDirection } from '../shell/layoutDirection';
