@@ -94,7 +94,10 @@ test('a photo that never answers: save and wallpaper fail within the download ti
 test('a save while the browser is offline says so at once, without asking for an ad', async ({
   page,
   context,
+  pageErrors,
 }) => {
+  // photos of the pages around still on their way when the connection goes
+  pageErrors.allow(/Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|FAILED)/);
   await openFirstPhoto(page);
   await context.setOffline(true);
   await openSpeedDial(page);
