@@ -6,12 +6,14 @@ import { isHttpAddress } from './address';
 import { photoAddress } from './photoAddress';
 import { isPlatformError, platform } from './platform';
 import {
+  type DownloadDestination,
   type ShareWay,
   WALLPAPER_LOCK_UNSET,
   WALLPAPER_SET,
   type WallpaperCrop,
   type WallpaperTarget,
 } from './platform/core/types';
+import { downloadProgress } from '../state/appState';
 
 const WALLPAPER_FAILED = 'Failed to get wallpaper.';
 
@@ -153,6 +155,21 @@ export async function openSystemWallpaperScreen(path: string): Promise<SystemScr
   }
 }
 
+/** Whole percent: the loader redraws only when the number it shows changes. */
+const showProgress = (fraction: number) => downloadProgress.set(Math.floor(fraction * 100) / 100);
+
+/** Downloads a feed photo, its progress shown by the loader while it runs. */
+async function downloadPhoto(url: string, dest: DownloadDestination): Promise<string | null> {
+  downloadProgress.set(null);
+  try {
+    return await platform().downloader.download(photoAddress(url), dest, {
+      onProgress: showProgress,
+    });
+  } finally {
+    downloadProgress.set(null);
+  }
+}
+
 /** Saves a feed photo into the public DCIM/background folder. Resolves whether a file was saved. */
 export async function downloadImage2(url: string): Promise<boolean> {
   const p = platform();
@@ -162,7 +179,7 @@ export async function downloadImage2(url: string): Promise<boolean> {
   try {
     // Only http(s) addresses are fetched; anything else saves nothing.
     if (isHttpAddress(url)) {
-      id = await p.downloader.download(photoAddress(url), {
+      id = await downloadPhoto(url, {
         directoryType: 'DCIM',
         area: 'public',
         subdirectory: 'background/' + name,
@@ -213,7 +230,7 @@ export async function setAsWallpaperOn(
   const name = downloadName(url);
   try {
     if (!isHttpAddress(url)) return 'failed';
-    const id = await p.downloader.download(photoAddress(url), {
+    const id = await downloadPhoto(url, {
       directoryType: 'Downloads',
       area: 'appFiles',
       subdirectory: 'custom/' + name,
@@ -278,7 +295,7 @@ export async function shareImage(url: string | null | undefined): Promise<void> 
   const name = downloadName(url as string);
   try {
     if (!isHttpAddress(url)) return;
-    const id = await p.downloader.download(photoAddress(url), {
+    const id = await downloadPhoto(url, {
       directoryType: 'Downloads',
       area: 'appFiles',
       subdirectory: 'tmp/' + name,
