@@ -289,3 +289,54 @@ test('from the keyboard: the menu opens the favourites, Escape closes them, the 
   await page.keyboard.press(' ');
   await expect(page.getByTestId('favourite-button')).toHaveAttribute('aria-pressed', 'true');
 });
+
+test.describe('on wide screens', () => {
+  for (const size of [
+    { width: 1280, height: 800 },
+    { width: 915, height: 412 },
+  ]) {
+    for (const { locale, dir, added } of [
+      { locale: 'en-US', dir: 'ltr', added: EN.added },
+      { locale: 'ar-EG', dir: 'rtl', added: AR.added },
+    ]) {
+      test.describe(`${size.width}x${size.height} ${locale}`, () => {
+        test.use({ viewport: size, locale });
+
+        test('the favourites take the grid columns of the size; a short row starts at the start side', async ({
+          page,
+        }) => {
+          await openApp(page);
+          for (const i of [0, 1, 2]) {
+            await openPhoto(page, i);
+            await markInView(page, added);
+            await page.goBack();
+          }
+          await openFavourites(page);
+          const grid = page.getByTestId('favourites-grid');
+          await expect(grid.getByRole('button')).toHaveCount(3);
+          const gridBox = (await grid.boundingBox())!;
+          const boxes = await Promise.all(
+            [0, 1, 2].map(async (i) => (await grid.getByTestId(`favourite${i}`).boundingBox())!),
+          );
+          // one row, in reading order, 2 apart, cells no wider than the home grid lets them be
+          for (const [i, box] of boxes.entries()) {
+            expect(box.y).toBeCloseTo(boxes[0].y, 0);
+            expect(box.width).toBeLessThanOrEqual(301);
+            if (i === 0) continue;
+            const gap =
+              dir === 'ltr'
+                ? box.x - (boxes[i - 1].x + boxes[i - 1].width)
+                : boxes[i - 1].x - (box.x + box.width);
+            expect(gap).toBeCloseTo(2, 0);
+          }
+          const start =
+            dir === 'ltr'
+              ? boxes[0].x - gridBox.x
+              : gridBox.x + gridBox.width - (boxes[0].x + boxes[0].width);
+          expect(start).toBeLessThan(1.5);
+          await shot(page, `favourites-wide-${size.width}x${size.height}-${locale}.png`);
+        });
+      });
+    }
+  }
+});
