@@ -21,7 +21,7 @@ export function isBlogImageHost(host: string): boolean {
 }
 
 /** Whether an address leads to one of the blog's image hosts, over http(s) on its usual port. */
-function isBlogImageAddress(url: unknown): boolean {
+export function isBlogImageAddress(url: unknown): boolean {
   const parsed = httpAddress(url);
   return parsed !== null && parsed.port === '' && isBlogImageHost(bareHostname(parsed));
 }
