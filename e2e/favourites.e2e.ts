@@ -340,3 +340,52 @@ test.describe('on wide screens', () => {
     }
   }
 });
+
+test.describe('details of a post with a long title on a turned phone', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+  for (const { locale, added, title } of [
+    {
+      locale: 'en-US',
+      added: EN.added,
+      title:
+        'Two little budgies on an olive branch on a sunny spring morning by the sea, waiting for the others to come home',
+    },
+    {
+      locale: 'ar-EG',
+      added: AR.added,
+      title:
+        'ببغاءان صغيران على غصن شجرة الزيتون في صباح يوم ربيعي مشمس قرب البحر ينتظران عودة الآخرين إلى البيت قبل المساء',
+    },
+  ]) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test('the sheet fits the window: its text scrolls, its buttons stay in view, no snack bar over them', async ({
+        page,
+      }) => {
+        await page.route('**/feeds/posts/default**', async (route) => {
+          const res = await route.fetch();
+          const body = await res.json();
+          for (const entry of body.feed.entry ?? []) entry.title.$t = title;
+          await route.fulfill({ response: res, json: body });
+        });
+        await openApp(page);
+        await openPhoto(page, 1);
+        await markInView(page, added);
+        await page.getByTestId('details-button').click();
+        await expect(page.getByTestId('details-heading')).toHaveText(title);
+        await expect(snackBar(page)).toHaveCount(0);
+        const text = page.getByTestId('details-text');
+        expect(await text.evaluate((el) => el.scrollHeight > el.clientHeight + 1)).toBe(true);
+        for (const id of ['details-open-post', 'details-close']) {
+          const box = (await page.getByTestId(id).boundingBox())!;
+          expect(box.y).toBeGreaterThanOrEqual(44);
+          expect(box.y + box.height).toBeLessThanOrEqual(412 - 44 + 1);
+        }
+        await shot(page, `details-long-title-915x412-${locale}.png`);
+        await page.getByTestId('details-close').click();
+        await expect(page.getByTestId('details-sheet')).toHaveCount(0);
+      });
+    });
+  }
+});
