@@ -45,7 +45,9 @@ function DialogFrame({ onDismiss, style, testID, children }: AppDialogProps): Re
       ]}
       testID={testID}
     >
-      <View ref={controls}>{withTopSpace(children)}</View>
+      <View ref={controls} style={styles.controls}>
+        {withTopSpace(children)}
+      </View>
     </Modal>
   );
 }
@@ -70,4 +72,6 @@ const styles = StyleSheet.create({
   // room for the shadow, which a phone would clip otherwise
   frame: { marginVertical: 44, elevation: DIALOG_ELEVATION, justifyContent: 'flex-start' },
   first: { marginTop: 24 },
+  // a scrolling part inside can shrink to the frame's height
+  controls: { flexShrink: 1 },
 });
