@@ -26,7 +26,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Appbar } from 'react-native-paper';
+import { Appbar } from './widget/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PhotoModel } from '../Domain/entities/photoModel';
