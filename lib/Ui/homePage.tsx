@@ -54,8 +54,9 @@ import { OfflineView, refreshPhotos } from './offlineView';
 import { ScrollPlace, useFocusEvents } from './scrollPlace';
 import { homeBannerHeight, navigationService, scaffoldService } from './services';
 import { navigationBar } from './widget/navigationBar';
-import { GridSight, useCellSight } from './widget/gridSight';
+import { GridSight, useCellSight, useRowsAhead } from './widget/gridSight';
 import { PagingFooter } from './widget/pagingFooter';
+import { SCROLL_ENDS_KNOWN, useScrollEnds } from './widget/scrollEnds';
 import {
   BrokenImageMark,
   CELL_ROLE,
@@ -69,8 +70,6 @@ import { argbToCss } from './widget/style';
 
 export const homePageR = 'homePageP';
 
-/** The rows past the screen come this long after the grid at the latest (a first row still loading). */
-const FIRST_ROW_WAIT_MS = 1500;
 const BANNER_WIDTH = 468;
 const DRAWER_WIDTH = 304;
 
@@ -275,20 +274,18 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
   const [keepPlace] = useState(() => new ScrollPlace(list, () => navigation?.isFocused() ?? true));
   useFocusEvents(keepPlace, navigation);
   const rowLength = gridRowLayout(width, 0, height).length;
-  const [sight] = useState(() => new GridSight(rowLength, height));
-  // The rows past the screen wait until the first row is drawn (or the user scrolls): its photos
-  // do not queue behind cells nobody sees yet.
-  const [firstRowDrawn, setFirstRowDrawn] = useState(false);
-  const firstRowLeft = useRef(Math.min(2, photos.length));
-  const firstRowCellSettled = useCallback(() => {
-    firstRowLeft.current -= 1;
-    if (firstRowLeft.current <= 0) setFirstRowDrawn(true);
-  }, []);
-  useEffect(() => {
-    if (firstRowDrawn) return;
-    const late = setTimeout(() => setFirstRowDrawn(true), FIRST_ROW_WAIT_MS);
-    return () => clearTimeout(late);
-  }, [firstRowDrawn]);
+  // One scheduler for the grid's downloads: the first row first, then what is in view, a cap on
+  // downloads at once, and the rows past the screen built once the first row has drawn.
+  const [sight] = useState(
+    () =>
+      new GridSight(rowLength, height, {
+        firstRowCells: Math.min(2, photos.length),
+        scrollEnds: SCROLL_ENDS_KNOWN,
+      }),
+  );
+  const rowsAhead = useRowsAhead(sight);
+  const scrollEnded = useCallback(() => sight.scrollEnded(), [sight]);
+  const scrollEnds = useScrollEnds(list, scrollEnded);
   useLayoutEffect(() => sight.layout(rowLength, height), [sight, rowLength, height]);
   useEffect(() => () => sight.dispose(), [sight]);
 
@@ -306,9 +303,8 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
       onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
         keepPlace.onScroll(e);
         sight.scrolled(e.nativeEvent.contentOffset.y);
-        // a user on the move needs the rows ahead now
-        if (!firstRowDrawn && e.nativeEvent.contentOffset.y > 0) setFirstRowDrawn(true);
       }}
+      {...scrollEnds}
       onContentSizeChange={keepPlace.onContentSizeChange}
       scrollEventThrottle={16}
       columnWrapperStyle={styles.row}
@@ -317,10 +313,10 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
       overScrollMode="always"
       // One screen of rows first and per batch: the first rows stay mounted for good, and a fast
       // scroll never piles up batches. Two screens on either side keep rows ready for a fling,
-      // once the first row is drawn.
+      // once the scheduler lets the rows ahead come.
       initialNumToRender={rows}
       maxToRenderPerBatch={rows}
-      windowSize={firstRowDrawn ? 5 : 1}
+      windowSize={rowsAhead ? 5 : 1}
       // the next page of the blog when the end is two screens away
       onEndReached={() => void feedPaging.loadMore()}
       onEndReachedThreshold={2}
@@ -344,7 +340,6 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
             label={label}
             renditionPx={renditionPx}
             sight={sight}
-            onFirstRowDrawn={index < 2 ? firstRowCellSettled : undefined}
           />
         ));
       }}
@@ -360,8 +355,6 @@ interface GridPhotoCellProps {
   label: string;
   renditionPx: number;
   sight: GridSight;
-  /** For a cell of the first row: told once its photo has loaded or failed. */
-  onFirstRowDrawn?: () => void;
 }
 
 /**
@@ -375,9 +368,12 @@ const GridPhotoCell = memo(function GridPhotoCell({
   label,
   renditionPx,
   sight,
-  onFirstRowDrawn,
 }: GridPhotoCellProps): ReactElement {
   const { shown, loads } = useCellSight(sight, index);
+  useEffect(() => {
+    sight.want(index);
+    return () => sight.settled(index, null);
+  }, [sight, index]);
   const cell = { width, height: width / CELL_ASPECT };
   return (
     <Pressable
@@ -397,7 +393,7 @@ const GridPhotoCell = memo(function GridPhotoCell({
         style={StyleSheet.absoluteFill}
         placeholder={<ImagePlaceholder animating={shown} />}
         failedView={<BrokenImageMark />}
-        onSettled={onFirstRowDrawn}
+        onSettled={(ok) => sight.settled(index, ok)}
       />
     </Pressable>
   );
