@@ -4,8 +4,7 @@
 import { type ReactNode, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { httpAddress } from '../address';
-import { photoAddress } from '../photoAddress';
+import { fetchAddress } from '../photoAddress';
 import { isShippedAssetUri } from './assetRegistry';
 import { RemoteImage, fetchAhead } from './remoteImage';
 
@@ -16,9 +15,7 @@ import { RemoteImage, fetchAhead } from './remoteImage';
  */
 export function loaderAddress(uri: unknown): string | null {
   if (typeof uri !== 'string') return null;
-  const address = httpAddress(photoAddress(uri));
-  if (address !== null) return address.href;
-  return isShippedAssetUri(uri) ? uri : null;
+  return fetchAddress(uri) ?? (isShippedAssetUri(uri) ? uri : null);
 }
 
 /** Link → address of a smaller copy of it that has been drawn (and so is in the cache). */
