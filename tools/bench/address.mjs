@@ -78,11 +78,9 @@ async function bundle(lib, parsers, name) {
       {
         name: 'bench',
         setup(b) {
-          b.onResolve({ filter: /^@phone-parser$/ }, () => ({
-            path: path.join(lib, 'Infrastructure/urlParser.ts'),
-          }));
-          b.onResolve({ filter: /^@lib\// }, (a) => ({
-            path: require_resolve(path.join(lib, a.path.slice(5))),
+          // the driver's imports of lib/ go to the code measured
+          b.onResolve({ filter: /^\.\.\/\.\.\/\.\.\/lib\// }, (a) => ({
+            path: require_resolve(path.join(lib, a.path.slice('../../../lib/'.length))),
           }));
           // the chain's parser is the bench's switchable one
           b.onResolve({ filter: /\/urlParser$/ }, (a) =>

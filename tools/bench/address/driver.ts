@@ -1,10 +1,10 @@
 // Runs in Node and in the Hermes VM alike (bundled by tools/bench/address.mjs): a grid cell's
 // address chain (rendition, the address to fetch, the loader's check) over fresh links, with the
 // parser the bundle was given; prints one JSON line of figures.
-import { renditionAddress } from '@lib/Infrastructure/photoAddress';
-import { loaderAddress } from '@lib/Infrastructure/platform/imageLoader';
+import { renditionAddress } from '../../../lib/Infrastructure/photoAddress';
+import { loaderAddress } from '../../../lib/Infrastructure/platform/imageLoader';
 
-import { counted, useParser } from './parser';
+import { counted, pickParser } from './parser';
 
 declare const print: ((line: string) => void) | undefined;
 const out = typeof print === 'function' ? print : (line: string) => console.log(line);
@@ -50,7 +50,7 @@ function now(): number {
 
 /** µs a cell: first draws (links never seen) and second draws of the same cells. */
 function timing(parser: string, reps: number, cells: number) {
-  useParser(parser, false);
+  pickParser(parser, false);
   const cold: number[] = [];
   const warm: number[] = [];
   let sink = 0;
@@ -71,7 +71,7 @@ function timing(parser: string, reps: number, cells: number) {
 
 /** Parses a cell on its first draw and on its second. */
 function parses(parser: string) {
-  useParser(parser, true);
+  pickParser(parser, true);
   const list = links(200, 7);
   counted.parses = 0;
   const outputs = list.map(cell);

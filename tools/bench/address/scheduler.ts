@@ -1,6 +1,6 @@
 // The grid's load scheduler over a scripted scroll, in Node and in the Hermes VM: prints a digest
 // of its answers, which must be the same in both engines.
-import { GridSight } from '@lib/Ui/widget/gridSight';
+import { GridSight } from '../../../lib/Ui/widget/gridSight';
 
 declare const print: ((line: string) => void) | undefined;
 const out = typeof print === 'function' ? print : (line: string) => console.log(line);
