@@ -28,6 +28,13 @@ test('a memo keeps its most recently used entries, no more than its limit', () =
   expect(make).not.toHaveBeenCalled();
   memo.get('b', make);
   expect(make).toHaveBeenCalledWith('b');
+  // a value put in replaces the one kept, and counts as a use; a peek does not
+  memo.put('c', 'new');
+  expect(memo.peek('c')).toBe('new');
+  expect(memo.peek('zz')).toBeUndefined();
+  memo.get('e', make);
+  expect(memo.peek('d')).toBeUndefined();
+  expect(memo.peek('c')).toBe('new');
   // null is a value like any other: kept, not worked out again
   const nulls = new AddressMemo<string | null>(2);
   const none = jest.fn(() => null);

@@ -3,7 +3,7 @@
 // number of them, the least recently used going first.
 
 /** Entries kept by each memo: the cells and pages of a few screens, with room to spare. */
-export const MEMO_ENTRIES = 512;
+export const MEMO_ENTRIES = 256;
 
 export class AddressMemo<V> {
   private readonly entries = new Map<string, V>();
@@ -24,6 +24,17 @@ export class AddressMemo<V> {
     if (entries.size >= this.limit) entries.delete(entries.keys().next().value as string);
     entries.set(key, value);
     return value;
+  }
+
+  /** Keeps `value` for `key`, as the most recently used. */
+  put(key: string, value: V): void {
+    this.get(key, () => value);
+    if (this.entries.get(key) !== value) this.entries.set(key, value);
+  }
+
+  /** The value kept for `key`, if any, leaving the order as it is. */
+  peek(key: string): V | undefined {
+    return this.entries.get(key);
   }
 
   get size(): number {

@@ -93,8 +93,32 @@ try {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     const metrics = (await cdp.send('Performance.getMetrics')).metrics;
-    const metric = (name) => metrics.find((m) => m.name === name).value;
-    return { heap: metric('JSHeapUsedSize'), nodes: metric('Nodes') };
+    const heap = metrics.find((m) => m.name === 'JSHeapUsedSize').value;
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    return { heap, nodes, detached: await detachedNodes() };
+  };
+  // DOM nodes alive but out of the document, as a heap snapshot (a precise full collection) sees
+  // them: the browser's node counter also counts nodes that are garbage not yet swept.
+  const detachedNodes = async () => {
+    const chunks = [];
+    const take = (e) => chunks.push(e.chunk);
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+    const snap = JSON.parse(chunks.join(''));
+    const fields = snap.snapshot.meta.node_fields;
+    const at = fields.indexOf('detachedness');
+    const name = fields.indexOf('name');
+    if (at < 0) return NaN;
+    let n = 0;
+    for (let i = 0; i < snap.nodes.length; i += fields.length) {
+      if (
+        snap.nodes[i + at] === 2 &&
+        /^(HTML|SVG|Text$|Comment$)/.test(snap.strings[snap.nodes[i + name]])
+      )
+        n++;
+    }
+    return n;
   };
   let atSecond = null;
 
@@ -186,9 +210,11 @@ try {
       `(${goals.check('heap a photo over the whole blog', perPhoto, { max: 150, unit: ' B' })})`,
   );
   console.log(
-    `  DOM nodes at the second page / at the last, grid at its top: ${atSecond.nodes} / ` +
+    `  DOM nodes at the second page / at the last, grid at its top: in the page ${atSecond.nodes} / ` +
       `${atEnd.nodes} (${mountedAtEnd} cells mounted; ` +
-      `${goals.check('DOM nodes gained over the whole blog', atEnd.nodes - atSecond.nodes, { max: 50 })})`,
+      `${goals.check('DOM nodes gained over the whole blog', atEnd.nodes - atSecond.nodes, { max: 50 })}); ` +
+      `alive out of the page ${atSecond.detached} / ${atEnd.detached} ` +
+      `(${goals.check('DOM nodes left behind', atEnd.detached, { max: 50 })})`,
   );
   process.exitCode = goals.verdict('paging bench');
 } finally {

@@ -4,6 +4,7 @@
 import { type ReactNode, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { AddressMemo } from '../addressMemo';
 import { fetchAddress } from '../photoAddress';
 import { isShippedAssetUri } from './assetRegistry';
 import { RemoteImage, fetchAhead } from './remoteImage';
@@ -18,12 +19,15 @@ export function loaderAddress(uri: unknown): string | null {
   return fetchAddress(uri) ?? (isShippedAssetUri(uri) ? uri : null);
 }
 
-/** Link → address of a smaller copy of it that has been drawn (and so is in the cache). */
-const drawnCopies = new Map<string, string>();
+/**
+ * Link → address of a smaller copy of it that has been drawn (and so is in the cache): the photos
+ * drawn last, a bounded number, so a long scroll through the blog does not keep one for each.
+ */
+const drawnCopies = new AddressMemo<string>();
 
 /** The address of a smaller copy of `link` drawn earlier in this run, if any. */
 export function drawnCopyOf(link: string): string | undefined {
-  return drawnCopies.get(link);
+  return drawnCopies.peek(link);
 }
 
 /**
@@ -123,7 +127,7 @@ export function LoadedImage({
           accessibilityLabel={accessibilityLabel}
           testID={testID ? `${testID}-image` : undefined}
           onLoad={(size) => {
-            if (copyOf !== undefined && copyOf !== uri) drawnCopies.set(copyOf, uri);
+            if (copyOf !== undefined && copyOf !== uri) drawnCopies.put(copyOf, uri);
             if (onSize && size) onSize(size);
             setOutcome({ uri, ok: true });
             onSettled?.(true);
