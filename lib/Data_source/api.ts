@@ -78,7 +78,12 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 const hasOwn = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
 
-/** Walks feed → entry → content → $t of a parsed answer; null when the feed has no posts key. */
+/**
+ * Walks feed → entry → content → $t of a parsed answer; null when the feed has no posts key.
+ * Each post is let go of (its place in the list emptied, the list's length kept) once scraped: a
+ * collection that the scrape's own allocations set off then finds the posts behind it already
+ * garbage, instead of copying the whole fresh answer (the cost that grew faster than the answer).
+ */
 export function photosFromFeed(json: unknown): PhotoModel[] | null {
   if (!isObject(json)) throw new TypeError('Feed answer is not a JSON object');
   if (!hasOwn(json, 'feed')) throw new Error();
@@ -97,6 +102,7 @@ export function photosFromFeed(json: unknown): PhotoModel[] | null {
       throw new TypeError('Post ' + k + ' has no string content.$t');
     }
     scrapeLinks(html, photos);
+    entry[k] = null;
   }
   return photos;
 }
