@@ -34,13 +34,59 @@ export async function copyFromImageCache(url: string, target: File): Promise<Fil
   }
 }
 
-/** Resolves the file, or null when the request failed (a partial file is removed). */
+/** Photos this run downloaded itself, by address: a copy of each in the cache folder, newest last. */
+const fetched = new Map<string, File>();
+/** Copies kept: the photos of the last few actions. */
+const KEPT_COPIES = 8;
+let keptCount = 0;
+
+/** Copies `file` (just downloaded from `url`) where the next action on that photo finds it. */
+function keepCopy(url: string, file: File): void {
+  try {
+    const dir = new Directory(Paths.cache, 'fetched');
+    dir.create({ intermediates: true, idempotent: true });
+    const copy = new File(dir, String(++keptCount));
+    if (copy.exists) copy.delete();
+    file.copy(copy);
+    const previous = fetched.get(url);
+    if (previous?.exists) previous.delete();
+    fetched.delete(url);
+    fetched.set(url, copy);
+    if (fetched.size > KEPT_COPIES) {
+      const [oldest, old] = fetched.entries().next().value as [string, File];
+      fetched.delete(oldest);
+      if (old.exists) old.delete();
+    }
+  } catch {
+    // not kept: the next action downloads it again
+  }
+}
+
+/** The copy an earlier action of this run downloaded, copied to the target; else null. */
+function copyFromKept(url: string, target: File): File | null {
+  const kept = fetched.get(url);
+  try {
+    if (!kept || !kept.exists || kept.size === 0) return null;
+    if (target.exists) target.delete();
+    kept.copy(target);
+    return target.exists && target.size > 0 ? target : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Resolves the file, or null when the request failed (a partial file is removed). Bytes come from
+ * the image loader's cache or an earlier action's download when they can: one download a photo.
+ */
 async function fetchInto(url: string, target: File): Promise<File | null> {
-  const cached = await copyFromImageCache(url, target);
+  const cached = (await copyFromImageCache(url, target)) ?? copyFromKept(url, target);
   if (cached) return cached;
   try {
     const file = await File.downloadFileAsync(url, target, { idempotent: true });
-    return file.exists && file.size > 0 ? file : null;
+    if (!file.exists || file.size === 0) return null;
+    keepCopy(url, file);
+    return file;
   } catch {
     if (target.exists) target.delete();
     return null;

@@ -3,7 +3,7 @@ import { PlatformError } from './errors';
 import { isHttpAddress } from '../address';
 import { IMAGE_HEAD_BYTES, hasExtension, withImageExtension } from './imageType';
 import { type DownloadDestination, type ImageDownloader } from './types';
-import { cachedImage } from './webImageCache';
+import { cachedImage, keepImage } from './webImageCache';
 import { WEB_APP_DIR, browserDownload, putWebFile } from './webFiles';
 
 async function fetchBlob(url: string): Promise<Blob | null> {
@@ -14,7 +14,10 @@ async function fetchBlob(url: string): Promise<Blob | null> {
     const answer = await fetch(url, { mode: 'cors' });
     if (!answer.ok) return null;
     const blob = await answer.blob();
-    return blob.size > 0 ? blob : null;
+    if (blob.size === 0) return null;
+    // for the next action on this photo (a share after a save): one download a photo
+    await keepImage(url, blob);
+    return blob;
   } catch {
     return null; // network failure or an address that does not allow the app to read it
   }
