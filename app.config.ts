@@ -9,6 +9,7 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { flavorEntry } from './lib/src/chosenFlavor';
+import { argbHex } from './lib/src/flavors/color';
 
 const flavor = flavorEntry().record();
 
@@ -48,16 +49,6 @@ export const BLOCKED_PERMISSIONS = [
 ];
 
 const splashImage = `./assets/image/${flavor.flavorName}/wait.png`;
-
-/** What search results show of the web app. */
-const WEB_DESCRIPTION =
-  'Wallpapers of the korrin, a pet bird: browse the photos, save them, share them or set one as ' +
-  'your wallpaper. Works offline with six wallpapers of its own.';
-
-/** '#RRGGBB' of a 32-bit ARGB colour. */
-function argbHex(argb: number): string {
-  return '#' + (argb & 0xffffff).toString(16).toUpperCase().padStart(6, '0');
-}
 
 /** What the build carries, decided from the build settings; the app reads it from `extra`. */
 export interface BuildSettings {
@@ -126,6 +117,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ['./plugins/pushSettings.js', { push: build.push }],
     './plugins/notifeeRepository.js',
     './plugins/kotlinMetadata.js',
+    './plugins/consentKeepRule.js',
     ['./plugins/notificationIcon.js', { image: NOTIFICATION_ICON }],
     ['expo-localization', { supportsRTL: true, supportedLocales: ['en', 'ar', 'fr'] }],
     [
@@ -155,7 +147,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       adaptiveIcon: {
         foregroundImage: './assets/icon/adaptive-foreground.png',
         monochromeImage: './assets/icon/adaptive-monochrome.png',
-        backgroundColor: '#FFD600',
+        backgroundColor: argbHex(flavor.color),
       },
       googleServicesFile: build.googleServicesFile,
       permissions: [
@@ -171,7 +163,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: splashImage,
       // the page's own files (manifest, splash, icons) are written by tools/web-app/make.mjs
       themeColor: argbHex(flavor.color),
-      description: WEB_DESCRIPTION,
+      description: flavor.webDescription,
     },
     extra: { ...config.extra, push: build.push, adTestUnits: build.adTestUnits },
     plugins,

@@ -43,7 +43,7 @@ module.exports = defineConfig([
   {
     // The fakes are for tests; the app reaches every service through platform().
     files: ['lib/**/*.ts', 'lib/**/*.tsx', 'index.ts'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/Infrastructure/platform/fakes.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/Infrastructure/platform/core/fakes.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,3 +1,5 @@
+// The app's entry: registers what must exist before any screen (the push and notification
+// background handlers) and starts the chosen flavour.
 import { registerRootComponent } from 'expo';
 
 import { registerNotificationEventHandler, registerPushHandler } from './lib/src/main_common';

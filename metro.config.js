@@ -1,8 +1,8 @@
-// Metro: Expo's defaults, and for the browser a leaner bundle. An `expo export` of the web build
-// also gets its service worker here (tools/web-app/shell.js), so every way of exporting ships it.
+// Metro: Expo's defaults, and for the browser a leaner bundle. A web export's service worker is a
+// step of its own (tools/web-app/finish-export.mjs); a plain `expo export` says so.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { finishWebExportOnExit } = require('./tools/web-app/shell.js');
+const { nextStepNote } = require('./tools/web-app/shell.js');
 
 const config = getDefaultConfig(__dirname);
 
@@ -35,6 +35,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-finishWebExportOnExit();
+const note = nextStepNote();
+if (note) process.once('exit', (code) => code === 0 && console.log(note));
 
 module.exports = config;

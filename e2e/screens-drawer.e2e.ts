@@ -47,6 +47,8 @@ test('the menu icon opens the drawer: header with the app name, six entries in o
     ys.push((await page.getByTestId(id).boundingBox())!.y);
   }
   expect([...ys].sort((a, b) => a - b)).toEqual(ys);
+  // The browser's ads need no consent: its consent platform requires no privacy options.
+  await expect(page.getByTestId('drawer-privacy-options')).toHaveCount(0);
   const headerBox = (await header.boundingBox())!;
   expect(Math.round(ys[0] - (headerBox.y + headerBox.height))).toBe(25);
   await expect(page.getByText(TEXTS.drawer[0], { exact: true })).toHaveCSS('font-size', '18px');
@@ -136,3 +138,39 @@ test('exit leaves the app', async ({ page }) => {
   await page.getByTestId('drawer-exit').click();
   expect(['closed', 'blank']).toContain(await Promise.race([closed, blank]));
 });
+
+// The browser's consent platform needs no consent; a test global plays one that requires privacy
+// options, as a phone in the EEA would report after consent was given.
+for (const [locale, title, dir] of [
+  ['en-US', 'Privacy options', 'ltr'],
+  ['ar-EG', 'خيارات الخصوصية', 'rtl'],
+] as const) {
+  test.describe(`${locale}`, () => {
+    test.use({ locale });
+
+    test('where privacy options are required, their entry follows the privacy policy', async ({
+      page,
+    }) => {
+      await page.addInitScript(() => {
+        (window as unknown as Record<string, unknown>).__KORRIN_CONSENT = 'privacyOptions';
+      });
+      await openGrid(page);
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      await page.getByTestId('menu-button').click();
+      const entry = page.getByTestId('drawer-privacy-options');
+      await expect(entry).toBeInViewport({ ratio: 1 });
+      await expect(entry.getByText(title, { exact: true })).toHaveCSS('font-size', '17px');
+      const policy = (await page.getByTestId('drawer-privacy').boundingBox())!;
+      const options = (await entry.boundingBox())!;
+      const exit = (await page.getByTestId('drawer-exit').boundingBox())!;
+      expect(options.y).toBeCloseTo(policy.y + policy.height, 0);
+      expect(exit.y).toBeCloseTo(options.y + options.height, 0);
+      expect(options.x).toBeCloseTo(policy.x, 0);
+      await shot(page, `screens-drawer-privacy-options-${locale}.png`);
+      // the form is the phone's; here it opens nothing and reports no failure
+      await entry.click();
+      await expect(snackBar(page)).toHaveCount(0);
+      await expect(entry).toBeInViewport();
+    });
+  });
+}

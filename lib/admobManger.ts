@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 // A plain setting read, not a React hook.
 import { testAdIdsRequested } from './config/settings';
 import { devLog } from './devLog';
+import { adsAllowed, adsConsent, whenConsentAnswered } from './Infrastructure/adConsent';
 import { platform } from './Infrastructure/platform';
 import type { BannerSize, PlatformRewardedAd } from './Infrastructure/platform/ads/types';
 import { admobManager } from './injected';
@@ -15,7 +16,7 @@ import { AdmobManager } from './src/flavor_config';
 export type AdKind = 'banner' | 'rewarded' | 'native';
 
 /** The ad network's published test units. */
-export const TEST_AD_UNIT_IDS: Record<AdKind, string> = {
+const TEST_AD_UNIT_IDS: Record<AdKind, string> = {
   banner: 'ca-app-pub-3940256099942544/6300978111',
   rewarded: 'ca-app-pub-3940256099942544/5224354917',
   native: 'ca-app-pub-3940256099942544/2247696110',
@@ -42,7 +43,7 @@ export const FULL_BANNER = { width: 468, height: 60 };
  * The full banner where it fits; on a narrower screen the network would never fill it, so there
  * the anchored adaptive banner of the screen's width.
  */
-export function bannerSizeFor(screenWidth: number): BannerSize {
+function bannerSizeFor(screenWidth: number): BannerSize {
   return screenWidth >= FULL_BANNER.width
     ? { kind: 'full' }
     : { kind: 'adaptive', width: Math.floor(screenWidth) };
@@ -93,10 +94,12 @@ class HomeBannerAd implements HomeBanner {
 
 function BannerSlot({ banner }: { banner: HomeBannerAd }) {
   const showing = useStore(banner.showing);
+  // The banner asks for ads while it is drawn: only once the consent step allows ads.
+  const consent = useStore(adsConsent);
   const { width } = useWindowDimensions();
   // In landscape the navigation bar or a cut-out may take a side: the banner fits between them.
   const { left, right } = useSafeAreaInsets();
-  if (!showing) return null;
+  if (!showing || !consent.answered || !consent.canRequestAds) return null;
   const { BannerView } = platform().ads;
   return createElement(BannerView, {
     unitId: banner.adUnit,
@@ -119,11 +122,15 @@ export interface RewardedHandle {
   readonly earned: boolean;
 }
 
+/** How long a rewarded load waits for the consent step before it counts as failed. */
+export const REWARDED_CONSENT_WAIT_MS = 10_000;
+
 /**
  * A rewarded ad, not yet loaded. `onClosed` gets the earned flag when the ad closes; a load
  * failure is logged and reported to `onFailed`, and neither of the other callbacks runs.
  * Nothing the SDK reports after the ad has closed or failed reaches the caller, and `onLoaded`
- * runs at most once.
+ * runs at most once. The load waits for the consent step; where it does not allow ads (or has
+ * not answered in time) the load fails.
  */
 export function myRewarded(
   onClosed: (earned: boolean) => void,
@@ -139,6 +146,12 @@ export function myRewarded(
     finished = true;
     platformAd?.dispose();
   };
+  const fail = (error: { message: string }) => {
+    if (finished) return;
+    finish();
+    devLog(error.message);
+    onFailed?.(error);
+  };
 
   platformAd = platform().ads.createRewarded(adUnitId('rewarded'), {
     loaded() {
@@ -148,10 +161,7 @@ export function myRewarded(
       onLoaded();
     },
     failed(error) {
-      if (finished) return;
-      finish();
-      devLog(error.message);
-      onFailed?.(error);
+      fail(error);
     },
     earned(reward) {
       if (finished) return;
@@ -166,8 +176,16 @@ export function myRewarded(
   });
 
   const ad = platformAd;
+  const load = () => {
+    if (adsAllowed()) return ad.load();
+    void whenConsentAnswered(REWARDED_CONSENT_WAIT_MS).then((allowed) => {
+      if (finished) return;
+      if (allowed) ad.load();
+      else fail({ message: 'rewarded ad: ads are not allowed without consent' });
+    });
+  };
   return {
-    load: () => ad.load(),
+    load,
     show: () => ad.show(),
     get earned() {
       return earned;

@@ -2,7 +2,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
-import { DialogHost, dialogScreenOptions, type RootStackParamList } from '../lib/Ui/services';
+import { DialogHost, dialogScreenOptions, type RootStackParamList } from '../lib/Ui/shell/services';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

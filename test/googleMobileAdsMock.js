@@ -78,8 +78,35 @@ function passThrough(testID) {
   };
 }
 
+// The consent platform's answers; tests set them with mockResolvedValue and friends.
+const consentInfo = {
+  status: 'NOT_REQUIRED',
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+  isConsentFormAvailable: false,
+};
+const AdsConsent = {
+  requestInfoUpdate: jest.fn(async () => consentInfo),
+  loadAndShowConsentFormIfRequired: jest.fn(async () => consentInfo),
+  getConsentInfo: jest.fn(async () => consentInfo),
+  showPrivacyOptionsForm: jest.fn(async () => consentInfo),
+};
+
 module.exports = {
   __esModule: true,
+  AdsConsent,
+  AdsConsentStatus: {
+    UNKNOWN: 'UNKNOWN',
+    REQUIRED: 'REQUIRED',
+    NOT_REQUIRED: 'NOT_REQUIRED',
+    OBTAINED: 'OBTAINED',
+  },
+  AdsConsentPrivacyOptionsRequirementStatus: {
+    UNKNOWN: 'UNKNOWN',
+    REQUIRED: 'REQUIRED',
+    NOT_REQUIRED: 'NOT_REQUIRED',
+  },
+  AdsConsentDebugGeography: { DISABLED: 0, EEA: 1, NOT_EEA: 2, REGULATED_US_STATE: 3, OTHER: 4 },
   default: () => ({
     initialize: jest.fn(async () => []),
     setRequestConfiguration: jest.fn(async () => undefined),

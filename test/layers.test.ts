@@ -116,3 +116,32 @@ test('lint rejects a type import from a higher layer', () => {
   const [result] = JSON.parse(output) as { messages: { ruleId: string }[] }[];
   expect(result.messages.map((m) => m.ruleId)).toContain('import/no-restricted-paths');
 });
+
+test.each([
+  ['lib/Domain/entities/photoModel.ts', 'domain types'],
+  ['lib/Infrastructure/utils.ts', 'device actions and ad builders'],
+  ['lib/Infrastructure/photoAddress.ts', 'device services and holders'],
+  ['lib/Ui/i18n/i18n.ts', 'texts and theme'],
+  ['lib/Ui/homePage.tsx', 'screens'],
+])('--which names the layer of %s: %s', (file, layer) => {
+  const out = execFileSync('node', [path.join(ROOT, 'tools/layers.js'), '--which', file], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
+  expect(out).toContain(`, ${layer} (`);
+});
+
+test('--which fails for a file in no layer', () => {
+  expect(() =>
+    execFileSync('node', [path.join(ROOT, 'tools/layers.js'), '--which', 'README.md'], {
+      cwd: ROOT,
+      stdio: 'pipe',
+    }),
+  ).toThrow();
+});
+
+test('the picture of the layers in docs/architecture.md is the one the table draws', () => {
+  const doc = fs.readFileSync(path.join(ROOT, 'docs/architecture.md'), 'utf8');
+  const drawn = /<!-- layers:start -->\s*```\n([\s\S]*?)\n```\s*<!-- layers:end -->/.exec(doc)?.[1];
+  expect(drawn).toBe(layers.picture());
+});

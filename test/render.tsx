@@ -9,7 +9,7 @@ import {
 import type { ReactElement, ReactNode } from 'react';
 import type { Metrics } from 'react-native-safe-area-context';
 
-import { AppProviders } from '../lib/Ui/AppProviders';
+import { AppProviders } from '../lib/Ui/shell/AppProviders';
 import { type AppOptions, setUpApp } from './app';
 
 export { setUpApp };
@@ -22,8 +22,8 @@ export type ScreenOptions = Omit<TreeOptions, 'wrapper'> &
 
 /** Renders `ui` inside the app's providers (navigation container included). */
 export function render(ui: ReactElement, options: ScreenOptions = {}) {
-  const { feed: answer, services, metrics, ...treeOptions } = options;
-  const { fakes, feed } = setUpApp({ feed: answer, services });
+  const { feed: answer, services, adsConsent, metrics, ...treeOptions } = options;
+  const { fakes, feed } = setUpApp({ feed: answer, services, adsConsent });
   const user = userEvent.setup();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppProviders metrics={metrics}>{children}</AppProviders>
@@ -34,7 +34,8 @@ export function render(ui: ReactElement, options: ScreenOptions = {}) {
 /** Renders the app after start-up: providers and the navigator on the home route. */
 export function renderApp(options: ScreenOptions = {}) {
   // Loaded here so that tests of single widgets do not pull in every screen.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { AppNavigator } = require('../lib/Ui/navigator') as typeof import('../lib/Ui/navigator');
+  const { AppNavigator } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('../lib/Ui/shell/navigator') as typeof import('../lib/Ui/shell/navigator');
   return render(<AppNavigator />, options);
 }

@@ -84,7 +84,7 @@ const PLANTS: [string, Build, { file: string; from: string; to: string }][] = [
     'a browser service that no longer meets its contract',
     'browser',
     {
-      file: 'lib/Infrastructure/platform/urlLauncher.web.ts',
+      file: 'lib/Infrastructure/platform/urlLauncher/urlLauncher.web.ts',
       from: 'export const urlLauncherService',
       to: 'export const urlLauncherService: { open(url: number): Promise<void> }',
     },

@@ -1,4 +1,4 @@
-// Bundles the app's service worker (lib/Infrastructure/platform/imageWorker/worker.ts) into
+// Bundles the app's service worker (lib/Infrastructure/platform/images/worker/worker.ts) into
 // public/ without an app shell, for the development server: images only. A web export gets its
 // own, with the app shell, from metro.config.js.
 //   node tools/image-worker.mjs [OUT_FILE]

@@ -217,10 +217,57 @@ module.exports = {
   checkLayers,
   eslintZones,
   report,
+  which,
+  picture,
 };
+
+/** `--which FILE`: the layer a file belongs to, and what it may import. */
+function which(root, file) {
+  const rel = path.relative(root, path.resolve(file)).split(path.sep).join('/');
+  const i = layerOf(rel);
+  if (i < 0) return `${rel}: in no layer`;
+  const layer = LAYERS[i];
+  const below = LAYERS.slice(0, i).map((l) => l.name);
+  const may = layer.alone
+    ? 'imports nothing else from lib/'
+    : `may import: ${below.join(', ') || 'nothing below it'}`;
+  return `${rel}: layer ${i + 1} of ${LAYERS.length}, ${layer.name} (${may})`;
+}
+
+/** The layers as a picture, highest first: each may import the ones under it. */
+function picture(layers = LAYERS) {
+  const rows = layers
+    .map((layer, i) => ({ n: i + 1, layer }))
+    .reverse()
+    .map(({ n, layer }) => {
+      const name = `${n}. ${layer.name}${layer.alone ? ' (imports nothing else)' : ''}`;
+      return { name, members: layer.members.join(' ') };
+    });
+  const width = Math.max(...rows.map((r) => Math.max(r.name.length, r.members.length))) + 2;
+  const line = `+${'-'.repeat(width)}+`;
+  const cell = (text) => `| ${text.padEnd(width - 1)}|`;
+  const out = [line];
+  for (const r of rows) out.push(cell(r.name), cell(`  ${r.members}`), line);
+  return out.join('\n');
+}
 
 if (require.main === module) {
   const root = path.resolve(__dirname, '..');
+  if (process.argv.includes('--picture')) {
+    console.log(picture());
+    process.exit(0);
+  }
+  const at = process.argv.indexOf('--which');
+  if (at >= 0) {
+    const files = process.argv.slice(at + 1);
+    if (files.length === 0) {
+      console.error('usage: node tools/layers.js --which FILE...');
+      process.exit(2);
+    }
+    const answers = files.map((f) => which(root, f));
+    for (const a of answers) console.log(a);
+    process.exit(answers.some((a) => a.endsWith('in no layer')) ? 1 : 0);
+  }
   const lines = report(checkLayers(importGraph(root)));
   for (const line of lines) console.error(line);
   process.exit(lines.length > 0 ? 1 : 0);

@@ -42,7 +42,6 @@ export async function buildWebExport(port, run) {
   const tmp = path.join(ROOT, '.scratch', `e2e-tmp-${port}`);
   fs.rmSync(dist, { recursive: true, force: true });
   fs.mkdirSync(tmp, { recursive: true });
-  // a plain `expo export`, as anyone would run it: the worker must come with it (metro.config.js)
   console.log(`building the web export into ${path.relative(ROOT, dist)} (feed ${origin})`);
   const code = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
     EXPO_PUBLIC_FEED_ORIGIN: origin,
@@ -54,6 +53,8 @@ export async function buildWebExport(port, run) {
     console.error(`web export failed (${code})`);
     return code || 1;
   }
+  const finished = await run('node', ['tools/web-app/finish-export.mjs', dist], {});
+  if (finished !== 0) return finished || 1;
   const bundles = path.join(dist, '_expo', 'static', 'js', 'web');
   const js = fs.readdirSync(bundles).map((f) => fs.readFileSync(path.join(bundles, f), 'utf8'));
   const worker = path.join(dist, 'image-cache-sw.js');

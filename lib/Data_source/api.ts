@@ -1,3 +1,5 @@
+// The feed client: fetches the blog's JSON posts feed, scrapes each post's links into photos and
+// shuffles them; later pages come through the paging helpers beside it.
 import { feedOrigin } from '../config/env';
 import { devLog } from '../devLog';
 import { PhotoModel } from '../Domain/entities/photoModel';
@@ -5,7 +7,7 @@ import type { FeedPage, IApi } from '../Service/interfaces/i_api';
 import { decodeBody } from './charset';
 import { nextPageAddress } from './paging';
 
-export const FEED_PATH = '/feeds/posts/default?alt=json&category=';
+const FEED_PATH = '/feeds/posts/default?alt=json&category=';
 
 /** The address of the blog's first page of a category. */
 export function firstPageAddress(category: string): string {
@@ -26,7 +28,7 @@ function endsUnquoted(code: number): boolean {
  * whole post's HTML, holding every post alive for as long as its photos live. Joining a character
  * and cutting it off again makes it copy the characters into a string of their own.
  */
-export function detached(link: string): string {
+function detached(link: string): string {
   return (link + '#').slice(0, -1);
 }
 
@@ -108,7 +110,7 @@ export function photosFromFeed(json: unknown): PhotoModel[] | null {
 }
 
 /** Fisher–Yates from the end, in place. */
-export function shuffle<T>(list: T[], random: () => number = Math.random): T[] {
+function shuffle<T>(list: T[], random: () => number = Math.random): T[] {
   for (let k = list.length; k >= 2; k--) {
     const j = Math.floor(random() * k);
     const t = list[k - 1];

@@ -28,7 +28,7 @@ const CHARSET_NAMES: Record<string, FeedCharset> = {
 };
 
 /** The raw charset parameter of a content-type value, unquoted; null when there is none. */
-export function charsetParam(contentType: string | null | undefined): string | null {
+function charsetParam(contentType: string | null | undefined): string | null {
   if (!contentType) return null;
   const parts = contentType.split(';');
   for (let k = 1; k < parts.length; k++) {
@@ -85,7 +85,7 @@ function decodeUtf8(bytes: Uint8Array): string {
 }
 
 /** Latin-1 proper: every byte is the code point of the same value (no windows-1252 mapping). */
-export function decodeLatin1(bytes: Uint8Array): string {
+function decodeLatin1(bytes: Uint8Array): string {
   // ASCII reads the same in every one of these charsets; the native decoder is the fast way.
   if (isAscii(bytes)) return decodeUtf8(bytes);
   if (bytes.length <= CHUNK) {

@@ -2,10 +2,8 @@
 // the same page asked of the feed path by start-index and max-results.
 import { httpAddress, parseAddress } from '../Infrastructure/address';
 
-export type { FeedPage } from '../Service/interfaces/i_api';
-
 /** The blog's page size when a request names none. */
-export const DEFAULT_PAGE_SIZE = 25;
+const DEFAULT_PAGE_SIZE = 25;
 
 /**
  * "scheme://host[:port]" of an http(s) address as the URL standard reads it (lower case, default

@@ -1,6 +1,6 @@
 import { AddressMemo } from './addressMemo';
 import { fetchAddress, photoAddress, renditionAddress } from './photoAddress';
-import { loaderAddress } from './platform/imageLoader';
+import { loaderAddress } from './platform/images/imageLoader';
 
 // Every parse of the address chain goes through the standard parser: count them.
 const mockParses = { count: 0 };

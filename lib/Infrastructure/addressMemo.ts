@@ -3,7 +3,7 @@
 // number of them, the least recently used going first.
 
 /** Entries kept by each memo: the cells and pages of a few screens, with room to spare. */
-export const MEMO_ENTRIES = 256;
+const MEMO_ENTRIES = 256;
 
 export class AddressMemo<V> {
   private readonly entries = new Map<string, V>();

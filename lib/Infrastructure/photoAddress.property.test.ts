@@ -6,7 +6,7 @@ import { URL as NodeURL } from 'node:url';
 import * as fc from 'fast-check';
 
 import { propertyParams } from '../../test/property';
-import { loaderAddress } from './platform/imageLoader';
+import { loaderAddress } from './platform/images/imageLoader';
 import { photoAddress, renditionAddress } from './photoAddress';
 
 const REAL_HOSTS = [

@@ -21,13 +21,7 @@ export function isBlogImageHost(host: string): boolean {
   return BLOG_IMAGE_HOSTS.some((re) => re.test(name));
 }
 
-/** Whether an address leads to one of the blog's image hosts, over http(s) on its usual port. */
-export function isBlogImageAddress(url: unknown): boolean {
-  const parsed = httpAddress(url);
-  return parsed !== null && isBlogImageUrl(parsed);
-}
-
-/** isBlogImageAddress of an http(s) address already parsed. */
+/** Whether a parsed http(s) address leads to one of the blog's image hosts, on its usual port. */
 function isBlogImageUrl(parsed: URL): boolean {
   return parsed.port === '' && isBlogImageHost(bareHostname(parsed));
 }
@@ -59,7 +53,7 @@ export function fetchAddress(url: string): string | null {
  * Longest sides of the renditions the grid asks for. A few fixed sizes, so cells and screens of
  * about the same size share one cached copy.
  */
-export const RENDITION_SIZES: readonly number[] = [200, 400, 600, 800, 1000, 1200, 1600];
+const RENDITION_SIZES: readonly number[] = [200, 400, 600, 800, 1000, 1200, 1600];
 
 // A size as the image hosts write it: a longest side (s1600, s0 for the original) or a box
 // (w640-h427), with options after it (-c, -rw, -p-k-no-nu).
@@ -157,7 +151,7 @@ function renditionOf(url: string, want: number): string {
 }
 
 /** The pager's sizes: the grid's, and larger ones up to the longest sides of today's screens. */
-export const PAGER_SIZES: readonly number[] = [...RENDITION_SIZES, 2000, 2400, 2800, 3200];
+const PAGER_SIZES: readonly number[] = [...RENDITION_SIZES, 2000, 2400, 2800, 3200];
 
 /**
  * The address a pager page loads at 1x: the rendition that covers the screen's longest side in

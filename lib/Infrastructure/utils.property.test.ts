@@ -8,8 +8,8 @@ import * as fc from 'fast-check';
 import { setUpApp } from '../../test/app';
 import { propertyParams, reportTried } from '../../test/property';
 import { resetI18nStatics } from '../Ui/i18n/i18n';
-import { type FakePlatform, installFakePlatform } from './platform/fakes';
-import { splitDestination } from './platform/destination';
+import { type FakePlatform, installFakePlatform } from './platform/core/fakes';
+import { splitDestination } from './platform/downloader/destination';
 import {
   downloadImage2,
   saveIamgeOffline,

@@ -1,8 +1,8 @@
 import { setUpApp } from '../../test/app';
 import { resetI18nStatics } from '../Ui/i18n/i18n';
 import { PlatformError } from './platform';
-import { type FakePlatform } from './platform/fakes';
-import { WALLPAPER_ERROR, type WallpaperResult } from './platform/types';
+import { type FakePlatform } from './platform/core/fakes';
+import { WALLPAPER_ERROR, type WallpaperResult } from './platform/core/types';
 import {
   clearCache,
   downloadImage2,

@@ -1,15 +1,16 @@
-// Device actions: gallery saves, wallpaper, sharing, store links, image cache and exit.
+// Device actions: gallery saves, wallpaper, sharing, store links, image cache and exit. Above the
+// rest of Infrastructure/ in the layer order (tools/layers.js): it uses the texts and the globals.
 import { i18n } from '../injected';
 import { I18nStatics, STORE_WEB_ORIGIN } from '../Ui/i18n/i18n';
 import { isHttpAddress } from './address';
 import { photoAddress } from './photoAddress';
 import { isPlatformError, platform } from './platform';
-import { type ShareWay, WALLPAPER_SET, type WallpaperCrop } from './platform/types';
+import { type ShareWay, WALLPAPER_SET, type WallpaperCrop } from './platform/core/types';
 
-export const WALLPAPER_FAILED = 'Failed to get wallpaper.';
+const WALLPAPER_FAILED = 'Failed to get wallpaper.';
 
 /** The usual file-system limit of one file name, in UTF-8 bytes. */
-export const MAX_NAME_BYTES = 255;
+const MAX_NAME_BYTES = 255;
 const MAX_EXTENSION_BYTES = 16;
 
 /** UTF-8 length of one code point. */
@@ -17,7 +18,7 @@ function utf8Bytes(codePoint: number): number {
   return codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4;
 }
 
-export function utf8Length(text: string): number {
+function utf8Length(text: string): number {
   let n = 0;
   for (const ch of text) n += utf8Bytes(ch.codePointAt(0)!);
   return n;
@@ -61,21 +62,21 @@ export function safeFileName(segment: string, maxBytes: number = MAX_NAME_BYTES)
  * The microseconds within the current millisecond (0..999). Where the runtime has no time origin,
  * the high-resolution clock's own fraction of a millisecond stands in for it.
  */
-export function microsecondField(): number {
+function microsecondField(): number {
   const origin = Number.isFinite(performance.timeOrigin) ? performance.timeOrigin : 0;
   const micro = Math.floor(((origin + performance.now()) * 1000) % 1000);
   return Number.isFinite(micro) ? micro : 0;
 }
 
 /** Everything after the last "/", trailing "/" ignored, query included. */
-export function lastPathSegment(url: string): string {
+function lastPathSegment(url: string): string {
   if (typeof url !== 'string') throw new TypeError('No photo address to name the download after');
   const trimmed = url.replace(/\/+$/, '');
   return trimmed.slice(trimmed.lastIndexOf('/') + 1);
 }
 
 /** The microsecond field followed directly by the address's last segment, e.g. "42blue.jpg". */
-export function downloadName(url: string): string {
+function downloadName(url: string): string {
   const micro = String(microsecondField());
   return micro + safeFileName(lastPathSegment(url), MAX_NAME_BYTES - micro.length);
 }
@@ -85,11 +86,11 @@ function assetFileName(assetKey: string): string {
   return safeFileName(assetKey.split('/').pop() ?? '') || '_';
 }
 
-export function photoShareText(): string {
+function photoShareText(): string {
   return 'image from app : \n ' + i18n.value.appName + ' \n ' + I18nStatics.appUrl;
 }
 
-export function appShareText(): string {
+function appShareText(): string {
   return i18n.value.bodyShareApp + ' \n  ' + I18nStatics.appUrl;
 }
 

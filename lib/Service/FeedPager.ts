@@ -24,7 +24,7 @@ function photoKey(photo: PhotoModel): string {
 }
 
 /** idle: a next page can be asked for; loading; failed: waits for `retry`; done: the last page came. */
-export type PagingStatus = 'idle' | 'loading' | 'failed' | 'done';
+type PagingStatus = 'idle' | 'loading' | 'failed' | 'done';
 
 export interface PagingState {
   status: PagingStatus;

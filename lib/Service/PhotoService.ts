@@ -1,3 +1,4 @@
+// The photo service: gets the photo list through the feed client and keeps the last one.
 import { devLog } from '../devLog';
 import type { PhotoModel } from '../Domain/entities/photoModel';
 import { NetworkErrorException } from './exception/fetch_exception';

@@ -10,11 +10,11 @@ import {
   installFakePlatform,
   type FakeAdLayer,
   type FakePlatform,
-} from '../Infrastructure/platform/fakes';
-import { WALLPAPER_SET } from '../Infrastructure/platform/types';
+} from '../Infrastructure/platform/core/fakes';
+import { WALLPAPER_SET } from '../Infrastructure/platform/core/types';
 import { handAnimation } from '../injected';
 import { PhotoPage } from './PhotoPage';
-import { navigationService, scaffoldService, type PhotoPageArgs } from './services';
+import { navigationService, scaffoldService, type PhotoPageArgs } from './shell/services';
 
 function photos(n: number): PhotoModel[] {
   return Array.from({ length: n }, (_, i) => new PhotoModel(i, `https://photos.test/p${i}.jpg`));

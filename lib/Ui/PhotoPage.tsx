@@ -1,3 +1,5 @@
+// The photo viewer: the full-screen vertical pager over the photo list, its speed dial and the
+// actions behind it (save after a rewarded ad, wallpaper, share).
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
@@ -12,17 +14,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PhotoModel } from '../Domain/entities/photoModel';
 import * as utils from '../Infrastructure/utils';
-import type { WallpaperCrop } from '../Infrastructure/platform/types';
+import type { WallpaperCrop } from '../Infrastructure/platform/core/types';
 import { myRewarded, type RewardedHandle } from '../admobManger';
 import { handAnimation, i18n, isfirstTime, sherpar } from '../injected';
 import { HolderView } from '../state/holder';
 import type { EnUs } from './i18n/i18n';
-import { focusControlIn } from './focusReturn';
-import { listenForPagingKeys, pagerProps, useInertWhileCovered } from './keyboard';
-import { textDirectionStyle, useLayoutDirection } from './layoutDirection';
-import { photoInView } from './photoInView';
-import { numberedPhoto, photoLabel } from './photoLabel';
-import { navigationService, scaffoldService, type PhotoPageArgs } from './services';
+import { focusControlIn } from './web/focusReturn';
+import { listenForPagingKeys, pagerProps, useInertWhileCovered } from './web/keyboard';
+import { textDirectionStyle, useLayoutDirection } from './shell/layoutDirection';
+import { photoInView } from './viewer/photoInView';
+import { numberedPhoto, photoLabel } from './grid/photoLabel';
+import { navigationService, scaffoldService, type PhotoPageArgs } from './shell/services';
 import { SwipeAnimation } from './widget/animation';
 import { SpeedDial, type SpeedDialEntry } from './widget/speedDial';
 import { isZoomed, visibleRegion } from './widget/zoomMath';

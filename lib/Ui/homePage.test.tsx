@@ -12,14 +12,14 @@ import {
   type FakePlatform,
   installFakePlatform,
   resetPlatform,
-} from '../Infrastructure/platform/fakes';
-import { assetSource } from '../Infrastructure/platform/assetRegistry';
+} from '../Infrastructure/platform/core/fakes';
+import { assetSource } from '../Infrastructure/platform/assets/assetRegistry';
 import { listPhoto } from '../injected';
 import { PhotoPage } from './PhotoPage';
-import { cellWidth, rowsPerScreen } from './gridLayout';
+import { cellWidth, rowsPerScreen } from './grid/gridLayout';
 import { BodyApp, BodyWidget } from './homePage';
 import { primaryColor } from './widget/photoCells';
-import { navigationService, scaffoldService } from './services';
+import { navigationService, scaffoldService } from './shell/services';
 
 // The window the screen is laid out in; tests of the banner change its width.
 const mockWindow = { width: 750, height: 1334, scale: 2, fontScale: 1 };

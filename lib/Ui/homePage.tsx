@@ -1,3 +1,4 @@
+// The home route: the app bar, the side menu, the photo grid or the offline view, and the banner.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import {
@@ -31,14 +32,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PhotoModel } from '../Domain/entities/photoModel';
 import { renditionAddress } from '../Infrastructure/photoAddress';
-import { LoadedImage, loadAhead } from '../Infrastructure/platform/imageLoader';
-import { myBannerHome, type HomeBanner } from '../admobManger';
+import { LoadedImage, loadAhead } from '../Infrastructure/platform/images/imageLoader';
+import { FULL_BANNER, myBannerHome, type HomeBanner } from '../admobManger';
 import { feedPaging, flavorConfig, i18n, listPhoto } from '../injected';
 import { HolderView } from '../state/holder';
-import { photoInView } from './photoInView';
-import { photoLabel } from './photoLabel';
-import { ShutWhenClosed, setInert } from './drawerFocus';
-import { focusControlIn, holdsFocus } from './focusReturn';
+import { photoInView } from './viewer/photoInView';
+import { photoLabel } from './grid/photoLabel';
+import { ShutWhenClosed, setInert } from './web/drawerFocus';
+import { focusControlIn, holdsFocus } from './web/focusReturn';
 import {
   CELL_ASPECT,
   GAP,
@@ -47,12 +48,12 @@ import {
   renditionPxFor,
   rowsPerScreen,
   useLaidOutSize,
-} from './gridLayout';
-import { useEscapeCloses, useInertWhileCovered } from './keyboard';
-import { useLayoutDirection } from './layoutDirection';
-import { OfflineView, refreshPhotos } from './offlineView';
-import { ScrollPlace, useFocusEvents } from './scrollPlace';
-import { homeBannerHeight, navigationService, scaffoldService } from './services';
+} from './grid/gridLayout';
+import { useEscapeCloses, useInertWhileCovered } from './web/keyboard';
+import { useLayoutDirection } from './shell/layoutDirection';
+import { OfflineView, refreshPhotos } from './grid/offlineView';
+import { ScrollPlace, useFocusEvents } from './grid/scrollPlace';
+import { homeBannerHeight, navigationService, scaffoldService } from './shell/services';
 import { navigationBar } from './widget/navigationBar';
 import { GridSight, useCellSight, useRowsAhead } from './widget/gridSight';
 import { PagingFooter } from './widget/pagingFooter';
@@ -70,7 +71,10 @@ import { argbToCss } from './widget/style';
 
 export const homePageR = 'homePageP';
 
-const BANNER_WIDTH = 468;
+// The offline grid and the native ad cell's builder live beside the grid; reachable from here too.
+export { PhotosWidgetOffline } from './grid/offlineView';
+export { getAd } from './widget/photoCells';
+
 const DRAWER_WIDTH = 304;
 
 /** The home route: the home page above the banner strip. */
@@ -104,7 +108,7 @@ export function BodyApp(): ReactElement {
           styles.bannerStrip,
           {
             height: bannerHeight,
-            width: Math.min(BANNER_WIDTH, width - insets.left - insets.right),
+            width: Math.min(FULL_BANNER.width, width - insets.left - insets.right),
             backgroundColor: primaryColor(),
           },
         ]}

@@ -11,6 +11,10 @@ export function readEnv(name: string): string | undefined {
       return process.env.EXPO_PUBLIC_FEED_ORIGIN;
     case 'EXPO_PUBLIC_AD_TEST_IDS':
       return process.env.EXPO_PUBLIC_AD_TEST_IDS;
+    case 'EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY':
+      return process.env.EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY;
+    case 'EXPO_PUBLIC_CONSENT_TEST_DEVICES':
+      return process.env.EXPO_PUBLIC_CONSENT_TEST_DEVICES;
     default:
       return undefined;
   }

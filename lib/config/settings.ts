@@ -34,3 +34,26 @@ export function testAdIdsRequested(): boolean {
   if (value === '0' || value === 'false') return false;
   return typeof __DEV__ !== 'undefined' && __DEV__;
 }
+
+/** The consent platform's test settings; they act only on the listed test devices. */
+export interface ConsentTestSettings {
+  debugGeography?: 'eea' | 'other';
+  testDeviceIds?: string[];
+}
+
+/**
+ * For checking the consent form on a device: EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY ("eea" or
+ * "other") and EXPO_PUBLIC_CONSENT_TEST_DEVICES (hashed device ids, comma-separated, as the
+ * consent platform logs them). Unknown values are ignored.
+ */
+export function consentTestSettings(): ConsentTestSettings {
+  const out: ConsentTestSettings = {};
+  const geography = readEnv('EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY')?.trim().toLowerCase();
+  if (geography === 'eea' || geography === 'other') out.debugGeography = geography;
+  const ids = (readEnv('EXPO_PUBLIC_CONSENT_TEST_DEVICES') ?? '')
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id.length > 0);
+  if (ids.length > 0) out.testDeviceIds = ids;
+  return out;
+}

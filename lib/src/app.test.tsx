@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
 import { setUpApp } from '../../test/app';
-import { assetSource } from '../Infrastructure/platform/assetRegistry';
-import { navigationService } from '../Ui/services';
+import { assetSource } from '../Infrastructure/platform/assets/assetRegistry';
+import { navigationService } from '../Ui/shell/services';
 import { Init, MyApp, Splash, statusBarIconsOn } from './app';
+import { resetSplashOverForTests, whenSplashOver } from './splashOver';
 
 // The screens have their own tests; here only the route matters.
 jest.mock('../Ui/homePage', () => {
@@ -69,6 +70,9 @@ describe('Splash', () => {
 
 describe('MyApp', () => {
   test('the splash for 4 seconds, then the home route as the only screen', async () => {
+    resetSplashOverForTests();
+    let over = false;
+    void whenSplashOver().then(() => (over = true));
     render(<MyApp />);
     expect(screen.getByTestId('splash')).toBeTruthy();
 
@@ -77,12 +81,15 @@ describe('MyApp', () => {
     });
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(screen.queryByTestId('home-body')).toBeNull();
+    // What waits for the splash (the ad consent form) waits on.
+    expect(over).toBe(false);
 
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1);
     });
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.getByTestId('home-body')).toBeTruthy();
+    expect(over).toBe(true);
     expect(navigationService.routeNames()).toEqual(['homePageP']);
   });
 

@@ -5,15 +5,16 @@ import { Image, Platform, StatusBar, StyleSheet, View, useWindowDimensions } fro
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { platform, type AssetSource } from '../Infrastructure/platform';
-import { AppProviders } from '../Ui/AppProviders';
-import { RootErrorBoundary } from '../Ui/errorBoundary';
-import { AppNavigator } from '../Ui/navigator';
-import { pageTitle } from '../Ui/pageTitle';
+import { AppProviders } from '../Ui/shell/AppProviders';
+import { RootErrorBoundary } from '../Ui/shell/errorBoundary';
+import { AppNavigator } from '../Ui/shell/navigator';
+import { pageTitle } from '../Ui/shell/pageTitle';
 import { argbToCss, contrast } from '../Ui/widget/style';
 import { flavorConfig } from '../injected';
 import { hideLaunchSplash } from './launchSplash';
+import { markSplashOver } from './splashOver';
 
-export const SPLASH_MS = 4000;
+const SPLASH_MS = 4000;
 
 /** The start-up delay. */
 export class Init {
@@ -41,7 +42,7 @@ function assetSize(source: AssetSource): { width: number; height: number } | nul
 }
 
 /** At its own size where that fits the window, scaled down to fit otherwise. */
-export function fitSize(
+function fitSize(
   natural: { width: number; height: number },
   room: { width: number; height: number },
 ): { width: number; height: number } {
@@ -73,7 +74,7 @@ function setDocumentTitle(title: string): void {
  * The title: on the phone (its task switcher) none during the splash, then the flavour's title; a
  * browser shows it all the time, so there it is the page's title from the first paint on.
  */
-export function shellTitle(stage: 'splash' | 'app'): string {
+function shellTitle(stage: 'splash' | 'app'): string {
   if (Platform.OS === 'web') return pageTitle();
   return stage === 'splash' ? '' : flavorConfig.appTitle;
 }
@@ -134,7 +135,9 @@ export function MyApp() {
   }, [pending]);
 
   useEffect(() => {
-    if (ready) setDocumentTitle(shellTitle('app'));
+    if (!ready) return;
+    setDocumentTitle(shellTitle('app'));
+    markSplashOver();
   }, [ready]);
 
   // before the first frame of the full form, so the splash never shows a frame too few or too many

@@ -3,7 +3,7 @@
 // (default korrin): the build configuration reads it from the environment, the app has it inlined
 // by the bundler, so both always build the same flavour. Plain CommonJS, for app.config.ts.
 
-const DEFAULT_FLAVOR = 'korrin';
+const { DEFAULT_FLAVOR, chosenFlavorName } = require('../config/flavorName');
 
 /**
  * Each flavour's record and entry point, loaded on demand: the build configuration reads only
@@ -17,15 +17,6 @@ const FLAVORS = {
 };
 
 /**
- * The flavour word the build asks for; blank or unset means the default.
- * @param {string | undefined} value
- */
-function chosenFlavorName(value = process.env.EXPO_PUBLIC_FLAVOR) {
-  const name = value?.trim();
-  return name ? name : DEFAULT_FLAVOR;
-}
-
-/**
  * The chosen flavour; an unknown word stops the build or the start with a clear message.
  * @param {string} name
  */
@@ -37,4 +28,4 @@ function flavorEntry(name = chosenFlavorName()) {
   return FLAVORS[/** @type {keyof typeof FLAVORS} */ (name)];
 }
 
-module.exports = { DEFAULT_FLAVOR, FLAVORS, chosenFlavorName, flavorEntry };
+module.exports = { DEFAULT_FLAVOR, chosenFlavorName, flavorEntry };

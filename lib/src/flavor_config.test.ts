@@ -1,5 +1,5 @@
 import { SHADES, setColors } from '../Ui/widget/style';
-import { assetSource } from '../Infrastructure/platform/assetRegistry';
+import { assetSource } from '../Infrastructure/platform/assets/assetRegistry';
 import { AdmobManager, FlavorConfig, flavorConfigFrom, KorrinI18n } from './flavor_config';
 import { mainCommon } from './main_common';
 import { KORRIN_COLOR, korrinConfig, main } from './main_korrin';
@@ -94,6 +94,8 @@ test('main hands the flavour to start-up and returns before start-up completes',
   expect(config).toBeInstanceOf(FlavorConfig);
   expect(config.category).toBe('korrin');
   expect(config.admobManager).toEqual(korrinConfig().admobManager);
+  // The app is not directed at children.
+  expect(config.tagForUnderAgeOfConsent).toBe(false);
 });
 
 test('a flavour record is all a new flavour needs: settings, store id and its images', () => {
@@ -103,11 +105,14 @@ test('a flavour record is all a new flavour needs: settings, store id and its im
     appTitle: 'Kea Walls',
     appNameEn: 'Kea Wallpapers',
     appNameAr: 'خلفيات',
+    webDescription: 'Kea wallpapers.',
     applicationId: 'org.example.kea',
     color: 0xff2e7d32,
     ads: { bannerId: 'b', rewardedId: 'r', nativeId: 'n' },
+    tagForUnderAgeOfConsent: true,
     images: () => ({ 'wait.png': 101, 'img1.png': 102 }),
   });
+  expect(config.tagForUnderAgeOfConsent).toBe(true);
   expect([config.appTitle, config.category, config.flavorName]).toEqual([
     'Kea Walls',
     'parrots',

@@ -1,4 +1,5 @@
-import { registerFlavorImages } from '../Infrastructure/platform/assetRegistry';
+// The flavour's settings record (names, ad ids, colours, texts), built from its plain record.
+import { registerFlavorImages } from '../Infrastructure/platform/assets/assetRegistry';
 import { FlavorI18n } from '../Ui/i18n/i18n';
 import { buildTheme, type ThemeData } from '../Ui/widget/style';
 import type { FlavorRecord } from './flavors/record';
@@ -25,10 +26,12 @@ export class AdmobManager {
 }
 
 // The theme's types live with the theme builder; the flavour's record names them here too.
-export type { Argb, ThemeData } from '../Ui/widget/style';
+export type { ThemeData } from '../Ui/widget/style';
 
 export class FlavorConfig {
   readonly flavorI18n: FlavorI18n;
+  /** Whether the ad consent request marks every user as under the age of consent. */
+  tagForUnderAgeOfConsent = false;
 
   constructor(
     public appTitle: string,
@@ -52,5 +55,14 @@ export function flavorConfigFrom(flavor: FlavorRecord): FlavorConfig {
   const texts = new KorrinI18n(flavor.appNameAr, flavor.appNameEn, flavor.applicationId);
   const theme = buildTheme(flavor.color);
   registerFlavorImages(flavor.flavorName, flavor.images());
-  return new FlavorConfig(flavor.appTitle, flavor.category, flavor.flavorName, theme, admob, texts);
+  const config = new FlavorConfig(
+    flavor.appTitle,
+    flavor.category,
+    flavor.flavorName,
+    theme,
+    admob,
+    texts,
+  );
+  config.tagForUnderAgeOfConsent = flavor.tagForUnderAgeOfConsent;
+  return config;
 }

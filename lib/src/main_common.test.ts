@@ -1,10 +1,16 @@
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import type * as Fakes from '../Infrastructure/platform/fakes';
+// The namespace stays whole beside the named type: knip would count a member read of it as the
+// only export of the module in use.
+// eslint-disable-next-line import/no-duplicates
+import type * as Fakes from '../Infrastructure/platform/core/fakes';
+// eslint-disable-next-line import/no-duplicates
+import type { ConsentScenario } from '../Infrastructure/platform/core/fakes';
 import type * as Injected from '../injected';
 import type * as MainCommon from './main_common';
 import type * as MainKorrin from './main_korrin';
+import type * as SplashOver from './splashOver';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 
@@ -15,26 +21,34 @@ jest.mock('./app', () => ({
   },
 }));
 
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
 // Fresh modules per test, so the globals start unset as in a new process.
 function load() {
   jest.resetModules();
   return {
-    fakes: require('../Infrastructure/platform/fakes') as typeof Fakes,
+    fakes: require('../Infrastructure/platform/core/fakes') as typeof Fakes,
     injected: require('../injected') as typeof Injected,
     main: require('./main_common') as typeof MainCommon,
+    splash: require('./splashOver') as typeof SplashOver,
     korrin: require('./main_korrin') as typeof MainKorrin,
   };
 }
 
 type ServiceOptions = { fail?: boolean; available?: boolean };
 
-function setUp(pushOptions: ServiceOptions = {}, notificationsOptions: ServiceOptions = {}) {
+function setUp(
+  pushOptions: ServiceOptions = {},
+  notificationsOptions: ServiceOptions = {},
+  consentScenario: ConsentScenario = 'notRequired',
+) {
   const m = load();
   const log: string[] = [];
   const push = new m.fakes.FakePushPlatform(log, pushOptions);
   const ads = new m.fakes.FakeAdsSdk(log);
+  const consent = new m.fakes.FakeAdConsent(consentScenario, log);
   const notifications = new m.fakes.FakeNotificationsService(log, notificationsOptions);
-  m.fakes.installFakePlatform({ push, adsSdk: ads, notifications });
+  m.fakes.installFakePlatform({ push, adsSdk: ads, adConsent: consent, notifications });
   const config = m.korrin.korrinConfig();
   let configAtShell: unknown = 'shell not started';
   let root: ComponentType | undefined;
@@ -48,6 +62,7 @@ function setUp(pushOptions: ServiceOptions = {}, notificationsOptions: ServiceOp
     log,
     push,
     ads,
+    consent,
     notifications,
     config,
     startShell,
@@ -60,14 +75,17 @@ describe('mainCommon', () => {
   test('brings the services up in order and starts the shell with the globals set', async () => {
     const t = setUp();
     await t.m.main.mainCommon(t.config, t.startShell);
+    await flush();
     expect(t.log).toEqual([
       'push.initialize',
-      'ads.initialize',
+      'consent.requestInfoUpdate',
       'push.messaging',
       'notifications.createChannel',
       'notifications.requestPermission',
       'push.setBackgroundMessageHandler',
       'shell',
+      // the consent platform's answer came after the shell had started
+      'ads.initialize',
     ]);
     expect(t.configAtShell()).toBe(t.config);
     expect(t.m.injected.admobManager).toBe(t.config.admobManager);
@@ -75,13 +93,13 @@ describe('mainCommon', () => {
     expect(t.push.handler).toBe(t.m.main._firebaseMessagingBackgroundHandler);
   });
 
-  test('the globals are stored after the ad SDK starts and before the messaging instance', async () => {
+  test('the globals are stored after the ad consent step starts and before the messaging instance', async () => {
     const t = setUp();
     const seen: Record<string, unknown> = {};
-    const initialize = t.ads.initialize.bind(t.ads);
-    t.ads.initialize = () => {
+    const request = t.consent.requestInfoUpdate.bind(t.consent);
+    t.consent.requestInfoUpdate = (options) => {
       seen.atAds = t.m.injected.flavorConfig;
-      return initialize();
+      return request(options);
     };
     const messaging = t.push.messaging.bind(t.push);
     t.push.messaging = () => {
@@ -118,11 +136,13 @@ describe('mainCommon', () => {
   test('a push platform that cannot start: the app starts without push', async () => {
     const t = setUp({ fail: true });
     await t.m.main.mainCommon(t.config, t.startShell);
+    await flush();
     expect(t.log).toEqual([
       'push.initialize',
-      'ads.initialize',
+      'consent.requestInfoUpdate',
       'notifications.createChannel',
       'shell',
+      'ads.initialize',
     ]);
     expect(t.configAtShell()).toBe(t.config);
     expect(t.push.handler).toBeNull();
@@ -131,7 +151,8 @@ describe('mainCommon', () => {
   test('no push platform at all (the browser): no push calls, the shell starts', async () => {
     const t = setUp({ available: false }, { available: false });
     await t.m.main.mainCommon(t.config, t.startShell);
-    expect(t.log).toEqual(['ads.initialize', 'shell']);
+    await flush();
+    expect(t.log).toEqual(['consent.requestInfoUpdate', 'shell', 'ads.initialize']);
   });
 
   test('a build without push says so in the developer log, and asks for no permission', async () => {
@@ -224,6 +245,56 @@ describe('mainCommon', () => {
     const web = setUp({ available: false }, { available: false });
     expect(web.m.main.registerNotificationEventHandler()).toBe(false);
     expect(web.log).toEqual([]);
+  });
+});
+
+describe('ad consent at start-up', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    for (const name of [
+      'EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY',
+      'EXPO_PUBLIC_CONSENT_TEST_DEVICES',
+    ]) {
+      if (saved[name] === undefined) delete process.env[name];
+      else process.env[name] = saved[name];
+    }
+  });
+
+  test("asks with the flavour's under-age setting and the build's test settings", async () => {
+    process.env.EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY = 'EEA';
+    process.env.EXPO_PUBLIC_CONSENT_TEST_DEVICES = ' 33BE22, 9F01AA ,';
+    const t = setUp({}, {}, 'notRequired');
+    t.config.tagForUnderAgeOfConsent = true;
+    await t.m.main.mainCommon(t.config, t.startShell);
+    expect(t.consent.requests).toEqual([
+      { tagForUnderAgeOfConsent: true, debugGeography: 'eea', testDeviceIds: ['33BE22', '9F01AA'] },
+    ]);
+  });
+
+  test('without test settings the request carries the under-age setting alone', async () => {
+    process.env.EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY = 'mars';
+    delete process.env.EXPO_PUBLIC_CONSENT_TEST_DEVICES;
+    const t = setUp();
+    await t.m.main.mainCommon(t.config, t.startShell);
+    expect(t.consent.requests).toEqual([{ tagForUnderAgeOfConsent: false }]);
+  });
+
+  test('the shell starts without waiting; the form and the SDK wait for the splash', async () => {
+    const t = setUp({}, {}, 'required');
+    t.m.splash.resetSplashOverForTests();
+    await t.m.main.mainCommon(t.config, t.startShell);
+    await flush();
+    expect(t.startShell).toHaveBeenCalledTimes(1);
+    expect(t.consent.formsShown).toBe(0);
+    expect(t.log).not.toContain('ads.initialize');
+    t.m.splash.markSplashOver();
+    await flush();
+    expect(t.consent.formsShown).toBe(1);
+    expect(t.log.slice(-3)).toEqual([
+      'consent.loadAndShowFormIfRequired',
+      'consent.form',
+      'ads.initialize',
+    ]);
   });
 });
 

@@ -1,9 +1,11 @@
 // The start-up sequence every flavour's entry point hands its settings record to.
 import { I18nManager, Platform } from 'react-native';
 
+import { consentTestSettings } from '../config/settings';
+import { gatherAdConsent } from '../Infrastructure/adConsent';
 import { platform } from '../Infrastructure/platform';
-import { registerBackgroundHandler } from '../Infrastructure/platform/pushHandler';
-import type { PushMessage } from '../Infrastructure/platform/pushMessaging';
+import { registerBackgroundHandler } from '../Infrastructure/platform/push/pushHandler';
+import type { PushMessage } from '../Infrastructure/platform/push/pushMessaging';
 import {
   currentLanguageCode,
   deviceLocale,
@@ -16,6 +18,7 @@ import type { FlavorConfig } from './flavor_config';
 import { type ShellStarter, startShellInRoot } from './shellRoot';
 import { onNotificationBackgroundEvent } from './notificationEvents';
 import { createNotificationFromData } from './pushMessage/post';
+import { whenSplashOver } from './splashOver';
 
 export type { ShellStarter };
 
@@ -108,6 +111,22 @@ function startUnawaited(start: () => Promise<unknown>): void {
   }
 }
 
+/**
+ * The consent step (its form after the splash where the law requires one), then the ad SDK; a
+ * failure only means no ads.
+ */
+function startAdsAfterConsent(config: FlavorConfig): void {
+  startUnawaited(() =>
+    gatherAdConsent({
+      request: {
+        tagForUnderAgeOfConsent: config.tagForUnderAgeOfConsent,
+        ...consentTestSettings(),
+      },
+      splashOver: whenSplashOver,
+    }),
+  );
+}
+
 export async function mainCommon(
   config: FlavorConfig,
   startShell: ShellStarter = startShellInRoot,
@@ -128,8 +147,8 @@ export async function mainCommon(
     }
   }
 
-  // 3. Ad SDK, not awaited; a failure only means no ads.
-  startUnawaited(() => platform().adsSdk.initialize());
+  // 3. Ad consent, then the ad SDK; not awaited: only the first ad request waits for it.
+  startAdsAfterConsent(config);
 
   // 4. Globals, before the shell exists.
   storeFlavorConfig(config);

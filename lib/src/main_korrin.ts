@@ -1,3 +1,4 @@
+// The korrin flavour's entry point: builds its settings and hands them to start-up.
 import { type FlavorConfig, flavorConfigFrom } from './flavor_config';
 import { korrin } from './flavors/korrin';
 import { mainCommon } from './main_common';

@@ -1,6 +1,6 @@
 import { EventType, type Notification } from '@notifee/react-native';
 
-import { FakeNotificationsService } from '../Infrastructure/platform/fakes';
+import { FakeNotificationsService } from '../Infrastructure/platform/core/fakes';
 import { onNotificationBackgroundEvent } from './notificationEvents';
 import { decodePushData } from './push';
 

@@ -5,7 +5,7 @@ import {
   FakePushPlatform,
   installFakePlatform,
   resetPlatform,
-} from '../Infrastructure/platform/fakes';
+} from '../Infrastructure/platform/core/fakes';
 import { mainCommon } from './main_common';
 import { korrinConfig } from './main_korrin';
 import { resetShellRootForTests, ShellRoot, startShellInRoot } from './shellRoot';

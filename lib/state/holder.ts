@@ -295,7 +295,7 @@ const BUILDER_ORDER: Record<HolderStatus, BuilderName[]> = {
   data: ['dataBuilder', 'waitingBuilder', 'errorBuilder'],
 };
 
-export function chooseBuilder<T>(
+function chooseBuilder<T>(
   status: HolderStatus,
   builders: Omit<HolderViewProps<T>, 'holder'>,
 ): (() => ReactNode) | undefined {
@@ -307,10 +307,7 @@ export function chooseBuilder<T>(
 }
 
 /** Whether a view with these builders rebuilds when told of `status`. */
-export function rebuildsOn(
-  status: HolderStatus,
-  has: { waiting: boolean; error: boolean },
-): boolean {
+function rebuildsOn(status: HolderStatus, has: { waiting: boolean; error: boolean }): boolean {
   switch (status) {
     case 'idle':
     case 'data':

@@ -110,9 +110,21 @@ async function bundle(lib, parsers, name) {
   return file;
 }
 
+/** The module file of a path without its extension; in code of another layout, by its name. */
 function require_resolve(base) {
   for (const ext of ['.ts', '.tsx', '/index.ts']) if (fs.existsSync(base + ext)) return base + ext;
-  return base;
+  const lib = base.slice(0, base.lastIndexOf('/lib/') + 5);
+  const name = path.basename(base);
+  const found = fs
+    .readdirSync(lib, { recursive: true })
+    .find(
+      (f) =>
+        f === `${name}.ts` ||
+        f === `${name}.tsx` ||
+        f.endsWith(`/${name}.tsx`) ||
+        f.endsWith(`/${name}.ts`),
+    );
+  return found ? path.join(lib, found) : base;
 }
 
 // Hermes has no TextDecoder (React Native installs one); whatwg-url makes one as it loads.

@@ -28,11 +28,11 @@ describe('the Android bundle', () => {
     const sources = [
       '\u0000polyfill:x',
       '/index.ts',
-      '/lib/Infrastructure/platform/files.web.ts',
+      '/lib/Infrastructure/platform/files/files.web.ts',
       '/node_modules/react-native-reanimated/src/Easing.web.ts',
     ];
     expect(bundleProblems(sources, ['/index.ts', '/lib/a.ts'])).toEqual([
-      '/lib/Infrastructure/platform/files.web.ts is a browser module in the Android bundle',
+      '/lib/Infrastructure/platform/files/files.web.ts is a browser module in the Android bundle',
       '/lib/a.ts is missing from the Android bundle',
     ]);
     expect(bundleProblems(['/index.ts', '/lib/ads.native.tsx'], ['/index.ts'])).toEqual([]);

@@ -14,8 +14,9 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 /** Phone implementations that must be what the bundle picked. */
 const EXPECTED = [
   '/index.ts',
-  '/lib/Infrastructure/platform/pushFirebase.ts',
-  '/lib/Infrastructure/platform/notificationsNotifee.ts',
+  '/lib/Infrastructure/platform/push/pushFirebase.ts',
+  '/lib/Infrastructure/platform/notifications/notificationsNotifee.ts',
+  '/lib/Infrastructure/platform/consent/consentUmp.ts',
   '/modules/korrin-device/index.ts',
 ];
 

@@ -19,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 
 import { readTarGzEntry, readZipEntry } from '../check-android/zip.mjs';
 import {
+  consentProblems,
   kotlinMetadataProblems,
   notifeeRepositoryProblems,
   projectKotlinVersion,
@@ -263,6 +264,20 @@ export function projectProblems(project, info = {}) {
       buildConfigFields(appGradle, ...generators.map(read)),
     ),
   );
+
+  const adsDir = [...dirs].find(([, name]) => name === 'react-native-google-mobile-ads')?.[0];
+  if (!adsDir) problems.push('the ad library is not linked');
+  else {
+    problems.push(
+      ...consentProblems({
+        proguardRules: read(path.join(android, 'app/proguard-rules.pro')),
+        adsLibraryGradle: read(path.join(adsDir, 'build.gradle')),
+        adsLibrarySources: findFiles(path.join(adsDir, 'src/main'), (p) =>
+          /\.(java|kt)$/.test(p),
+        ).map(read),
+      }),
+    );
+  }
 
   const device = modules.find((m) => m.packageName === 'korrin-device');
   const classes = device?.projects.flatMap((p) => p.modules.map((m) => m.classifier)) ?? [];

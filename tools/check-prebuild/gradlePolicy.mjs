@@ -171,3 +171,30 @@ export function kotlinLevelOptions(version) {
   if (!level) throw new Error(`not a Kotlin version: ${version}`);
   return ['-language-version', level, '-api-version', level];
 }
+
+const CONSENT_KEEP_RULE =
+  /^\s*-keep\s+class\s+com\.google\.android\.gms\.internal\.consent_sdk\.\*\*\s*\{\s*\*;\s*\}\s*$/m;
+const UMP_DEPENDENCY = /["']com\.google\.android\.ump:user-messaging-platform:/;
+const CONSENT_MODULE = 'RNGoogleMobileAdsConsentModule';
+
+/**
+ * The ad consent in the generated project: the keep rule for the consent platform's classes
+ * (plugins/consentKeepRule.js), the ad library's dependency on the consent platform and its native
+ * consent module, which AdsConsent calls.
+ */
+export function consentProblems({ proguardRules, adsLibraryGradle, adsLibrarySources }) {
+  const problems = [];
+  if (!CONSENT_KEEP_RULE.test(proguardRules)) {
+    problems.push(
+      'android/app/proguard-rules.pro does not keep com.google.android.gms.internal.consent_sdk ' +
+        '(plugins/consentKeepRule.js): a shrunk release build would break the consent form',
+    );
+  }
+  if (!UMP_DEPENDENCY.test(withoutComments(adsLibraryGradle))) {
+    problems.push("the ad library's build.gradle has no user-messaging-platform dependency");
+  }
+  if (!adsLibrarySources.some((text) => text.includes(`"${CONSENT_MODULE}"`))) {
+    problems.push(`the ad library's Android sources have no native module ${CONSENT_MODULE}`);
+  }
+  return problems;
+}

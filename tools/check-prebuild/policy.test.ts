@@ -4,10 +4,12 @@
 import path from 'node:path';
 
 import { BLOCKED_PERMISSIONS } from '../../app.config';
+import { addConsentKeepRule } from '../../plugins/consentKeepRule';
 import { addSkipMetadataCheck } from '../../plugins/kotlinMetadata';
 import { addNotifeeRepository } from '../../plugins/notifeeRepository';
 import { readTarGzEntry } from '../check-android/zip.mjs';
 import {
+  consentProblems,
   kotlinLevelOptions,
   kotlinMetadataProblems,
   notifeeRepositoryProblems,
@@ -373,5 +375,51 @@ describe('names the generated sources use', () => {
   test('a comment naming a missing class is no use of it', () => {
     const text = '// import com.facebook.react.Gone\nimport com.facebook.react.ReactHost\n';
     expect(symbolProblems([{ name: 'A.kt', text }], lookup(INSTALLED), FIELDS)).toEqual([]);
+  });
+});
+
+describe('ad consent in the generated project', () => {
+  const TEMPLATE_RULES = readTarGzEntry(
+    path.join(__dirname, '../../node_modules/expo/template.tgz'),
+    'package/android/app/proguard-rules.pro',
+  )!.toString('utf8');
+  const ADS = path.join(__dirname, '../../node_modules/react-native-google-mobile-ads/android');
+  const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const library = {
+    adsLibraryGradle: fs.readFileSync(path.join(ADS, 'build.gradle'), 'utf8'),
+    adsLibrarySources: [
+      fs.readFileSync(
+        path.join(
+          ADS,
+          'src/main/java/io/invertase/googlemobileads/ReactNativeGoogleMobileAdsConsentModule.java',
+        ),
+        'utf8',
+      ),
+    ],
+  };
+
+  test("the plugin adds the library's keep rule to the template's rules, once", () => {
+    expect(consentProblems({ proguardRules: TEMPLATE_RULES, ...library })).toHaveLength(1);
+    const once = addConsentKeepRule(TEMPLATE_RULES);
+    expect(addConsentKeepRule(once)).toBe(once);
+    expect(once.startsWith(TEMPLATE_RULES)).toBe(true);
+    expect(consentProblems({ proguardRules: once, ...library })).toEqual([]);
+    expect(consentProblems({ proguardRules: addConsentKeepRule(''), ...library })).toEqual([]);
+  });
+
+  test.each([
+    [
+      'a commented-out rule',
+      { proguardRules: '# -keep class com.google.android.gms.internal.consent_sdk.** { *; }' },
+    ],
+    [
+      'a rule for another package',
+      { proguardRules: '-keep class com.google.android.gms.internal.ads.** { *; }' },
+    ],
+    ['no consent platform dependency', { adsLibraryGradle: 'dependencies { }' }],
+    ['no native consent module', { adsLibrarySources: ['class Other {}'] }],
+  ])('%s is a problem', (_name, change) => {
+    const files = { proguardRules: addConsentKeepRule(TEMPLATE_RULES), ...library, ...change };
+    expect(consentProblems(files)).toHaveLength(1);
   });
 });

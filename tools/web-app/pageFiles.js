@@ -4,17 +4,15 @@ const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { korrin: flavor } = require('../../lib/src/flavors/korrin.js');
+const { flavorEntry } = require('../../lib/src/chosenFlavor.js');
+const { argbHex } = require('../../lib/src/flavors/color.js');
+
+const flavor = flavorEntry().record();
 
 const ROOT = path.resolve(__dirname, '..', '..');
 /** The page's background while the splash shows; the splash itself is a plain white page. */
 const BACKGROUND = '#FFFFFF';
 const PUBLIC_DIR = path.join(ROOT, 'public');
-
-/** '#RRGGBB' of a 32-bit ARGB colour. */
-function argbHex(argb) {
-  return '#' + (argb & 0xffffff).toString(16).toUpperCase().padStart(6, '0');
-}
 
 const icons = [
   { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },

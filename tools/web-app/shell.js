@@ -1,6 +1,6 @@
-// The web app's service worker: bundled from lib/Infrastructure/platform/imageWorker/worker.ts with
-// the list of files it keeps for offline use. Synchronous, so that metro.config.js can finish a web
-// export from the CLI's exit (see finishWebExportOnExit).
+// The web app's service worker: bundled from lib/Infrastructure/platform/images/worker/worker.ts with
+// the list of files it keeps for offline use. A web export gets it in a step of its own, after
+// `expo export -p web` (tools/web-app/finish-export.mjs; `npm run export:web` runs both).
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -8,7 +8,7 @@ const path = require('node:path');
 const ROOT = path.resolve(__dirname, '..', '..');
 /** Where the site serves the worker; the page registers this path. */
 const WORKER_FILE = 'image-cache-sw.js';
-const WORKER_SOURCE = path.join(ROOT, 'lib/Infrastructure/platform/imageWorker/worker.ts');
+const WORKER_SOURCE = path.join(ROOT, 'lib/Infrastructure/platform/images/worker/worker.ts');
 
 /** Files of an export that are never part of the app shell. */
 function leftOut(rel) {
@@ -61,6 +61,8 @@ function buildWorker(outfile, precache = []) {
     target: 'es2020',
     define: {
       'process.env.NODE_ENV': '"production"',
+      // the cache names follow the flavour the app was built for
+      'process.env.EXPO_PUBLIC_FLAVOR': JSON.stringify(process.env.EXPO_PUBLIC_FLAVOR ?? ''),
       'self.__WB_MANIFEST': JSON.stringify(precache),
     },
     logLevel: 'warning',
@@ -93,24 +95,17 @@ function exportOutputDir(argv, projectRoot = ROOT) {
   return path.resolve(projectRoot, dir);
 }
 
-/**
- * Every `expo export` loads the Metro config in its own process: there, once the export has
- * written its files and the process ends well, the web export gets its worker. Other commands
- * (start, an Android export) are left alone.
- */
-function finishWebExportOnExit(argv = process.argv) {
-  if (!argv.slice(2).includes('export')) return;
-  const outDir = exportOutputDir(argv);
-  process.once('exit', (code) => {
-    if (code !== 0 || !isWebExport(outDir)) return;
-    try {
-      const precache = finishWebExport(outDir);
-      console.log(`web app worker: ${WORKER_FILE} keeps ${precache.length} files for offline use`);
-    } catch (e) {
-      console.error(`web app worker: not built (${e.message})`);
-      process.exitCode = 1;
-    }
-  });
+/** What a plain web export must be followed by, or null for other commands. */
+function nextStepNote(argv = process.argv) {
+  const args = argv.slice(2);
+  if (!args.includes('export')) return null;
+  const platform = args.find((a, i) => args[i - 1] === '-p' || args[i - 1] === '--platform');
+  if (platform && platform !== 'web' && platform !== 'all') return null;
+  const dir = path.relative(ROOT, exportOutputDir(argv)) || '.';
+  return (
+    `web export: the service worker (offline app shell, image cache) is a step of its own: ` +
+    `node tools/web-app/finish-export.mjs ${dir} (npm run export:web runs both)`
+  );
 }
 
 module.exports = {
@@ -118,7 +113,7 @@ module.exports = {
   buildWorker,
   exportOutputDir,
   finishWebExport,
-  finishWebExportOnExit,
+  nextStepNote,
   isWebExport,
   precacheList,
 };

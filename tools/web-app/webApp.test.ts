@@ -98,13 +98,38 @@ describe('the worker of a web export', () => {
     expect(after.revision).not.toBe(before);
   });
 
-  test('only an export command waits for its end to write the worker', () => {
-    const before = process.listeners('exit');
-    shell.finishWebExportOnExit(['node', 'expo', 'start', '--web']);
-    expect(process.listeners('exit')).toEqual(before);
-    shell.finishWebExportOnExit(['node', 'expo', 'export', '--output-dir', '.scratch/none']);
-    const added = process.listeners('exit').filter((l) => !before.includes(l));
-    expect(added).toHaveLength(1);
-    process.removeListener('exit', added[0]);
+  test.each([
+    [['node', 'expo', 'start', '--web'], null],
+    [['node', 'expo', 'export', '-p', 'android'], null],
+    [['node', 'expo', 'export', '-p', 'web'], 'finish-export.mjs dist'],
+    [
+      ['node', 'expo', 'export', '-p', 'web', '--output-dir', 'out/web'],
+      'finish-export.mjs out/web',
+    ],
+    [['node', 'expo', 'export'], 'finish-export.mjs dist'],
+  ])('after %j, the next step named: %s', (argv, named) => {
+    const note = shell.nextStepNote(argv);
+    if (named === null) expect(note).toBeNull();
+    else expect(note).toContain(named);
   });
+});
+
+// The worker has no `process`: the flavour word must be inlined, or the worker would not start.
+test.each([
+  [undefined, '"korrin"'],
+  ['kea', '"kea"'],
+])('the worker built for flavour %s names its caches after %s', (flavorWord, word) => {
+  const saved = process.env.EXPO_PUBLIC_FLAVOR;
+  if (flavorWord === undefined) delete process.env.EXPO_PUBLIC_FLAVOR;
+  else process.env.EXPO_PUBLIC_FLAVOR = flavorWord;
+  try {
+    const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'worker-')), 'sw.js');
+    shell.buildWorker(out, []);
+    const code = fs.readFileSync(out, 'utf8');
+    expect(code).toContain(word);
+    expect(code).not.toContain('process.env');
+  } finally {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_FLAVOR;
+    else process.env.EXPO_PUBLIC_FLAVOR = saved;
+  }
 });

@@ -1,3 +1,4 @@
+// The photo record: an id and the address it was scraped from.
 import { ValidarionException } from '../exception/ValidationException';
 
 /** 32-bit hash of an integer-valued number, folding the high word into the low one. */

@@ -1,10 +1,10 @@
 // The one way to the device services. Real ones are loaded on first use (the bundler picks the
 // .web files for the browser), so importing this module loads no native package. Tests install
 // the fakes of fakes.ts with installFakePlatform() there.
-import type { PlatformServices } from './types';
+import type { PlatformServices } from './core/types';
 
-export { PlatformError, isPlatformError } from './errors';
-export type * from './types';
+export { PlatformError, isPlatformError } from './core/errors';
+export type * from './core/types';
 
 /**
  * One loader per service. Each names its module twice: `require` for the bundler (which resolves
@@ -16,23 +16,43 @@ type Loaders = { [K in keyof PlatformServices]: () => PlatformServices[K] };
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const realLoaders: Loaders = {
-  permission: () => (require('./permission') as typeof import('./permission')).permissionService,
-  downloader: () => (require('./downloader') as typeof import('./downloader')).downloaderService,
-  storage: () => (require('./storage') as typeof import('./storage')).storageService,
-  assets: () => (require('./assetStore') as typeof import('./assetStore')).assetStoreService,
-  files: () => (require('./files') as typeof import('./files')).filesService,
-  wallpaper: () => (require('./wallpaper') as typeof import('./wallpaper')).wallpaperService,
-  share: () => (require('./shareSheet') as typeof import('./shareSheet')).shareSheetService,
-  links: () => (require('./urlLauncher') as typeof import('./urlLauncher')).urlLauncherService,
-  imageCache: () => (require('./imageCache') as typeof import('./imageCache')).imageCacheService,
-  process: () => (require('./processExit') as typeof import('./processExit')).processExitService,
-  push: () => (require('./pushFirebase') as typeof import('./pushFirebase')).firebasePushPlatform,
+  permission: () =>
+    (require('./permission/permission') as typeof import('./permission/permission'))
+      .permissionService,
+  downloader: () =>
+    (require('./downloader/downloader') as typeof import('./downloader/downloader'))
+      .downloaderService,
+  storage: () =>
+    (require('./storage/storage') as typeof import('./storage/storage')).storageService,
+  assets: () =>
+    (require('./assets/assetStore') as typeof import('./assets/assetStore')).assetStoreService,
+  files: () => (require('./files/files') as typeof import('./files/files')).filesService,
+  wallpaper: () =>
+    (require('./wallpaper/wallpaper') as typeof import('./wallpaper/wallpaper')).wallpaperService,
+  share: () =>
+    (require('./shareSheet/shareSheet') as typeof import('./shareSheet/shareSheet'))
+      .shareSheetService,
+  links: () =>
+    (require('./urlLauncher/urlLauncher') as typeof import('./urlLauncher/urlLauncher'))
+      .urlLauncherService,
+  imageCache: () =>
+    (require('./images/imageCache') as typeof import('./images/imageCache')).imageCacheService,
+  process: () =>
+    (require('./processExit/processExit') as typeof import('./processExit/processExit'))
+      .processExitService,
+  push: () =>
+    (require('./push/pushFirebase') as typeof import('./push/pushFirebase')).firebasePushPlatform,
   notifications: () =>
-    (require('./notificationsNotifee') as typeof import('./notificationsNotifee')).notifeeService,
+    (
+      require('./notifications/notificationsNotifee') as typeof import('./notifications/notificationsNotifee')
+    ).notifeeService,
   adsSdk: () => (require('./ads/sdkMobileAds') as typeof import('./ads/sdkMobileAds')).mobileAdsSdk,
+  adConsent: () =>
+    (require('./consent/consentUmp') as typeof import('./consent/consentUmp')).umpConsentService,
   ads: () => (require('./ads/layer') as typeof import('./ads/layer')).platformAds,
   preferences: () =>
-    (require('./preferences') as typeof import('./preferences')).preferencesService,
+    (require('./preferences/preferences') as typeof import('./preferences/preferences'))
+      .preferencesService,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

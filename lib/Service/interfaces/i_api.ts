@@ -1,3 +1,4 @@
+// What the photo service needs of a feed client.
 import type { PhotoModel } from '../../Domain/entities/photoModel';
 
 /** One page of the feed: its photos, and the address of the page after it (null on the last). */

@@ -85,6 +85,8 @@ describe('text tables', () => {
         'backToHome',
         'morePhotosFailure',
         'retry',
+        'privacyOptions',
+        'privacyOptionsFailure',
       ].sort(),
     );
     expect(table.morePhotosFailure.trim()).not.toBe('');
@@ -102,6 +104,17 @@ describe('text tables', () => {
     expect(table.cleanCacheFailure).not.toBe(table.wallpaperSuccessfully);
     expect(table.wallpaperFailure).not.toBe('');
     expect(table.wallpaperFailure).not.toBe(table.wallpaperSuccessfully);
+  });
+
+  test('the ad privacy options entry and its failure, in both languages', () => {
+    expect([texts.enUs.privacyOptions, texts.enUs.privacyOptionsFailure]).toEqual([
+      'Privacy options',
+      'the privacy options could not be opened',
+    ]);
+    expect([texts.arDZ.privacyOptions, texts.arDZ.privacyOptionsFailure]).toEqual([
+      'خيارات الخصوصية',
+      'تعذر فتح خيارات الخصوصية',
+    ]);
   });
 
   test('appName comes from the flavour record', () => {

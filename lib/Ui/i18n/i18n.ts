@@ -43,6 +43,9 @@ export class EnUs {
   /** The row at the end of the grid when the next page of photos could not be fetched. */
   morePhotosFailure = 'more photos could not be loaded';
   retry = 'retry';
+  /** The side menu's way to change the ad consent, where the law requires one. */
+  privacyOptions = 'Privacy options';
+  privacyOptionsFailure = 'the privacy options could not be opened';
 }
 
 export class ArDZ implements EnUs {
@@ -80,6 +83,8 @@ export class ArDZ implements EnUs {
   backToHome = 'العودة إلى الشاشة الرئيسية';
   morePhotosFailure = 'تعذر تحميل المزيد من الصور';
   retry = 'إعادة المحاولة';
+  privacyOptions = 'خيارات الخصوصية';
+  privacyOptionsFailure = 'تعذر فتح خيارات الخصوصية';
 }
 
 /** The flavour's app names and store id (its `KorrinI18n`), as the texts use them. */

@@ -1,7 +1,9 @@
+// The native ad cell that stands in the grid and the pager at every seventh place.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { adUnitId } from '../../admobManger';
+import { adsAllowed, whenConsentAnswered } from '../../Infrastructure/adConsent';
 import { platform } from '../../Infrastructure/platform';
 import type { PlatformNativeAd } from '../../Infrastructure/platform/ads/types';
 import { ProgressRing } from './progressRing';
@@ -16,21 +18,31 @@ export function NativeAdCell() {
   useEffect(() => {
     let mounted = true;
     let ad: PlatformNativeAd | null = null;
-    platform()
-      .ads.loadNative(adUnitId('native'))
-      .then(
-        (loaded) => {
-          if (!mounted) {
-            loaded.destroy();
-            return;
-          }
-          ad = loaded;
-          setState({ status: 'loaded', ad: loaded });
-        },
-        () => {
-          if (mounted) setState({ status: 'error' });
-        },
-      );
+    const load = () =>
+      platform()
+        .ads.loadNative(adUnitId('native'))
+        .then(
+          (loaded) => {
+            if (!mounted) {
+              loaded.destroy();
+              return;
+            }
+            ad = loaded;
+            setState({ status: 'loaded', ad: loaded });
+          },
+          () => {
+            if (mounted) setState({ status: 'error' });
+          },
+        );
+    // No request before the consent step has answered, none where it does not allow ads.
+    if (adsAllowed()) void load();
+    else {
+      void whenConsentAnswered().then((allowed) => {
+        if (!mounted) return;
+        if (allowed) void load();
+        else setState({ status: 'error' });
+      });
+    }
     return () => {
       mounted = false;
       ad?.destroy();

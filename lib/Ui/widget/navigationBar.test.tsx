@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { installFakePlatform, type FakePlatform } from '../../Infrastructure/platform/fakes';
+import { adsAllowed, resetAdsConsentForTests } from '../../Infrastructure/adConsent';
+import { installFakePlatform, type FakePlatform } from '../../Infrastructure/platform/core/fakes';
 import { settle } from '../../../test/async';
 import { render } from '../../../test/render';
-import { scaffoldService } from '../services';
+import { scaffoldService } from '../shell/services';
 import { DRAWER_ENTRY_IDS } from './drawerEntries';
 import { navigationBar } from './widget';
 
@@ -99,4 +100,61 @@ test('the header name stays white 20/500 at 16 from the start edge (left, mirror
   // Dark and soft, so light pictures do not swallow the white name.
   expect(style.textShadowColor).toMatch(/^rgba\(0, 0, 0, 0\.\d+\)$/);
   expect(style.textShadowRadius).toBeGreaterThan(0);
+});
+
+describe('the privacy options entry', () => {
+  const answered = (privacyOptionsRequired: boolean, canRequestAds = true) => ({
+    status: 'obtained' as const,
+    canRequestAds,
+    privacyOptionsRequired,
+  });
+
+  test.each([
+    ['the consent step has not answered', false, 'waiting' as const],
+    ['no consent is required', false, 'allowed' as const],
+    ['the consent platform requires privacy options', true, answered(true)],
+    ['privacy options are required and ads were declined', true, answered(true, false)],
+    ['consent was given, no privacy options required', false, answered(false)],
+  ])('%s: the entry shows %p, after the privacy policy', (_name, shown, adsConsent) => {
+    render(navigationBar(), { adsConsent });
+    const ids = screen.getAllByRole('button').map((e) => e.props.testID);
+    if (shown) {
+      expect(ids).toEqual([
+        'drawer-share',
+        'drawer-rate',
+        'drawer-apps',
+        'drawer-privacy',
+        'drawer-privacy-options',
+        'drawer-exit',
+        'drawer-clear',
+      ]);
+      expect(screen.getByTestId('drawer-privacy-options').props.accessibilityLabel).toBe(
+        'Privacy options',
+      );
+    } else expect(ids).toEqual(DRAWER_ENTRY_IDS);
+  });
+
+  test('appears once the consent step answers that it is required', () => {
+    render(navigationBar(), { adsConsent: 'waiting' });
+    expect(screen.queryByTestId('drawer-privacy-options')).toBeNull();
+    act(() => resetAdsConsentForTests(answered(true)));
+    expect(screen.getByTestId('drawer-privacy-options')).toBeTruthy();
+  });
+
+  test('opens the privacy options form; a changed choice is what ads follow', async () => {
+    const { user } = render(navigationBar(), { adsConsent: answered(true) });
+    fakes.adConsent.privacyAnswer = answered(true, false);
+    await user.press(screen.getByTestId('drawer-privacy-options'));
+    expect(fakes.adConsent.privacyFormsShown).toBe(1);
+    expect(adsAllowed()).toBe(false);
+    expect(scaffoldService.currentSnackBar()).toBeNull();
+  });
+
+  test('a form that cannot be shown says so', async () => {
+    const { user } = render(navigationBar(), { adsConsent: answered(true) });
+    fakes.adConsent.privacyAnswer = new Error('privacy-options-form-error');
+    await user.press(screen.getByTestId('drawer-privacy-options'));
+    await settle();
+    expect(scaffoldService.currentSnackBar()?.text).toBe('the privacy options could not be opened');
+  });
 });

@@ -1,5 +1,6 @@
+// The side menu's content: the header image and its entries.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactElement } from 'react';
+import { type ComponentProps, Fragment, type ReactElement } from 'react';
 import {
   ImageBackground,
   Platform,
@@ -12,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { adsConsent, openPrivacyOptions } from '../../Infrastructure/adConsent';
 import { platform } from '../../Infrastructure/platform';
 import {
   clearCache,
@@ -22,9 +24,10 @@ import {
   shereApp,
 } from '../../Infrastructure/utils';
 import { flavorConfig, i18n } from '../../injected';
+import { useStore } from '../../state/store';
 import type { EnUs } from '../i18n/i18n';
-import { useLayoutDirection } from '../layoutDirection';
-import { scaffoldService } from '../services';
+import { useLayoutDirection } from '../shell/layoutDirection';
+import { scaffoldService } from '../shell/services';
 import { DRAWER_ENTRY_IDS, type DrawerEntryId } from './drawerEntries';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -81,24 +84,66 @@ function SideMenu(): ReactElement {
         <View style={styles.space} />
         {DRAWER_ENTRY_IDS.map((id, i) => {
           const entry = entries[id];
-          const title = texts[entry.title];
           return (
-            <Pressable
-              key={id}
-              testID={id}
-              accessibilityRole="button"
-              accessibilityLabel={title}
-              onPress={entry.action}
-            >
-              <View style={styles.tile}>
-                <MaterialIcons name={entry.icon} size={24} color="rgba(0,0,0,0.54)" />
-                <Text style={[styles.tileTitle, { fontSize: i === 0 ? 18 : 17 }]}>{title}</Text>
-              </View>
-            </Pressable>
+            <Fragment key={id}>
+              <MenuTile
+                testID={id}
+                icon={entry.icon}
+                title={texts[entry.title]}
+                fontSize={i === 0 ? 18 : 17}
+                onPress={entry.action}
+              />
+              {id === 'drawer-privacy' ? <PrivacyOptionsEntry /> : null}
+            </Fragment>
           );
         })}
       </ScrollView>
     </SafeAreaView>
+  );
+}
+
+interface MenuTileProps {
+  testID: string;
+  icon: IconName;
+  title: string;
+  fontSize: number;
+  onPress: () => void;
+}
+
+function MenuTile({ testID, icon, title, fontSize, onPress }: MenuTileProps): ReactElement {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+    >
+      <View style={styles.tile}>
+        <MaterialIcons name={icon} size={24} color="rgba(0,0,0,0.54)" />
+        <Text style={[styles.tileTitle, { fontSize }]}>{title}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function changeAdConsent(): void {
+  void openPrivacyOptions().then((shown) => {
+    if (!shown) scaffoldService.showSnackBar(i18n.value.privacyOptionsFailure);
+  });
+}
+
+/** Where the consent platform requires a way to change the ad consent: its privacy options form. */
+function PrivacyOptionsEntry(): ReactElement | null {
+  const consent = useStore(adsConsent);
+  if (!consent.answered || !consent.privacyOptionsRequired) return null;
+  return (
+    <MenuTile
+      testID="drawer-privacy-options"
+      icon="privacy-tip"
+      title={i18n.value.privacyOptions}
+      fontSize={17}
+      onPress={changeAdConsent}
+    />
   );
 }
 

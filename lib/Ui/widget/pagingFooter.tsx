@@ -5,11 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from './paper';
 
 import { feedPaging, i18n } from '../../injected';
-import { directionProps, textDirectionStyle, useLayoutDirection } from '../layoutDirection';
+import { directionProps, textDirectionStyle, useLayoutDirection } from '../shell/layoutDirection';
 import { ProgressRing, primaryColor } from './progressRing';
 
 /** Height of either row: the ring with room around it, or one line of text beside a button. */
-export const FOOTER_HEIGHT = 72;
+const FOOTER_HEIGHT = 72;
 
 export function PagingFooter(): ReactElement | null {
   const state = useSyncExternalStore(

@@ -1,6 +1,7 @@
 // The browser build's Material components, each from its own module: the library's entry module
 // brings every component (and both theme generations) into the first page. Types come from the
-// entry; the values are the same ones it re-exports.
+// entry; the values are the same ones it re-exports. Like paper.ts it sits in the layer order's
+// texts and theme (tools/layers.js), apart from the rest of Ui/.
 import type * as Paper from 'react-native-paper';
 import AppbarModule from 'react-native-paper/lib/module/components/Appbar';
 import ButtonModule from 'react-native-paper/lib/module/components/Button/Button';

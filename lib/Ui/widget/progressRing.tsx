@@ -1,3 +1,4 @@
+// The app's waiting ring.
 import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -8,7 +9,7 @@ import { argbToCss } from './style';
 export const RING_SIZE = 40;
 const STROKE = RING_SIZE / 10;
 /** One turn of the arc. */
-export const TURN_MS = 900;
+const TURN_MS = 900;
 
 /** The primary colour of the flavour's theme. */
 export function primaryColor(): string {

@@ -15,8 +15,8 @@ import { Text, useTheme } from './paper';
 import { FAB } from './paperFab';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { focusControlIn, holdsFocus } from '../focusReturn';
-import { useEscapeCloses } from '../keyboard';
+import { focusControlIn, holdsFocus } from '../web/focusReturn';
+import { useEscapeCloses } from '../web/keyboard';
 import { ICON_CONTRAST, onFill } from './style';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

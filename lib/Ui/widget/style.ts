@@ -1,3 +1,5 @@
+// The theme: the flavour colour's shades, contrast helpers and the Paper theme. It sits below the
+// screens in the layer order (tools/layers.js: texts and theme), apart from the rest of Ui/.
 import { MD3LightTheme, type MD3Theme } from './paper';
 
 /** Colours are 32-bit ARGB integers. */
@@ -15,7 +17,7 @@ export interface ThemeData {
 }
 
 export const SHADES = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
-export type Shade = (typeof SHADES)[number];
+type Shade = (typeof SHADES)[number];
 
 export interface ColorSwatch {
   value: Argb;
@@ -45,7 +47,7 @@ export function argbToCss(argb: Argb): string {
 type Rgb = [number, number, number];
 
 /** "#rgb", "#rrggbb", "#rrggbbaa", "rgb(…)" or "rgba(…)" → its red, green and blue (alpha dropped). */
-export function parseColor(css: string): Rgb {
+function parseColor(css: string): Rgb {
   const c = css.trim().toLowerCase();
   if (c.startsWith('#')) {
     const hex = c.length === 4 ? [...c.slice(1)].map((d) => d + d).join('') : c.slice(1, 7);
@@ -65,7 +67,7 @@ function cssOf([r, g, b]: Rgb): string {
 }
 
 /** Relative luminance (WCAG 2.2). */
-export function luminance(css: string): number {
+function luminance(css: string): number {
   const [r, g, b] = parseColor(css).map((v) => {
     const s = v / 255;
     return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
@@ -80,7 +82,7 @@ export function contrast(a: string, b: string): number {
 }
 
 /** Text on a surface needs 4.5:1; icons and other graphics 3:1. */
-export const TEXT_CONTRAST = 4.5;
+const TEXT_CONTRAST = 4.5;
 export const ICON_CONTRAST = 3;
 
 /**

@@ -1,3 +1,4 @@
+// The viewer's photo widgets: a feed photo at the page's size (zoomable) and a shipped image.
 import { useRef, useState, type ReactElement } from 'react';
 import {
   Image,
@@ -12,7 +13,7 @@ import {
 
 import { platform } from '../../Infrastructure/platform';
 import { pagerAddress } from '../../Infrastructure/photoAddress';
-import { LoadedImage, drawnCopyOf } from '../../Infrastructure/platform/imageLoader';
+import { LoadedImage, drawnCopyOf } from '../../Infrastructure/platform/images/imageLoader';
 import { BrokenImageMark, ImagePlaceholder } from './photoCells';
 import { Zoomable } from './zoomable';
 import type { Box, Placement, Zoom } from './zoomMath';

@@ -5,7 +5,7 @@ import { settle } from '../../../test/async';
 import { DialogTestStack } from '../../../test/dialogStack';
 import { render } from '../../../test/render';
 import { i18n } from '../../injected';
-import { navigationService } from '../services';
+import { navigationService } from '../shell/services';
 import { closeDialogs, showLoaderDialog, showRewored } from './widget';
 
 // The platform's back key: handlers run newest first until one takes the press.

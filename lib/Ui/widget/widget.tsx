@@ -6,9 +6,9 @@ import { Button, Dialog, Text, useTheme } from './paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { i18n } from '../../injected';
-import { focusControlIn } from '../focusReturn';
-import { textDirectionStyle, useLayoutDirection } from '../layoutDirection';
-import { DIALOG_ROUTE, navigationService } from '../services';
+import { focusControlIn } from '../web/focusReturn';
+import { textDirectionStyle, useLayoutDirection } from '../shell/layoutDirection';
+import { DIALOG_ROUTE, navigationService } from '../shell/services';
 import { ProgressRing } from './progressRing';
 import { textButtonColor } from './style';
 

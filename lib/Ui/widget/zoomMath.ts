@@ -13,9 +13,9 @@ export interface Box {
   height: number;
 }
 
-export const MIN_SCALE = 1;
+const MIN_SCALE = 1;
 export const MAX_SCALE = 4;
-export const DOUBLE_TAP_SCALE = 2;
+const DOUBLE_TAP_SCALE = 2;
 
 export const IDENTITY: Zoom = { scale: 1, x: 0, y: 0 };
 

@@ -8,6 +8,9 @@ const korrin = {
   appTitle: 'Korrin Wallpapers',
   appNameEn: 'Korrin Bird Wallpapers',
   appNameAr: 'خلفيات طائر الكورين',
+  webDescription:
+    'Wallpapers of the korrin, a pet bird: browse the photos, save them, share them or set one as ' +
+    'your wallpaper. Works offline with six wallpapers of its own.',
   applicationId: 'com.birdwalls.korrin',
   color: 0xffffd600,
   ads: {
@@ -15,6 +18,9 @@ const korrin = {
     rewardedId: 'ca-app-pub-7309154786245081/8176512390',
     nativeId: 'ca-app-pub-7309154786245081/2938065147',
   },
+  // Off: the app is not directed at children. Turning it on tells the consent platform (and through
+  // it the ad network) that every user is under the age of consent.
+  tagForUnderAgeOfConsent: false,
   // The bundler ships only what is required by a literal path.
   images: () => ({
     'wait.png': require('../../../assets/image/korrin/wait.png'),

@@ -6,7 +6,7 @@ export type Table = Record<string, unknown>;
 /** An entry whose JSON text cannot be read. */
 export const BROKEN = Symbol('broken');
 
-export function readEntry(value: unknown): unknown {
+function readEntry(value: unknown): unknown {
   if (typeof value !== 'string') return value;
   try {
     return JSON.parse(value);
@@ -64,7 +64,7 @@ export function readChoice<T extends string>(value: unknown, choices: readonly T
   return choices.find((choice) => choice.toLowerCase() === text);
 }
 
-export const INT_MIN = -2147483648;
+const INT_MIN = -2147483648;
 export const INT_MAX = 2147483647;
 
 /** The three entries that describe a notification. */

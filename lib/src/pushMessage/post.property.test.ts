@@ -4,7 +4,7 @@ import validateNotification from '@notifee/react-native/dist/validators/validate
 import validateTrigger from '@notifee/react-native/dist/validators/validateTrigger';
 import * as fc from 'fast-check';
 
-import { FakeNotificationsService } from '../../Infrastructure/platform/fakes';
+import { FakeNotificationsService } from '../../Infrastructure/platform/core/fakes';
 import { propertyParams, propertySeed } from '../../../test/property';
 import { decodePushData } from '../push';
 import { BUTTON_TYPES, LAYOUTS, LIFE_CYCLES, PRIVACY, SOURCES } from './notification';

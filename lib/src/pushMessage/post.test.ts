@@ -4,7 +4,7 @@ import {
   FakeNotificationsService,
   installFakePlatform,
   resetPlatform,
-} from '../../Infrastructure/platform/fakes';
+} from '../../Infrastructure/platform/core/fakes';
 import * as push from '../push';
 import { createNotificationFromData } from './post';
 

@@ -7,7 +7,7 @@ import { INT_MAX, readBool, readInt, readString, type Table } from './data';
 /** The local-notifications service repeats no more often than this. */
 export const MIN_REPEAT_SECONDS = 15 * 60;
 /** The service keeps an interval as a 32-bit count of seconds. */
-export const MAX_INTERVAL_SECONDS = INT_MAX;
+const MAX_INTERVAL_SECONDS = INT_MAX;
 
 /** A trigger; undefined to show at once; 'never' when the schedule's time never comes. */
 export type TriggerResult = Trigger | undefined | 'never';

@@ -2,7 +2,7 @@
 // address chain (rendition, the address to fetch, the loader's check) over fresh links, with the
 // parser the bundle was given; prints one JSON line of figures.
 import { renditionAddress } from '../../../lib/Infrastructure/photoAddress';
-import { loaderAddress } from '../../../lib/Infrastructure/platform/imageLoader';
+import { loaderAddress } from '../../../lib/Infrastructure/platform/images/imageLoader';
 
 import { counted, pickParser } from './parser';
 

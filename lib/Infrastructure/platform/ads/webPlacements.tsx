@@ -28,7 +28,7 @@ function numberSetting(value: number | string | undefined, fallback: number): nu
   return typeof n === 'number' && Number.isFinite(n) && n >= 0 ? n : fallback;
 }
 
-export function testAdSeconds(): number {
+function testAdSeconds(): number {
   return Math.floor(numberSetting(settings.__KORRIN_AD_SECONDS, 5));
 }
 
@@ -42,11 +42,11 @@ function takeFailFlag(): boolean {
   return fail;
 }
 
-export const TEST_REWARD = { type: 'test reward', amount: 1 };
+const TEST_REWARD = { type: 'test reward', amount: 1 };
 
 // ---- Rewarded overlay -------------------------------------------------------------------------
 
-export interface OverlayState {
+interface OverlayState {
   remaining: number;
   earned: boolean;
 }

@@ -1,0 +1,169 @@
+// The device services the app uses, all reached through platform(). Each has a native, a web and a
+// fake implementation (the fakes are in fakes.ts).
+import type { AdConsentService, ConsentInfo, ConsentRequest } from '../consent/consent';
+import type { AdLayer } from '../ads/types';
+import type { AdsSdk } from '../ads/sdk';
+import type { NotificationEvent, NotificationsService } from '../notifications/notifications';
+import type { PushPlatform } from '../push/pushMessaging';
+
+export type {
+  AdConsentService,
+  AdLayer,
+  AdsSdk,
+  ConsentInfo,
+  ConsentRequest,
+  NotificationEvent,
+  NotificationsService,
+  PushPlatform,
+};
+
+export type PermissionAnswer = 'granted' | 'denied';
+
+export interface PermissionService {
+  /** Asks for the storage permission where the system needs one. */
+  requestStorage(): Promise<PermissionAnswer>;
+}
+
+type DirectoryType = 'DCIM' | 'Downloads';
+type StorageArea = 'public' | 'appFiles';
+
+export interface DownloadDestination {
+  directoryType: DirectoryType;
+  area: StorageArea;
+  /** Relative to the directory, e.g. "background/42blue.jpg". */
+  subdirectory: string;
+}
+
+export interface ImageDownloader {
+  /**
+   * Downloads an http(s) address. Resolves the saved image's id, or null when nothing was saved
+   * (an HTTP or network failure). Rejects with a PlatformError when the download cannot be started.
+   */
+  download(url: string, destination: DownloadDestination): Promise<string | null>;
+  /** Where the image with that id was saved. */
+  findPath(id: string): Promise<string>;
+}
+
+export interface ExternalStorage {
+  /** The public directory of that type (the phone's camera pictures for "DCIM"). */
+  publicDirectory(type: 'DCIM'): Promise<string>;
+  /** The external storage root. Nothing in the app writes there. */
+  root(): Promise<string>;
+  /** The app's own files folder. */
+  appDirectory(): Promise<string>;
+  /** The app's cache folder (where the share sheet can reach files). */
+  cacheDirectory(): Promise<string>;
+}
+
+/** What an image view is given for a shipped image: the bundler's module id. */
+export type AssetSource = number;
+
+export interface AssetStore {
+  /** The image view's source for a shipped asset; throws a PlatformError for an unknown key. */
+  source(key: string): AssetSource;
+  /** The bytes of a shipped asset, by key such as "image/korrin/img1.png". */
+  load(key: string): Promise<Uint8Array>;
+}
+
+export interface FileSystemService {
+  /** Creates or replaces the file. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+}
+
+/** The two texts the setter answers with. */
+export const WALLPAPER_SET = 'Wallpaper set';
+export const WALLPAPER_ERROR = 'There was an error.';
+export type WallpaperResult = typeof WALLPAPER_SET | typeof WALLPAPER_ERROR;
+
+/**
+ * The part of a photo that becomes the wallpaper, in whole pixels of the photo at `width` x
+ * `height` (the size it was shown at; the setter scales it to the file's own pixels).
+ */
+export interface WallpaperCrop {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  width: number;
+  height: number;
+}
+
+export interface WallpaperSetter {
+  /**
+   * location 1 = home screen; without a crop the whole photo. Rejects with a PlatformError when
+   * the system refuses.
+   */
+  setFromFile(path: string, location: 1, crop?: WallpaperCrop): Promise<WallpaperResult>;
+}
+
+/** How a share went out: through the system's share sheet, or as text put on the clipboard. */
+export type ShareWay = 'sheet' | 'clipboard';
+
+export interface ShareSheet {
+  /** Shares the files with a text. Resolves once the sheet was asked to open (or closed). */
+  shareFiles(paths: string[], text: string): Promise<ShareWay>;
+  shareText(text: string, subject: string): Promise<ShareWay>;
+}
+
+export interface UrlLauncher {
+  /** Opens the link; rejects with a PlatformError when nothing can open it. */
+  open(url: string): Promise<void>;
+}
+
+export interface ImageCache {
+  /** Starts what the cache needs before the first image loads (the browser's worker). */
+  start(): void;
+  /** Empties the image loader's disk cache; resolves whether it is now known to be empty. */
+  clearDisk(): Promise<boolean>;
+}
+
+export interface ProcessExit {
+  exit(code: 0): void;
+}
+
+/** Key/value pairs kept on the device between runs. */
+export interface PreferencesStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+export interface PlatformServices {
+  permission: PermissionService;
+  downloader: ImageDownloader;
+  storage: ExternalStorage;
+  assets: AssetStore;
+  files: FileSystemService;
+  wallpaper: WallpaperSetter;
+  share: ShareSheet;
+  links: UrlLauncher;
+  imageCache: ImageCache;
+  process: ProcessExit;
+  push: PushPlatform;
+  notifications: NotificationsService;
+  adsSdk: AdsSdk;
+  /** Consent for ads, asked before the ad SDK starts. */
+  adConsent: AdConsentService;
+  ads: AdLayer;
+  preferences: PreferencesStore;
+}
+
+/** MIME type from a file name's extension; unknown ones are sent as bytes. */
+export function mimeTypeOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  const ext = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+  return MIME_TYPES[ext] ?? 'application/octet-stream';
+}
+
+const MIME_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  heic: 'image/heic',
+};
+
+export function baseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}

@@ -1,8 +1,0 @@
-import type { PermissionService } from './types';
-
-/** A browser saves downloads without a storage permission. */
-export const permissionService = {
-  async requestStorage() {
-    return 'granted' as const;
-  },
-} satisfies PermissionService;

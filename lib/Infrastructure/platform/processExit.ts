@@ -1,8 +1,0 @@
-import { korrinDevice } from '../../../modules/korrin-device';
-import type { ProcessExit } from './types';
-
-export const processExitService = {
-  exit(_code: 0) {
-    korrinDevice().exitApp();
-  },
-} satisfies ProcessExit;

@@ -1,8 +1,0 @@
-import { PlatformError } from './errors';
-import type { WallpaperSetter } from './types';
-
-export const wallpaperService = {
-  async setFromFile(): Promise<never> {
-    throw new PlatformError('unsupported', 'A browser cannot set the wallpaper');
-  },
-} satisfies WallpaperSetter;

@@ -1,0 +1,98 @@
+// Keeps the grid's scroll place while another route covers it.
+import type { NavigationContext } from '@react-navigation/native';
+import { useEffect, type ContextType, type RefObject } from 'react';
+import type {
+  FlatList,
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+} from 'react-native';
+
+import type { PhotoModel } from '../../Domain/entities/photoModel';
+
+type NavigationLike = NonNullable<ContextType<typeof NavigationContext>>;
+
+// How long a restored offset is held while the cells measure themselves again.
+const RESTORE_MS = 1000;
+
+/**
+ * Keeps the grid where the user left it while another route covers it. The browser build hides
+ * the covered screen (display: none), which drops its scroll position and measures the list and
+ * its cells at 0 x 0; the offset seen last while shown is put back when the route is focused or
+ * the list shows again, and held until the cells have their heights back.
+ */
+export class ScrollPlace {
+  private offset = 0;
+  private shown = true;
+  private pending: { offset: number; until: number } | null = null;
+
+  constructor(
+    private readonly list: RefObject<Pick<FlatList<PhotoModel>, 'scrollToOffset'> | null>,
+    private readonly isFocused: () => boolean,
+  ) {}
+
+  blur(): void {
+    this.shown = false;
+  }
+
+  focus(): void {
+    this.shown = true;
+    this.restore();
+  }
+
+  readonly onLayout = (e: LayoutChangeEvent): void => {
+    const wasHidden = !this.shown;
+    this.shown = e.nativeEvent.layout.height > 0 && this.isFocused();
+    if (wasHidden && this.shown) this.restore();
+    else if (this.shown) this.apply();
+  };
+
+  readonly onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    if (!this.shown) return;
+    const y = e.nativeEvent.contentOffset.y;
+    const p = this.pending;
+    if (p != null && Date.now() <= p.until) {
+      // The hidden list comes back at the top; anywhere else the user has moved it (the rows are
+      // laid out exactly, so nothing else stops short of the offset).
+      if (Math.abs(y - p.offset) < 1) this.pending = null;
+      else if (y > 0) {
+        this.pending = null;
+        this.offset = y;
+      }
+      return;
+    }
+    this.pending = null;
+    this.offset = y;
+  };
+
+  readonly onContentSizeChange = (): void => {
+    this.apply();
+  };
+
+  private restore(): void {
+    this.pending = { offset: this.offset, until: Date.now() + RESTORE_MS };
+    this.apply();
+  }
+
+  private apply(): void {
+    const p = this.pending;
+    if (p == null || Date.now() > p.until) {
+      this.pending = null;
+      return;
+    }
+    this.list.current?.scrollToOffset({ offset: p.offset, animated: false });
+  }
+}
+
+/** Follows the route's focus: the place is kept while covered and put back on return. */
+export function useFocusEvents(place: ScrollPlace, navigation: NavigationLike | undefined): void {
+  useEffect(() => {
+    if (!navigation) return;
+    const unsubscribeBlur = navigation.addListener('blur', () => place.blur());
+    const unsubscribeFocus = navigation.addListener('focus', () => place.focus());
+    return () => {
+      unsubscribeBlur();
+      unsubscribeFocus();
+    };
+  }, [navigation, place]);
+}

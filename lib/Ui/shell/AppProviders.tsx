@@ -1,0 +1,163 @@
+// The providers every screen sits in: safe area, Paper's theme and icons, navigation, and the
+// snack bar that says a share went to the clipboard.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useEffect, useMemo, type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider, Snackbar, Text, useTheme, type MD3Theme } from '../widget/paper';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
+
+import { platform } from '../../Infrastructure/platform';
+import { whenSharedToClipboard } from '../../Infrastructure/utils';
+import { flavorConfig, i18n } from '../../injected';
+import { useStore } from '../../state/store';
+import { GestureRoot } from './gestureRoot';
+import { directionProps, textDirectionStyle, useLayoutDirection } from './layoutDirection';
+import { pageTitle } from './pageTitle';
+import {
+  HOME_ROUTE,
+  homeBannerHeight,
+  navigationRef,
+  noteScreenInView,
+  pruneDialogs,
+  scaffoldService,
+  screenInView,
+  snackBar,
+} from './services';
+import { appLinking } from '../web/webLinking';
+import { onFill } from '../widget/style';
+
+type IconProps = { name: string; color?: string; size?: number; testID?: string };
+
+/** Paper looks icons up by name; the app's names are Material icon names. */
+function MaterialIcon({ name, color, size, testID }: IconProps) {
+  return (
+    <MaterialIcons
+      name={name as ComponentProps<typeof MaterialIcons>['name']}
+      color={color}
+      size={size}
+      testID={testID}
+    />
+  );
+}
+
+const linking = appLinking();
+
+const paperSettings = { icon: (props: IconProps) => <MaterialIcon {...props} /> };
+
+function navigationTheme(paper: MD3Theme): Theme {
+  return {
+    ...DefaultTheme,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: paper.colors.primary,
+      background: paper.colors.background,
+      card: paper.colors.surface,
+      text: paper.colors.onSurface,
+      border: paper.colors.outline,
+      notification: paper.colors.error,
+    },
+  };
+}
+
+/** The snack bar's text reads on its fill: the theme's inverse surface, or the colour asked for. */
+function snackTextColor(theme: MD3Theme, fill: string | undefined): string {
+  return fill ? onFill(theme, fill) : theme.colors.inverseOnSurface;
+}
+
+/** The one snack bar of the app; a new request replaces the one on screen. */
+function SnackBarHost() {
+  const request = useStore(snackBar);
+  const direction = useLayoutDirection();
+  const theme = useTheme();
+  // The home page ends above its banner strip, and so do its snack bars; Paper adds the inset.
+  const onHome = useStore(screenInView) === HOME_ROUTE;
+  const bannerHeight = useStore(homeBannerHeight);
+  if (!request) return null;
+  return (
+    <Snackbar
+      key={request.id}
+      visible
+      wrapperStyle={{ bottom: onHome ? bannerHeight : 0 }}
+      onDismiss={() => {
+        if (scaffoldService.currentSnackBar()?.id === request.id) scaffoldService.hideSnackBar();
+      }}
+      style={request.backgroundColor ? { backgroundColor: request.backgroundColor } : undefined}
+      testID="snack-bar"
+    >
+      <Text
+        variant="bodyMedium"
+        style={[
+          { color: snackTextColor(theme, request.backgroundColor) },
+          direction === 'rtl' && rtlText,
+        ]}
+      >
+        {request.text}
+      </Text>
+    </Snackbar>
+  );
+}
+
+function AdOverlayHost() {
+  const { OverlayHost } = platform().ads;
+  return <OverlayHost />;
+}
+
+function onNavigationStateChange(): void {
+  pruneDialogs();
+  noteScreenInView();
+}
+
+export function AppProviders({
+  children,
+  theme,
+  metrics,
+}: {
+  children: ReactNode;
+  theme?: MD3Theme;
+  /** The window's size and insets before the first measurement (tests give their own). */
+  metrics?: Metrics | null;
+}) {
+  const paperTheme = theme ?? flavorConfig.themeData.paper;
+  const navTheme = useMemo(() => navigationTheme(paperTheme), [paperTheme]);
+  const direction = useLayoutDirection();
+  useEffect(() => {
+    whenSharedToClipboard(() => scaffoldService.showSnackBar(i18n.value.copied));
+  }, []);
+  return (
+    <GestureRoot style={styles.root}>
+      <SafeAreaProvider initialMetrics={metrics ?? initialWindowMetrics}>
+        <View style={styles.root} {...directionProps(direction)}>
+          <PaperProvider theme={paperTheme} settings={paperSettings}>
+            <View style={styles.root}>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                theme={navTheme}
+                direction={direction}
+                onReady={noteScreenInView}
+                onStateChange={onNavigationStateChange}
+                documentTitle={{ formatter: pageTitle }}
+              >
+                {children}
+              </NavigationContainer>
+              <SnackBarHost />
+            </View>
+          </PaperProvider>
+          {/* Above everything, dialogs included: a full-screen ad covers the loader under it. */}
+          <AdOverlayHost />
+        </View>
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+const rtlText = textDirectionStyle('rtl');
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,21 @@
+// The app's routes: home, the viewer and the dialog routes.
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import { BodyApp } from '../homePage';
+import { installKeyboard } from '../web/keyboard';
+import { PhotoPageScreen } from '../viewer/photoPageRoute';
+import { DIALOG_ROUTE, DialogHost, dialogScreenOptions, type RootStackParamList } from './services';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function AppNavigator() {
+  useEffect(installKeyboard, []);
+  return (
+    <Stack.Navigator initialRouteName="homePageP" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="homePageP" component={BodyApp} />
+      <Stack.Screen name="PhotoPage" component={PhotoPageScreen} />
+      <Stack.Screen name={DIALOG_ROUTE} component={DialogHost} options={dialogScreenOptions} />
+    </Stack.Navigator>
+  );
+}
