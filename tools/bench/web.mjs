@@ -754,6 +754,67 @@ async function viewerRun(browser, feed, dpr) {
   }
 }
 
+/**
+ * A photo viewed at 1x (its screen-size copy), then saved and shared, with the browser's HTTP
+ * cache off: the requests for the photo as linked (one full copy at most).
+ */
+async function reuseAt1xRun(browser, feed) {
+  await fetch(`${feed.url}/__reset`);
+  const { context, page } = await openApp(browser, feed, feed.photos.length, { hasTouch: true });
+  const cdp = await context.newCDPSession(page);
+  try {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await shownInView(page);
+    const src = await page
+      .getByTestId('photo-grid')
+      .getByTestId('photo0')
+      .locator('img')
+      .first()
+      .getAttribute('src');
+    // the photo as linked is at the feed's own sizes (s1600, w720-h1280); copies at others
+    const id = /AVvXsE\d+_[\w-]+/.exec(src)[0];
+    const linked = async () => {
+      const c = (await stats(feed)).counts;
+      return sum(
+        Object.entries(c)
+          .filter(([p]) => p.includes(id) && /[/=](s1600|w720-h1280)\b/.test(p))
+          .map(([, n]) => n),
+      );
+    };
+    await page.getByTestId('photo-grid').getByTestId('photo0').click();
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="photo-pager"] [data-testid="photo0"] img')]
+          .filter((img) => img.complete)
+          .some((img) => img.naturalHeight >= 915),
+      null,
+      { timeout: 30_000 },
+    );
+    await sleep(300);
+    const viewed = await linked();
+    const dial = async (action) => {
+      await page.getByTestId('speed-dial').click();
+      await sleep(700);
+      await page.getByTestId(action).click();
+    };
+    const snack = page.getByTestId('snack-bar');
+    await dial('action-save');
+    await page.getByTestId('rewored-yes').click();
+    await page.getByText('Reward earned').waitFor({ timeout: 20_000 });
+    await page.getByTestId('test-rewarded-close').click();
+    await snack.waitFor();
+    await sleep(300);
+    const saved = await linked();
+    await dial('action-share');
+    await sleep(1500);
+    return { viewed, saved, shared: await linked() };
+  } finally {
+    await cdp.detach().catch(() => undefined);
+    await context.close();
+  }
+}
+
 /** Requests for a photo already shown in the grid: by the viewer, then by save, wallpaper, share. */
 async function reuseRun(browser, feed) {
   await fetch(`${feed.url}/__reset`);
@@ -1102,6 +1163,12 @@ async function reportViewer(browser, feed) {
 async function reportReuse(browser, feed) {
   const log = console.log;
   const reuse = await reuseRun(browser, feed);
+  const at1x = await reuseAt1xRun(browser, feed);
+  log(
+    `requests for the photo as linked, viewed at 1x then saved and shared, HTTP cache off: ` +
+      `viewing ${at1x.viewed}, after the save ${at1x.saved}, after the share ${at1x.shared} ` +
+      `(${goals.check('full copies of a photo saved and shared at 1x', at1x.shared, { max: 1 })})`,
+  );
   const again = reuse.save + reuse.wallpaper + reuse.share;
   log(
     `requests for a photo already in the grid: viewer ${reuse.viewer}, zoomed in ` +
