@@ -1,5 +1,7 @@
 // When a scroll of the grid comes to rest, in the browser: the scroll element's own `scrollend`
-// (wheel, touch, keys and scrollbar alike). Where the browser has none, no scroll counts as a fling.
+// (wheel, touch, keys and scrollbar alike). A script that scrolls step by step gets one after each
+// step, so the end counts only when two frames pass without another scroll. Where the browser has
+// no `scrollend`, no scroll counts as a fling.
 import { useEffect, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
 
@@ -9,8 +11,25 @@ export function useScrollEnds<T>(list: RefObject<FlatList<T> | null>, ended: () 
   useEffect(() => {
     const node = list.current?.getScrollableNode() as HTMLElement | null | undefined;
     if (!SCROLL_ENDS_KNOWN || !node || typeof node.addEventListener !== 'function') return;
-    node.addEventListener('scrollend', ended);
-    return () => node.removeEventListener('scrollend', ended);
+    let scrolls = 0;
+    let frame = 0;
+    const scrolled = () => scrolls++;
+    const atEnd = () => {
+      const seen = scrolls;
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => {
+          if (scrolls === seen) ended();
+        });
+      });
+    };
+    node.addEventListener('scroll', scrolled, { passive: true });
+    node.addEventListener('scrollend', atEnd);
+    return () => {
+      cancelAnimationFrame(frame);
+      node.removeEventListener('scroll', scrolled);
+      node.removeEventListener('scrollend', atEnd);
+    };
   }, [list, ended]);
   return {};
 }
