@@ -50,7 +50,6 @@ import {
   useLaidOutSize,
 } from './grid/gridLayout';
 import { useEscapeCloses, useInertWhileCovered } from './web/keyboard';
-import { usePassiveWheel } from './web/listWheel';
 import { useLayoutDirection } from './shell/layoutDirection';
 import { OfflineView, refreshPhotos } from './grid/offlineView';
 import { ScrollPlace, useFocusEvents } from './grid/scrollPlace';
@@ -291,7 +290,6 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
   const rowsAhead = useRowsAhead(sight);
   const scrollEnded = useCallback(() => sight.scrollEnded(), [sight]);
   const scrollEnds = useScrollEnds(list, scrollEnded);
-  usePassiveWheel(list);
   useLayoutEffect(() => sight.layout(rowLength, height), [sight, rowLength, height]);
   useEffect(() => () => sight.dispose(), [sight]);
 
