@@ -118,6 +118,42 @@ describe('pager', () => {
     expect(PhotoPage.photoUrl).toBe('https://photos.test/p3.jpg');
   });
 
+  test('only a page the list comes to rest on is a page change', async () => {
+    renderApp();
+    await openViewer({ photos: photos(20), index: 3 });
+    const scrollTo = (y: number, height = PAGE) =>
+      fireEvent.scroll(screen.getByTestId('pager-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: PAGE * 20 },
+          layoutMeasurement: { width: 400, height },
+        },
+      });
+    // on the way between two pages, past the middle: still the page it started from
+    act(() => scrollTo(3.6 * PAGE));
+    expect(PhotoPage.photoUrl).toBe('https://photos.test/p3.jpg');
+    // a list already resized by the window, not yet built for the new height: no page of ours
+    act(() => scrollTo(5 * 400, 400));
+    expect(PhotoPage.photoUrl).toBe('https://photos.test/p3.jpg');
+    act(() => scrollTo(4 * PAGE));
+    expect(PhotoPage.photoUrl).toBe('https://photos.test/p4.jpg');
+  });
+
+  test('a new page height builds the list anew, opening at the page in view', async () => {
+    renderApp();
+    await openViewer({ photos: photos(20), index: 0 });
+    act(() => swipeTo(5));
+    const before = screen.getByTestId('pager-list');
+    fireEvent(screen.getByTestId('photo-pager'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: PAGE, height: 400 } },
+    });
+    await settle();
+    const after = screen.getByTestId('pager-list');
+    expect(after).not.toBe(before);
+    expect(after.props.initialScrollIndex).toBe(5);
+    expect(PhotoPage.photoUrl).toBe('https://photos.test/p5.jpg');
+  });
+
   test('the last page of a list of 8 is an ad', async () => {
     renderApp();
     await openViewer({ photos: photos(8), index: 7 });

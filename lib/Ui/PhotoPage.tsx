@@ -1,6 +1,15 @@
 // The photo viewer: the full-screen vertical pager over the photo list, its speed dial and the
 // actions behind it (save after a rewarded ad, wallpaper, share).
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useTheme } from '@react-navigation/native';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -19,10 +28,11 @@ import { myRewarded, type RewardedHandle } from '../admobManger';
 import { handAnimation, i18n, isfirstTime, sherpar } from '../injected';
 import { HolderView } from '../state/holder';
 import type { EnUs } from './i18n/i18n';
-import { focusControlIn } from './web/focusReturn';
-import { listenForPagingKeys, pagerProps, useInertWhileCovered } from './web/keyboard';
+import { focusControlIn, useCoveredScreen } from './web/focusReturn';
+import { pagerProps, usePagerInput } from './web/pagerInput';
 import { textDirectionStyle, useLayoutDirection } from './shell/layoutDirection';
 import { photoInView } from './viewer/photoInView';
+import { restingPage } from './viewer/pagerPage';
 import { numberedPhoto, photoLabel } from './grid/photoLabel';
 import { navigationService, scaffoldService, type PhotoPageArgs } from './shell/services';
 import { SwipeAnimation } from './widget/animation';
@@ -195,7 +205,9 @@ export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
   const texts = i18n.value;
   const labelStyle = textDirectionStyle(useLayoutDirection());
   const screen = useRef<View>(null);
-  useInertWhileCovered(screen);
+  useCoveredScreen(screen);
+  // The viewer draws its own background: in the browser it lies over the grid like a dialog.
+  const { colors } = useTheme();
 
   // Every opening starts at 1x; a zoom does not outlive the viewer.
   useEffect(() => {
@@ -214,7 +226,7 @@ export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
   }));
 
   return (
-    <View ref={screen} style={styles.page}>
+    <View ref={screen} style={[styles.page, { backgroundColor: colors.background }]}>
       {photos == null ? (
         <ShippedImage
           assetPath={assetPath ?? ''}
@@ -222,7 +234,7 @@ export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
           onFramed={frame}
         />
       ) : (
-        <PhotoPager photos={photos} index={index} hideHint={open} />
+        <PhotoPager photos={photos} index={index} hideHint={open} keysIn={screen} />
       )}
       <SpeedDial
         testID="speed-dial"
@@ -244,86 +256,96 @@ function frame(framing: Framing): void {
   PhotoPage.framing = isZoomed(framing.zoom) ? framing : null;
 }
 
-/** The vertical pager over the photo list, with the first-use swipe hint. */
-/** How long the pager holds its page after the page height changed. */
-const KEEP_PAGE_MS = 300;
-
+/**
+ * The vertical pager over the photo list, with the first-use swipe hint. The pager owns its page:
+ * a turn by key or wheel sets it at once, and a scroll counts only where the list comes to rest on
+ * a page. A new page height builds the list anew at the page in view.
+ */
 export function PhotoPager({
   photos,
   index,
   hideHint = false,
+  keysIn,
 }: {
   photos: PhotoModel[];
   index: number;
   /** true while something lies over the pager (the open speed dial): the hand waits */
   hideHint?: boolean;
+  /** the view whose paging keys turn the pages (in the browser); the pager alone without it */
+  keysIn?: RefObject<View | null>;
 }): ReactElement {
   const [height, setHeight] = useState(0);
   const [width, setWidth] = useState(0);
-  const current = useRef(index);
   const [page, setPage] = useState(index);
+  const current = useRef(index);
+  // The page a turn by key or wheel is on its way to: the scroll it starts is no page change.
+  const heading = useRef<number | null>(null);
   // While the photo in view is zoomed in, drags move the photo and the pager holds still.
   const [zoomed, setZoomed] = useState(false);
   const insets = useSafeAreaInsets();
   const list = useRef<FlatList<PhotoModel>>(null);
+  const pagerView = useRef<View>(null);
   const texts = i18n.value;
   const direction = useLayoutDirection();
   const shown = height > 0;
 
+  const changePage = useCallback(
+    (p: number) => {
+      if (p === current.current) return;
+      current.current = p;
+      setPage(p);
+      onPageChanged(photos, p);
+    },
+    [photos],
+  );
+
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (height <= 0 || keeping.current) return;
-    const p = Math.round(e.nativeEvent.contentOffset.y / height);
-    if (p === current.current || p < 0 || p >= photos.length) return;
-    current.current = p;
-    setPage(p);
-    onPageChanged(photos, p);
+    const { contentOffset, layoutMeasurement } = e.nativeEvent;
+    const p = restingPage(contentOffset.y, height, photos.length, layoutMeasurement?.height);
+    if (p == null) return;
+    if (heading.current != null) {
+      if (p === heading.current) heading.current = null;
+      return;
+    }
+    changePage(p);
   };
 
-  // A new page height (a turned phone, a resized window) moves every page: stay on the one in view,
-  // before a scroll event reads the old offset against the new height as another page.
-  // The browser may still move the list after that (it re-snaps a resized list, at times to the
-  // top): for a moment the page stays put and no scroll counts as a page change.
+  const turn = (step: -1 | 1) => {
+    const to = current.current + step;
+    if (to < 0 || to >= photos.length) return;
+    heading.current = to;
+    changePage(to);
+    list.current?.scrollToIndex({ index: to, animated: true });
+  };
+
+  // A new page height (a turned phone, a resized window) moves every page: the list is built anew
+  // for it (its key) at the page in view, with nothing read from the old list's offsets. It is put
+  // on that page at once too: its initial index scrolls only once its content has been measured.
   const laidOutHeight = useRef(0);
-  const keeping = useRef(false);
-  const stopKeeping = useRef(() => {});
   useLayoutEffect(() => {
     const changed = laidOutHeight.current > 0 && height > 0 && height !== laidOutHeight.current;
     laidOutHeight.current = height;
     if (!changed) return;
-    const offset = current.current * height;
-    const put = () => list.current?.scrollToOffset({ offset, animated: false });
-    put();
-    keeping.current = true;
-    const until = Date.now() + KEEP_PAGE_MS;
-    let frame = 0;
-    const again = () => {
-      put();
-      if (Date.now() < until) frame = requestAnimationFrame(again);
-      else keeping.current = false;
-    };
-    frame = requestAnimationFrame(again);
-    // the user's own turn ends it at once
-    stopKeeping.current = () => {
-      cancelAnimationFrame(frame);
-      keeping.current = false;
-    };
-    return stopKeeping.current;
+    heading.current = null;
+    list.current?.scrollToOffset({ offset: current.current * height, animated: false });
   }, [height]);
 
-  // In the browser the pager takes the focus when it opens, and the paging keys turn its pages.
+  // In the browser the pager takes the focus when it opens; the paging keys and the wheel turn it.
   useEffect(() => {
-    if (!shown) return;
-    const node = list.current?.getScrollableNode();
-    focusControlIn(node);
-    return listenForPagingKeys(node, direction, (step) => {
-      stopKeeping.current();
-      const to = current.current + step;
-      if (to >= 0 && to < photos.length) list.current?.scrollToIndex({ index: to, animated: true });
-    });
-  }, [shown, direction, photos.length]);
+    if (shown) focusControlIn(list.current?.getScrollableNode());
+  }, [shown]);
+  usePagerInput({
+    keysIn: keysIn ?? pagerView,
+    scroller: () => list.current?.getScrollableNode(),
+    listKey: height,
+    direction,
+    wheelTurns: !zoomed,
+    turn,
+  });
 
   return (
     <View
+      ref={pagerView}
       testID="photo-pager"
       style={styles.pager}
       onLayout={(e: LayoutChangeEvent) => {
@@ -333,6 +355,7 @@ export function PhotoPager({
     >
       {shown ? (
         <FlatList
+          key={height}
           ref={list}
           {...pagerProps(texts.photos)}
           testID="pager-list"
@@ -342,12 +365,14 @@ export function PhotoPager({
           scrollEnabled={!zoomed}
           extraData={page}
           showsVerticalScrollIndicator={false}
-          initialScrollIndex={index}
+          initialScrollIndex={page}
           initialNumToRender={1}
           windowSize={3}
           getItemLayout={(_, i) => ({ length: height, offset: height * i, index: i })}
           onScroll={onScroll}
-          onScrollBeginDrag={() => stopKeeping.current()}
+          // the user's own drag ends a turn under way
+          onScrollBeginDrag={() => (heading.current = null)}
+          onTouchStart={() => (heading.current = null)}
           scrollEventThrottle={16}
           style={styles.fill}
           renderItem={({ index: i }) => {

@@ -14,7 +14,6 @@ import {
 import {
   Dimensions,
   FlatList,
-  Platform,
   Pressable,
   RefreshControl,
   StatusBar,
@@ -38,8 +37,8 @@ import { feedPaging, flavorConfig, i18n, listPhoto } from '../injected';
 import { HolderView } from '../state/holder';
 import { photoInView } from './viewer/photoInView';
 import { photoLabel } from './grid/photoLabel';
-import { ShutWhenClosed, setInert } from './web/drawerFocus';
-import { focusControlIn, holdsFocus } from './web/focusReturn';
+import { useDrawerFocus } from './web/drawerFocus';
+import { useCoveredScreen } from './web/focusReturn';
 import {
   CELL_ASPECT,
   GAP,
@@ -49,7 +48,7 @@ import {
   rowsPerScreen,
   useLaidOutSize,
 } from './grid/gridLayout';
-import { useEscapeCloses, useInertWhileCovered } from './web/keyboard';
+import { useEscapeCloses } from './web/keyboard';
 import { useLayoutDirection } from './shell/layoutDirection';
 import { OfflineView, refreshPhotos } from './grid/offlineView';
 import { ScrollPlace, useFocusEvents } from './grid/scrollPlace';
@@ -58,6 +57,7 @@ import { navigationBar } from './widget/navigationBar';
 import { GridSight, useCellSight, useRowsAhead } from './widget/gridSight';
 import { PagingFooter } from './widget/pagingFooter';
 import { SCROLL_ENDS_KNOWN, useScrollEnds } from './widget/scrollEnds';
+import { ShutWhenClosed } from './widget/shutWhenClosed';
 import {
   BrokenImageMark,
   CELL_ROLE,
@@ -85,7 +85,7 @@ export function BodyApp(): ReactElement {
   // Edge-to-edge: the navigation bar lies over the bottom of the screen; the strip sits above it.
   const insets = useSafeAreaInsets();
   const screen = useRef<View>(null);
-  useInertWhileCovered(screen);
+  useCoveredScreen(screen);
 
   useEffect(() => {
     banner.load();
@@ -129,19 +129,7 @@ export function HomePage(): ReactElement {
   const content = useRef<View>(null);
   const drawerView = useRef<View>(null);
   const menuButton = useRef<View>(null);
-  const wasOpen = useRef(open);
-
-  useEffect(() => {
-    if (Platform.OS !== 'web' || wasOpen.current === open) return;
-    wasOpen.current = open;
-    // The open drawer is the keyboard's whole screen: the page under it is out of reach, the focus
-    // moves into the drawer and, when it shuts from there, back to the menu button.
-    setInert(content.current, open);
-    if (open) focusControlIn(drawerView.current);
-    else if (holdsFocus(drawerView.current) || document.activeElement === document.body) {
-      focusControlIn(menuButton.current);
-    }
-  }, [open]);
+  useDrawerFocus(open, { page: content, drawer: drawerView, menuButton });
   // A plain number: the browser build cannot use the library's CSS default width.
   const drawerWidth = Math.min(DRAWER_WIDTH, Math.max(0, useWindowDimensions().width - 56));
 
@@ -167,6 +155,7 @@ export function HomePage(): ReactElement {
       drawerPosition={direction === 'rtl' ? 'right' : 'left'}
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
+      overlayAccessibilityLabel={texts.closeMenu}
       renderDrawerContent={() => (
         <ShutWhenClosed open={open} viewRef={drawerView}>
           {drawer}
@@ -310,6 +299,7 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
       }}
       {...scrollEnds}
       onContentSizeChange={keepPlace.onContentSizeChange}
+      onScrollBeginDrag={keepPlace.onScrollBeginDrag}
       scrollEventThrottle={16}
       columnWrapperStyle={styles.row}
       getItemLayout={(_, index) => gridRowLayout(width, index, height)}

@@ -22,7 +22,13 @@ jest.mock('../Ui/PhotoPage', () => ({
 jest.mock('react-native-safe-area-context', () => {
   const mock = jest.requireActual('react-native-safe-area-context/jest/mock').default;
   const insets = { top: 24, bottom: 0, left: 0, right: 0 };
-  return { ...mock, initialWindowMetrics: { ...mock.initialWindowMetrics, insets } };
+  // the library's own provider, which hears of the system's new insets
+  const { SafeAreaProvider } = jest.requireActual('react-native-safe-area-context');
+  return {
+    ...mock,
+    SafeAreaProvider,
+    initialWindowMetrics: { ...mock.initialWindowMetrics, insets },
+  };
 });
 
 beforeEach(() => {
@@ -128,6 +134,23 @@ describe('MyApp', () => {
       await jest.advanceTimersByTimeAsync(4000);
     });
     expect(screen.queryByTestId('status-bar-strip')).toBeNull();
+  });
+
+  test('the status bar strip follows the insets the system reports now, not those at start', async () => {
+    render(<MyApp />);
+    // a tablet turned to landscape: another status bar height than at start
+    const provider = screen.UNSAFE_root.findAll(
+      (node) => typeof node.props.onInsetsChange === 'function',
+    )[0];
+    await act(async () => {
+      provider.props.onInsetsChange({
+        nativeEvent: {
+          insets: { top: 32, bottom: 0, left: 0, right: 0 },
+          frame: { x: 0, y: 0, width: 1280, height: 800 },
+        },
+      });
+    });
+    expect(screen.getByTestId('status-bar-strip')).toHaveStyle({ height: 32 });
   });
 
   test('a screen that fails to draw leaves a short message and a way back to home', async () => {

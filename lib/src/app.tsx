@@ -2,7 +2,11 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Asset } from 'expo-asset';
 import { Image, Platform, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { initialWindowMetrics } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 
 import { platform, type AssetSource } from '../Infrastructure/platform';
 import { AppProviders } from '../Ui/shell/AppProviders';
@@ -102,9 +106,13 @@ function setStatusBarColor(css: string): void {
   }
 }
 
-/** Edge-to-edge Android draws the app under a transparent status bar: paint its strip. */
+/**
+ * Edge-to-edge Android draws the app under a transparent status bar: paint its strip, as tall as
+ * the bar is now (a turned tablet has another).
+ */
 function StatusBarStrip({ color }: { color: string }) {
-  const height = Platform.OS === 'android' ? (initialWindowMetrics?.insets.top ?? 0) : 0;
+  const { top } = useSafeAreaInsets();
+  const height = Platform.OS === 'android' ? top : 0;
   if (height === 0) return null;
   return (
     <View
@@ -157,7 +165,11 @@ export function MyApp() {
         <Splash />
       )}
       {/* The home screen's app bar lies under the status bar from then on. */}
-      {ready ? null : <StatusBarStrip color={accent} />}
+      {ready ? null : (
+        <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.stripLayer}>
+          <StatusBarStrip color={accent} />
+        </SafeAreaProvider>
+      )}
     </View>
   );
 }
@@ -167,4 +179,6 @@ const styles = StyleSheet.create({
   splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   splashFallback: { maxWidth: '100%', maxHeight: '100%' },
   statusStrip: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
+  // the whole window, so the provider reads the status bar's inset at its top
+  stripLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'none' },
 });

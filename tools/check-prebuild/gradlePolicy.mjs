@@ -117,10 +117,15 @@ export const SKIP_METADATA_FLAG = '-Xskip-metadata-version-check';
  */
 export function kotlinMetadataProblems(rootGradle) {
   const text = withoutComments(rootGradle);
-  const everyProject = [...blocks(text, 'allprojects'), ...blocks(text, 'subprojects')];
+  const everyProject = [...topBlocks(text, 'allprojects'), ...topBlocks(text, 'subprojects')];
+  // Only where Gradle runs it for every task: not under a condition or in afterEvaluate (nested
+  // blocks), and added to the arguments, not set over them (set(...) or = drop the others).
+  const adds = new RegExp(
+    `freeCompilerArgs\\s*(?:\\.add\\(\\s*|\\.addAll\\([^)\\n]*|\\+=\\s*\\[?[^\\n]*)["']${SKIP_METADATA_FLAG}["']`,
+  );
   const covered = everyProject.some((body) =>
-    blocks(body, 'tasks\\.withType\\([\\w.]*\\bKotlinCompile\\)\\.configureEach').some((task) =>
-      new RegExp(`freeCompilerArgs[^\\n]*["']${SKIP_METADATA_FLAG}["']`).test(task),
+    topBlocks(body, 'tasks\\.withType\\([\\w.]*\\bKotlinCompile\\)\\.configureEach').some((task) =>
+      adds.test(outerText(task)),
     ),
   );
   return covered
@@ -129,6 +134,41 @@ export function kotlinMetadataProblems(rootGradle) {
         `android/build.gradle does not add ${SKIP_METADATA_FLAG} to every Kotlin compile task ` +
           '(plugins/kotlinMetadata.js); libraries built with a newer Kotlin fail to compile against',
       ];
+}
+
+/** `text` with the insides of its nested blocks left out. */
+function outerText(text) {
+  let depth = 0;
+  let out = '';
+  for (const ch of text) {
+    if (ch === '{') depth++;
+    if (depth === 0) out += ch;
+    if (ch === '}') depth = Math.max(0, depth - 1);
+  }
+  return out;
+}
+
+/** The `name {` blocks that stand at the top level of `text`, not inside another block. */
+function topBlocks(text, name) {
+  const out = [];
+  const opening = new RegExp(`(^|[^\\w.])${name}\\s*\\{`, 'g');
+  for (let m = opening.exec(text); m; m = opening.exec(text)) {
+    const brace = m.index + m[0].length - 1;
+    if (depthAt(text, brace) !== 0) continue; // inside another block
+    const body = blocks(text.slice(m.index), name)[0];
+    if (body !== undefined) out.push(body);
+  }
+  return out;
+}
+
+/** How many blocks are open just before `index` of `text`. */
+function depthAt(text, index) {
+  let depth = 0;
+  for (let i = 0; i < index; i++) {
+    if (text[i] === '{') depth++;
+    else if (text[i] === '}') depth--;
+  }
+  return depth;
 }
 
 const firstVersion = (re, ...texts) =>

@@ -174,8 +174,36 @@ describe('Kotlin of the generated project', () => {
       `allprojects {\n${task(FLAG_ARG).replace('KotlinCompile', 'JavaCompile')}\n}`,
     ],
     ['another flag', `allprojects {\n${task(FLAG_ARG.replace('metadata', 'prerelease'))}\n}`],
+    ['inside afterEvaluate', `allprojects {\n  afterEvaluate {\n${task(FLAG_ARG)}\n  }\n}`],
+    [
+      'under a condition',
+      `allprojects {\n${task(`if (project.hasProperty("skip")) {\n    ${FLAG_ARG}\n  }`)}\n}`,
+    ],
+    [
+      'the task under a condition',
+      `allprojects {\n  if (name == "app") {\n${task(FLAG_ARG)}\n  }\n}`,
+    ],
+    [
+      'set over the other arguments',
+      `allprojects {\n${task('compilerOptions.freeCompilerArgs.set(["-Xskip-metadata-version-check"])')}\n}`,
+    ],
+    [
+      'assigned over the other arguments',
+      `allprojects {\n${task('kotlinOptions.freeCompilerArgs = ["-Xskip-metadata-version-check"]')}\n}`,
+    ],
   ])('%s does not count', (_, extra) => {
     expect(kotlinMetadataProblems(ROOT_GRADLE + extra)).toHaveLength(1);
+  });
+
+  test.each([
+    ['add', FLAG_ARG],
+    [
+      'addAll',
+      'compilerOptions.freeCompilerArgs.addAll(["-Xfoo", "-Xskip-metadata-version-check"])',
+    ],
+    ['+=', 'kotlinOptions.freeCompilerArgs += ["-Xskip-metadata-version-check"]'],
+  ])('the flag added with %s, in every project, counts', (_, arg) => {
+    expect(kotlinMetadataProblems(`${ROOT_GRADLE}allprojects {\n${task(arg)}\n}`)).toEqual([]);
   });
 
   const tomls = {

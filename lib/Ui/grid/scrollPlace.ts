@@ -12,19 +12,17 @@ import type { PhotoModel } from '../../Domain/entities/photoModel';
 
 type NavigationLike = NonNullable<ContextType<typeof NavigationContext>>;
 
-// How long a restored offset is held while the cells measure themselves again.
-const RESTORE_MS = 1000;
-
 /**
- * Keeps the grid where the user left it while another route covers it. The browser build hides
- * the covered screen (display: none), which drops its scroll position and measures the list and
- * its cells at 0 x 0; the offset seen last while shown is put back when the route is focused or
- * the list shows again, and held until the cells have their heights back.
+ * Keeps the grid where the user left it while another route covers it. A covered screen that is
+ * hidden (display: none in a browser) drops its scroll position and measures the list and its
+ * cells at 0 x 0; the offset seen last while shown is put back when the route is focused or the
+ * list shows again, and held while the cells get their heights back: until the list reports that
+ * offset, the user moves it elsewhere or takes hold of it.
  */
 export class ScrollPlace {
   private offset = 0;
   private shown = true;
-  private pending: { offset: number; until: number } | null = null;
+  private pending: number | null = null;
 
   constructor(
     private readonly list: RefObject<Pick<FlatList<PhotoModel>, 'scrollToOffset'> | null>,
@@ -51,10 +49,10 @@ export class ScrollPlace {
     if (!this.shown) return;
     const y = e.nativeEvent.contentOffset.y;
     const p = this.pending;
-    if (p != null && Date.now() <= p.until) {
+    if (p != null) {
       // The hidden list comes back at the top; anywhere else the user has moved it (the rows are
       // laid out exactly, so nothing else stops short of the offset).
-      if (Math.abs(y - p.offset) < 1) this.pending = null;
+      if (Math.abs(y - p) < 1) this.pending = null;
       else if (y > 0) {
         this.pending = null;
         this.offset = y;
@@ -69,18 +67,19 @@ export class ScrollPlace {
     this.apply();
   };
 
+  /** The user's own drag ends any hold. */
+  readonly onScrollBeginDrag = (): void => {
+    this.pending = null;
+  };
+
   private restore(): void {
-    this.pending = { offset: this.offset, until: Date.now() + RESTORE_MS };
+    this.pending = this.offset;
     this.apply();
   }
 
   private apply(): void {
-    const p = this.pending;
-    if (p == null || Date.now() > p.until) {
-      this.pending = null;
-      return;
-    }
-    this.list.current?.scrollToOffset({ offset: p.offset, animated: false });
+    if (this.pending == null) return;
+    this.list.current?.scrollToOffset({ offset: this.pending, animated: false });
   }
 }
 

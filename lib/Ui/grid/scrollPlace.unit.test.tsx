@@ -51,18 +51,21 @@ describe('ScrollPlace', () => {
     expect(scrollToOffset).not.toHaveBeenCalled();
   });
 
-  test('the restored place is held while the cells grow back, then let go', () => {
+  test('the restored place is held while the cells grow back, then let go when the user drags', () => {
     const { place, scroll, scrollToOffset } = setup();
     scroll(500);
     place.blur();
     place.focus();
-    // the list reports the top while its content is still short: the offset is asked for again
+    // the list reports the top while its content is still short: the offset is asked for again,
+    // however long the cells take
     scroll(0);
     place.onContentSizeChange();
-    expect(scrollToOffset).toHaveBeenCalledTimes(2);
-    now += 1001;
+    now += 5000;
     place.onContentSizeChange();
-    expect(scrollToOffset).toHaveBeenCalledTimes(2);
+    expect(scrollToOffset).toHaveBeenCalledTimes(3);
+    place.onScrollBeginDrag();
+    place.onContentSizeChange();
+    expect(scrollToOffset).toHaveBeenCalledTimes(3);
   });
 
   test.each([

@@ -85,6 +85,8 @@ describe('text tables', () => {
         'backToHome',
         'morePhotosFailure',
         'retry',
+        'closeDialog',
+        'closeMenu',
         'privacyOptions',
         'privacyOptionsFailure',
       ].sort(),
@@ -93,7 +95,15 @@ describe('text tables', () => {
     expect(table.retry.trim()).not.toBe('');
     expect(table.renderError.trim()).not.toBe('');
     expect(table.backToHome.trim()).not.toBe('');
-    for (const label of [table.menu, table.refresh, table.actions, table.photos, table.loading]) {
+    for (const label of [
+      table.menu,
+      table.refresh,
+      table.actions,
+      table.photos,
+      table.loading,
+      table.closeDialog,
+      table.closeMenu,
+    ]) {
       expect(label.trim()).not.toBe('');
     }
     // the numbered photo name fills in both numbers, once each

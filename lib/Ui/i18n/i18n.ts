@@ -43,6 +43,9 @@ export class EnUs {
   /** The row at the end of the grid when the next page of photos could not be fetched. */
   morePhotosFailure = 'more photos could not be loaded';
   retry = 'retry';
+  /** The backdrops that close a dialog and the side menu. */
+  closeDialog = 'close the dialog';
+  closeMenu = 'close the menu';
   /** The side menu's way to change the ad consent, where the law requires one. */
   privacyOptions = 'Privacy options';
   privacyOptionsFailure = 'the privacy options could not be opened';
@@ -83,6 +86,8 @@ export class ArDZ implements EnUs {
   backToHome = 'العودة إلى الشاشة الرئيسية';
   morePhotosFailure = 'تعذر تحميل المزيد من الصور';
   retry = 'إعادة المحاولة';
+  closeDialog = 'إغلاق النافذة';
+  closeMenu = 'إغلاق القائمة';
   privacyOptions = 'خيارات الخصوصية';
   privacyOptionsFailure = 'تعذر فتح خيارات الخصوصية';
 }

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 
 import { BodyApp } from '../homePage';
 import { installKeyboard } from '../web/keyboard';
-import { PhotoPageScreen } from '../viewer/photoPageRoute';
+import { PhotoPageScreen, viewerScreenOptions } from '../viewer/photoPageRoute';
 import { DIALOG_ROUTE, DialogHost, dialogScreenOptions, type RootStackParamList } from './services';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -14,7 +14,7 @@ export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="homePageP" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="homePageP" component={BodyApp} />
-      <Stack.Screen name="PhotoPage" component={PhotoPageScreen} />
+      <Stack.Screen name="PhotoPage" component={PhotoPageScreen} options={viewerScreenOptions} />
       <Stack.Screen name={DIALOG_ROUTE} component={DialogHost} options={dialogScreenOptions} />
     </Stack.Navigator>
   );

@@ -1,9 +1,10 @@
 // The first-use hint: a hand that swings up to show that the photos can be swiped.
 import { Asset } from 'expo-asset';
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { platform } from '../../Infrastructure/platform';
+import { USE_NATIVE_DRIVER } from './drawing';
 
 const PERIOD = 0.4;
 
@@ -47,7 +48,7 @@ export function SwipeAnimation() {
   const translateY = useMemo(() => Animated.multiply(eased, -100), [eased]);
 
   useEffect(() => {
-    const useNativeDriver = Platform.OS !== 'web';
+    const useNativeDriver = USE_NATIVE_DRIVER;
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(eased, {

@@ -7,6 +7,7 @@ export {
   Button,
   Dialog,
   MD3LightTheme,
+  Modal,
   PaperProvider,
   Snackbar,
   Text,

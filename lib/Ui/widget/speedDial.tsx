@@ -1,6 +1,7 @@
 // The viewer's expandable action button: a main button and, while open, a column of small round
 // buttons with a label beside each. Every entry is one control (its button and its label), and no
-// control sits inside another.
+// control sits inside another. The main button comes first in the reading order and the entries
+// after it, nearest first (drawn upwards from it): Tab from the button goes through the entries.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   useCallback,
@@ -10,13 +11,14 @@ import {
   type ComponentProps,
   type ReactElement,
 } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text, useTheme } from './paper';
 import { FAB } from './paperFab';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusControlIn, holdsFocus } from '../web/focusReturn';
 import { useEscapeCloses } from '../web/keyboard';
+import { USE_NATIVE_DRIVER, raised } from './drawing';
 import { ICON_CONTRAST, onFill } from './style';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -45,7 +47,6 @@ interface SpeedDialProps {
 
 const ENTRY_SIZE = 40;
 const MOVE_MS = 150;
-const useNativeDriver = Platform.OS !== 'web';
 
 export function SpeedDial({
   entries,
@@ -70,7 +71,7 @@ export function SpeedDial({
     const move = Animated.timing(shown, {
       toValue: open ? 1 : 0,
       duration: MOVE_MS,
-      useNativeDriver,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     move.start(({ finished }) => {
       if (finished && !open) setDrawn(false);
@@ -103,6 +104,8 @@ export function SpeedDial({
           <Pressable
             testID="speed-dial-backdrop"
             accessible={false}
+            tabIndex={-1}
+            aria-hidden
             onPress={close}
             style={StyleSheet.absoluteFill}
           />
@@ -119,13 +122,27 @@ export function SpeedDial({
           },
         ]}
       >
+        <FAB
+          ref={main}
+          icon="add"
+          color={onFill(theme, mainColor, ICON_CONTRAST)}
+          accessibilityLabel={accessibilityLabel}
+          accessibilityState={{ expanded: open }}
+          testID={testID}
+          style={[styles.main, { backgroundColor: mainColor }]}
+          onPress={() => onOpenChange(!open)}
+        />
         <View
           ref={entriesView}
-          style={[open ? styles.passThrough : styles.untouchable, !drawn && styles.gone]}
+          style={[
+            styles.entries,
+            open ? styles.passThrough : styles.untouchable,
+            !drawn && styles.gone,
+          ]}
           accessibilityElementsHidden={!open}
           importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
         >
-          {[...entries].reverse().map((entry) => (
+          {entries.map((entry) => (
             <Animated.View
               key={entry.testID}
               style={{ opacity: shown, transform: [{ translateY: rise }] }}
@@ -161,16 +178,6 @@ export function SpeedDial({
             </Animated.View>
           ))}
         </View>
-        <FAB
-          ref={main}
-          icon="add"
-          color={onFill(theme, mainColor, ICON_CONTRAST)}
-          accessibilityLabel={accessibilityLabel}
-          accessibilityState={{ expanded: open }}
-          testID={testID}
-          style={[styles.main, { backgroundColor: mainColor }]}
-          onPress={() => onOpenChange(!open)}
-        />
       </View>
     </View>
   );
@@ -179,12 +186,15 @@ export function SpeedDial({
 const styles = StyleSheet.create({
   // A light veil over the photo: the labels read on it whatever the photo.
   backdrop: { backgroundColor: 'rgba(255,255,255,0.6)' },
+  // the main button at the bottom, the entries upwards from it
   column: {
     position: 'absolute',
     bottom: 0,
     end: 0,
+    flexDirection: 'column-reverse',
     alignItems: 'flex-end',
   },
+  entries: { flexDirection: 'column-reverse', alignItems: 'flex-end' },
   gone: { display: 'none' },
   // box-none: the view itself takes no touch (it goes to what lies under), its children do
   passThrough: { pointerEvents: 'box-none' },
@@ -203,10 +213,7 @@ const styles = StyleSheet.create({
     borderRadius: ENTRY_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    ...Platform.select({
-      web: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)' },
-      default: { elevation: 3 },
-    }),
+    ...raised(3),
   },
   main: { margin: 16 },
 });

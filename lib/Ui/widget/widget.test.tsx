@@ -5,6 +5,7 @@ import { settle } from '../../../test/async';
 import { DialogTestStack } from '../../../test/dialogStack';
 import { render } from '../../../test/render';
 import { i18n } from '../../injected';
+import { EnUs } from '../i18n/i18n';
 import { navigationService } from '../shell/services';
 import { closeDialogs, showLoaderDialog, showRewored } from './widget';
 
@@ -23,8 +24,8 @@ function pressBack() {
   for (const handler of [...backHandlers].reverse()) if (handler()) return;
 }
 
-// The dimmed barrier behind a dialog is a button of the dialog toolkit with this label.
-const BARRIER = 'Close modal';
+// The dimmed barrier behind a dialog is a button named in the user's language.
+const BARRIER = new EnUs().closeDialog;
 const barriers = () => screen.queryAllByRole('button', { name: BARRIER });
 
 /** Buttons of the dialog itself, not the barrier behind it. */

@@ -1,14 +1,16 @@
 // The app's modal dialogs. Each one is a route named "dialog" on top of the screen that showed it.
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Dialog, Text, useTheme } from './paper';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button, Text, useTheme } from './paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { i18n } from '../../injected';
 import { focusControlIn } from '../web/focusReturn';
 import { textDirectionStyle, useLayoutDirection } from '../shell/layoutDirection';
 import { DIALOG_ROUTE, navigationService } from '../shell/services';
+import { AppDialog } from './appDialog';
+import { raised } from './drawing';
 import { ProgressRing } from './progressRing';
 import { textButtonColor } from './style';
 
@@ -29,13 +31,13 @@ function useCloseOwnDialog(): () => boolean {
 function LoaderDialog() {
   const close = useCloseOwnDialog();
   return (
-    <Dialog visible onDismiss={close} style={styles.transparent} testID="loader-dialog">
-      <Dialog.Content>
+    <AppDialog onDismiss={close} style={styles.transparent} testID="loader-dialog">
+      <AppDialog.Content>
         <View style={styles.row}>
           <ProgressRing testID="loader-dialog-progress" />
         </View>
-      </Dialog.Content>
-    </Dialog>
+      </AppDialog.Content>
+    </AppDialog>
   );
 }
 
@@ -65,19 +67,14 @@ function RewardConfirmDialog({ onYes }: { onYes: () => void }) {
   const first = useRef<View>(null);
   useEffect(() => focusControlIn(first.current), []);
   return (
-    <Dialog
-      visible
-      onDismiss={close}
-      style={{ width, alignSelf: 'center' }}
-      testID="rewored-dialog"
-    >
-      <Dialog.Title style={textStyle}>{texts.attention}</Dialog.Title>
-      <Dialog.Content>
+    <AppDialog onDismiss={close} style={{ width, alignSelf: 'center' }} testID="rewored-dialog">
+      <AppDialog.Title style={textStyle}>{texts.attention}</AppDialog.Title>
+      <AppDialog.Content>
         <Text variant="bodyMedium" style={textStyle}>
           {texts.attentionBody}
         </Text>
-      </Dialog.Content>
-      <Dialog.Actions>
+      </AppDialog.Content>
+      <AppDialog.Actions>
         <Button
           ref={first}
           onPress={close}
@@ -97,8 +94,8 @@ function RewardConfirmDialog({ onYes }: { onYes: () => void }) {
         >
           {texts.yes}
         </Button>
-      </Dialog.Actions>
-    </Dialog>
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }
 
@@ -119,7 +116,7 @@ const styles = StyleSheet.create({
   // A bare ring: no surface and no shadow around it.
   transparent: {
     backgroundColor: 'transparent',
-    ...Platform.select({ web: { boxShadow: 'none' }, default: { elevation: 0 } }),
+    ...raised(0),
   },
   row: { flexDirection: 'row', justifyContent: 'center' },
 });

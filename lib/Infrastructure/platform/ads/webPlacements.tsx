@@ -3,7 +3,7 @@
 //   __KORRIN_AD_SECONDS  length of the rewarded countdown (default 5)
 //   __KORRIN_AD_FAIL     when true, the next rewarded load fails (the flag is consumed)
 //   __KORRIN_AD_LOAD_MS  delay before a test ad reports loaded (default 300)
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type {
@@ -155,8 +155,38 @@ class TestRewardedAd implements PlatformRewardedAd {
   }
 }
 
+/**
+ * In the browser the ad takes the focus while it is up (Tab stays on its close button), and gives
+ * it back to what had it when it closes.
+ */
+function useOverlayFocus(up: boolean, closeButton: { current: unknown }): void {
+  useEffect(() => {
+    if (!up || typeof document === 'undefined') return;
+    const opener = document.activeElement;
+    const focusClose = () => {
+      const button = closeButton.current;
+      if (button instanceof HTMLElement) button.focus();
+    };
+    focusClose();
+    const keepTab = (e: KeyboardEvent) => {
+      if (e.key !== 'Tab') return;
+      e.preventDefault();
+      focusClose();
+    };
+    document.addEventListener('keydown', keepTab, true);
+    return () => {
+      document.removeEventListener('keydown', keepTab, true);
+      if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) {
+        opener.focus();
+      }
+    };
+  }, [up, closeButton]);
+}
+
 function TestRewardedOverlayHost() {
   const state = useStore(overlay);
+  const closeButton = useRef<View>(null);
+  useOverlayFocus(state != null, closeButton);
   if (!state) return null;
   return (
     <View style={styles.overlay} testID="test-rewarded-ad" accessibilityViewIsModal>
@@ -166,6 +196,7 @@ function TestRewardedOverlayHost() {
         {state.earned ? 'Reward earned' : `Reward in ${state.remaining} s`}
       </Text>
       <Pressable
+        ref={closeButton}
         onPress={testRewardedOverlay.close}
         style={styles.closeButton}
         accessibilityRole="button"

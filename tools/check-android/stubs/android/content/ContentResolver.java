@@ -33,4 +33,7 @@ public abstract class ContentResolver {
 
   public final @Nullable java.io.OutputStream openOutputStream(@NonNull Uri uri,
       @NonNull String mode) throws java.io.FileNotFoundException { return null; }
+
+  public final @Nullable java.io.InputStream openInputStream(@NonNull Uri uri)
+      throws java.io.FileNotFoundException { return null; }
 }

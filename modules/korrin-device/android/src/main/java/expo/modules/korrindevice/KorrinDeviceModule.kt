@@ -7,6 +7,7 @@ import android.content.ContentValues
 import android.content.Context
 import android.graphics.BitmapFactory
 import android.graphics.Rect
+import android.media.ExifInterface
 import android.media.MediaScannerConnection
 import android.net.Uri
 import android.os.Build
@@ -50,7 +51,8 @@ class KorrinDeviceModule : Module() {
     }
 
     // Copies a file of the app into the shared media collection, e.g. relativePath "DCIM/background".
-    // A copy with the same name in the same folder is replaced. Answers the content uri.
+    // An older copy of the same photo under that name is replaced; another photo of that name
+    // stays beside it. Answers the content uri.
     // Disk work runs on the IO dispatcher, not on the modules' shared queue.
     AsyncFunction("saveToGallery") Coroutine { sourcePath: String, relativePath: String, displayName: String, mimeType: String ->
       withContext(Dispatchers.IO) { saveToGallery(sourcePath, relativePath, displayName, mimeType) }
@@ -99,6 +101,8 @@ class KorrinDeviceModule : Module() {
 
   // The crop in the decoded file's own pixels, which is what the wallpaper service reads the hint
   // in. The photo may have been shown as a smaller copy of this file: each axis is scaled on its own.
+  // The screen showed it upright: a file with an EXIF orientation stores its pixels turned or
+  // mirrored, and the crop is mapped back through that (Framing.kt).
   // Null (the whole photo) when the file cannot be measured or the crop holds all of it.
   private fun cropHint(file: File, crop: Map<String, Double>): Rect? {
     val shownWidth = crop["width"] ?: return null
@@ -106,9 +110,11 @@ class KorrinDeviceModule : Module() {
     if (shownWidth <= 0.0 || shownHeight <= 0.0) return null
     val bounds = BitmapFactory.Options().apply { inJustDecodeBounds = true }
     BitmapFactory.decodeFile(file.absolutePath, bounds)
-    val width = bounds.outWidth
-    val height = bounds.outHeight
-    if (width <= 0 || height <= 0) return null
+    if (bounds.outWidth <= 0 || bounds.outHeight <= 0) return null
+    val orientation = runCatching {
+      ExifInterface(file.absolutePath).getAttributeInt(ExifInterface.TAG_ORIENTATION, ExifInterface.ORIENTATION_NORMAL)
+    }.getOrDefault(ExifInterface.ORIENTATION_NORMAL)
+    val (width, height) = uprightSize(bounds.outWidth, bounds.outHeight, orientation)
     val sx = width / shownWidth
     val sy = height / shownHeight
     val left = floor((crop["left"] ?: 0.0) * sx).toInt().coerceIn(0, width - 1)
@@ -116,7 +122,8 @@ class KorrinDeviceModule : Module() {
     val right = ceil((crop["right"] ?: shownWidth) * sx).toInt().coerceIn(left + 1, width)
     val bottom = ceil((crop["bottom"] ?: shownHeight) * sy).toInt().coerceIn(top + 1, height)
     if (left == 0 && top == 0 && right == width && bottom == height) return null
-    return Rect(left, top, right, bottom)
+    val r = storedRect(left, top, right, bottom, bounds.outWidth, bounds.outHeight, orientation)
+    return Rect(r[0], r[1], r[2], r[3])
   }
 
   private fun quit() {
@@ -166,18 +173,28 @@ class KorrinDeviceModule : Module() {
       runCatching { resolver.delete(target, null, null) }
       throw e
     }
-    // While an older copy held the name, the new row was named "name (1)". The older copy goes now
-    // and the new one takes its name; should either step fail, both stay, or the "(1)" name does.
-    if (published.isNotEmpty()) {
+    // While an older copy held the name, the new row was named "name (1)". Only an older copy of
+    // the same photo (the same bytes) goes now, and the new one takes its name; another photo that
+    // came to the same name stays, and the new one keeps its "(1)" name beside it. Should either
+    // step fail, both stay, or the "(1)" name does.
+    val samePhoto = published.filter { row -> holdsSameBytes(row.uri, source) }
+    if (samePhoto.isNotEmpty() && samePhoto.size == published.size) {
       runCatching {
-        for (row in published) resolver.delete(row.uri, null, null)
+        for (row in samePhoto) resolver.delete(row.uri, null, null)
         resolver.update(target, ContentValues().apply { put(MediaStore.Images.Media.DISPLAY_NAME, displayName) }, null, null)
       }
+    } else {
+      for (row in samePhoto) runCatching { resolver.delete(row.uri, null, null) }
     }
     return target.toString()
   }
 
   private class Row(val uri: Uri, val pending: Boolean)
+
+  private fun holdsSameBytes(uri: Uri, source: File): Boolean = runCatching {
+    val stored = context.contentResolver.openInputStream(uri) ?: return false
+    stored.use { s -> FileInputStream(source).use { sameBytes(s, it) } }
+  }.getOrDefault(false)
 
   // The app's own images of that name in that folder, pending rows included. Images saved before a
   // reinstall belong to no app any more and are not visible here: a save of the same name after a
@@ -212,8 +229,12 @@ class KorrinDeviceModule : Module() {
   private fun copyLegacy(source: File, relativePath: String, displayName: String, mimeType: String): String {
     val dir = File(Environment.getExternalStorageDirectory(), relativePath.trim('/'))
     if (!dir.isDirectory && !dir.mkdirs()) throw DeviceException("ERR_GALLERY", "Cannot create $dir")
-    val target = File(dir, displayName)
-    val part = File(dir, ".$displayName.part")
+    // Another photo that came to the same name keeps it; the new one takes "name (1)".
+    val target = File(dir, freeName(displayName) { name ->
+      val there = File(dir, name)
+      there.exists() && !(there.isFile && FileInputStream(there).use { a -> FileInputStream(source).use { sameBytes(a, it) } })
+    })
+    val part = File(dir, ".${target.name}.part")
     try {
       source.copyTo(part, overwrite = true)
       if (!part.renameTo(target)) throw DeviceException("ERR_GALLERY", "Cannot replace $target")
