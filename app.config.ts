@@ -46,6 +46,9 @@ export const BLOCKED_PERMISSIONS = [
   // (Android 12+), which needs no permission.
   'android.permission.SCHEDULE_EXACT_ALARM',
   'android.permission.USE_EXACT_ALARM',
+  // NetInfo reads Wi-Fi details (name, strength) only with it; the app needs only whether the
+  // phone is online, which the network state gives.
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 const splashImage = `./assets/image/${flavor.flavorName}/wait.png`;

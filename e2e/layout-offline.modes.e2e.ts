@@ -1,4 +1,4 @@
-// The offline view's layout: two columns of whole images in landscape, and its snack bar above
+// The offline view's layout: whole images in landscape, and its snack bar above
 // the banner strip.
 import type { Locator } from '@playwright/test';
 
@@ -34,17 +34,18 @@ test('"you need internet to see more.." shows above the banner strip, not over i
 test.describe('915x412', () => {
   test.use({ viewport: { width: 915, height: 412 } });
 
-  test('two columns of whole images, in the middle', async ({ page }) => {
+  test('whole images in one row, in the middle', async ({ page }) => {
     await openApp(page);
     const grid = page.getByTestId('offline-grid');
     const view = await boxOf(page.getByTestId('offline-view'));
     const a = await boxOf(grid.getByTestId('photo0'));
     const b = await boxOf(grid.getByTestId('photo1'));
-    const c = await boxOf(grid.getByTestId('photo2'));
+    const f = await boxOf(grid.getByTestId('photo5'));
     expect(Math.round(a.y)).toBe(Math.round(b.y));
-    expect(c.y).toBeGreaterThan(a.y + a.height); // a third image starts the next row
+    expect(Math.round(f.y)).toBe(Math.round(a.y)); // all six side by side
+    expect(a.width / a.height).toBeCloseTo(0.5625, 2);
     expect(a.height).toBeLessThanOrEqual(view.height + 0.5);
-    expect(Math.abs((a.x + b.x + b.width) / 2 - (view.x + view.width / 2))).toBeLessThan(1.5);
+    expect(Math.abs((a.x + f.x + f.width) / 2 - (view.x + view.width / 2))).toBeLessThan(1.5);
     await shot(page, 'layout-phone-landscape-offline.png');
   });
 });

@@ -67,22 +67,27 @@ for (const size of [
   test.describe(`${size.width}x${size.height}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 
-    test('the grid keeps two columns of whole photos, side by side in the middle', async ({
+    test('the grid: a row of whole photos across the width, the next row right under it', async ({
       page,
     }) => {
       const grid = await openGrid(page);
       const gridBox = await boxOf(grid);
       const a = await boxOf(grid.getByTestId('photo0'));
       const b = await boxOf(grid.getByTestId('photo1'));
-      // one row, two cells, a whole photo in view
+      // one row, cells 2 apart, a whole photo in view
       expect(Math.round(a.y)).toBe(Math.round(b.y));
       expect(Math.round(b.x - (a.x + a.width))).toBe(2);
       expect(a.width / a.height).toBeCloseTo(0.5625, 2);
       expect(a.height).toBeLessThanOrEqual(gridBox.height + 0.5);
-      const middle = (a.x + b.x + b.width) / 2;
-      expect(Math.abs(middle - (gridBox.x + gridBox.width / 2))).toBeLessThan(1.5);
+      // more than two columns, filling the width
+      let columns = 2;
+      while (Math.round((await boxOf(grid.getByTestId(`photo${columns}`))).y) === Math.round(a.y)) {
+        columns += 1;
+      }
+      expect(columns).toBeGreaterThan(2);
+      expect(Math.abs(columns * a.width + (columns - 1) * 2 - gridBox.width)).toBeLessThan(1.5);
       // the next row starts right under the first
-      const c = await boxOf(grid.getByTestId('photo2'));
+      const c = await boxOf(grid.getByTestId(`photo${columns}`));
       expect(Math.round(c.y - (a.y + a.height))).toBe(2);
       await expectInside(page, page.getByTestId('banner-strip'));
       await shot(page, `layout-${size.name}-grid.png`);

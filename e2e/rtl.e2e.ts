@@ -21,6 +21,7 @@ const AR = {
     'سياسة الخصوصية',
     'خروج',
     'تنظيف الذاكرة',
+    'المفضلة',
   ],
   dial: ['رجوع', 'sحفظ الصورة ', 'جعلها خلفية', 'مشاركة'],
   attention: 'تنبيه',
@@ -28,7 +29,15 @@ const AR = {
 
 const EN = {
   appName: 'Korrin Bird Wallpapers',
-  drawer: ['shere app', 'Rate App', 'More applications', 'Privacy policy', 'Exit', 'clean cache'],
+  drawer: [
+    'shere app',
+    'Rate App',
+    'More applications',
+    'Privacy policy',
+    'Exit',
+    'clean cache',
+    'Favourites',
+  ],
   dial: ['back', 'save image', 'make it bachground', 'share'],
   attention: 'Attention',
 };
@@ -128,7 +137,9 @@ for (const { locale, dir, start, texts } of LAYOUTS) {
       await shot(page, `rtl-home-${locale}.png`);
     });
 
-    test(`the drawer slides in from the ${start} with the six entries`, async ({ page }) => {
+    test(`the drawer slides in from the ${start} with the six entries and favourites`, async ({
+      page,
+    }) => {
       await openGrid(page);
       const header = page.getByTestId('drawer-header');
       await expect(header).not.toBeInViewport();

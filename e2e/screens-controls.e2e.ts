@@ -118,7 +118,7 @@ test('the shut drawer is out of the accessibility tree, the open one in it', asy
         .map((el) => el.closest('[aria-hidden="true"]') !== null),
     );
   await expect(page.getByRole('button', { name: TEXTS.drawer[0] })).toHaveCount(0);
-  expect(await entries()).toEqual([true, true, true, true, true, true]);
+  expect(await entries()).toEqual(TEXTS.drawer.map(() => true));
   await page.getByTestId('menu-button').click();
   for (const name of TEXTS.drawer) {
     await expect(page.getByRole('button', { name, exact: true })).toBeVisible();

@@ -28,7 +28,15 @@ export const TEXTS = {
   seeMore: 'see more..',
   youNeedNet: 'you need internet to see more..',
   copied: 'the text was copied to the clipboard',
-  drawer: ['shere app', 'Rate App', 'More applications', 'Privacy policy', 'Exit', 'clean cache'],
+  drawer: [
+    'shere app',
+    'Rate App',
+    'More applications',
+    'Privacy policy',
+    'Exit',
+    'clean cache',
+    'Favourites',
+  ],
 };
 
 /** Settings of the web build's test ads, set before the app's code runs. */

@@ -4,6 +4,7 @@ import type { PhotoModel } from './Domain/entities/photoModel';
 import { platform, type PreferencesStore } from './Infrastructure/platform';
 import { FeedPager } from './Service/FeedPager';
 import { PhotoService } from './Service/PhotoService';
+import { favourites } from './Service/favourites';
 import type { IApi } from './Service/interfaces/i_api';
 import { chooseTextTable, deviceLocale } from './Ui/i18n/locale';
 import { setStoreFlavor, type EnUs } from './Ui/i18n/i18n';
@@ -81,4 +82,5 @@ export const isfirstTime = new Holder<boolean>({
 export function resetRegistryForTests(): void {
   for (const h of [i18n, api, photoService, listPhoto, sherpar, isfirstTime]) h.resetForTests();
   feedPaging.startOver();
+  favourites.resetForTests();
 }

@@ -7,6 +7,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
 
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

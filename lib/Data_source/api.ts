@@ -80,13 +80,64 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 const hasOwn = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
 
+/** The post a photo's link was found in, as far as the feed tells it. */
+export interface PhotoPost {
+  title?: string;
+  /** the post's date of publication as the feed writes it (RFC 3339) */
+  published?: string;
+  /** the post's own page */
+  link?: string;
+}
+
+/** The post of each photo the feed client made, kept beside the record while it lives. */
+const posts = new WeakMap<PhotoModel, PhotoPost>();
+
+/** The post a photo came from, when it came from the feed (or was given one). */
+export function postOf(photo: PhotoModel): PhotoPost | undefined {
+  return posts.get(photo);
+}
+
+/** Ties a post to a photo record (records built from kept favourites). */
+export function attachPost(photo: PhotoModel, post: PhotoPost): void {
+  posts.set(photo, post);
+}
+
+function textOf(field: unknown): string | undefined {
+  const t = isObject(field) ? field.$t : undefined;
+  return typeof t === 'string' && t.trim() !== '' ? t : undefined;
+}
+
+/** The post's own page: its "alternate" link of type text/html. */
+function pageOf(links: unknown): string | undefined {
+  if (!Array.isArray(links)) return undefined;
+  for (const link of links) {
+    if (isObject(link) && link.rel === 'alternate' && typeof link.href === 'string') {
+      if (link.type === undefined || link.type === 'text/html') return link.href;
+    }
+  }
+  return undefined;
+}
+
+/** Title, date and page of a post; fields the post lacks or has in another shape stay out. */
+function postDetails(post: Record<string, unknown>): PhotoPost {
+  const details: PhotoPost = {};
+  const title = textOf(post.title);
+  const published = textOf(post.published);
+  const link = pageOf(post.link);
+  if (title !== undefined) details.title = title;
+  if (published !== undefined) details.published = published;
+  if (link !== undefined) details.link = link;
+  return details;
+}
+
 /**
  * Walks feed → entry → content → $t of a parsed answer; null when the feed has no posts key.
- * Each post is let go of (its place in the list emptied, the list's length kept) once scraped: a
- * collection that the scrape's own allocations set off then finds the posts behind it already
- * garbage, instead of copying the whole fresh answer (the cost that grew faster than the answer).
+ * With `consume` (an answer parsed for this call alone) each post is let go of once scraped (its
+ * place in the list emptied, the list's length kept): a collection that the scrape's own
+ * allocations set off then finds the posts behind it already garbage, instead of copying the
+ * whole fresh answer (the cost that grew faster than the answer).
  */
-export function photosFromFeed(json: unknown): PhotoModel[] | null {
+export function photosFromFeed(json: unknown, consume = false): PhotoModel[] | null {
   if (!isObject(json)) throw new TypeError('Feed answer is not a JSON object');
   if (!hasOwn(json, 'feed')) throw new Error();
   const feed = json.feed;
@@ -103,8 +154,14 @@ export function photosFromFeed(json: unknown): PhotoModel[] | null {
     if (typeof html !== 'string') {
       throw new TypeError('Post ' + k + ' has no string content.$t');
     }
+    const before = photos.length;
     scrapeLinks(html, photos);
-    entry[k] = null;
+    if (photos.length > before) {
+      // one object for the post, shared by its photos
+      const details = postDetails(post as Record<string, unknown>);
+      for (let i = before; i < photos.length; i++) posts.set(photos[i], details);
+    }
+    if (consume) entry[k] = null;
   }
   return photos;
 }
@@ -155,7 +212,7 @@ export class Api implements IApi {
     const bytes = new Uint8Array(await response.arrayBuffer());
     const text = decodeBody(bytes, response.headers.get('content-type'));
     const json: unknown = JSON.parse(text);
-    const photos = photosFromFeed(json);
+    const photos = photosFromFeed(json, true);
     if (photos === null) return first ? null : { photos: [], next: null };
     // photosFromFeed has checked that the answer holds a feed object with a list of posts
     const feed = (json as { feed: Record<string, unknown> }).feed;

@@ -36,6 +36,7 @@ import { restingPage } from './viewer/pagerPage';
 import { numberedPhoto, photoLabel } from './grid/photoLabel';
 import { navigationService, scaffoldService, type PhotoPageArgs } from './shell/services';
 import { SwipeAnimation } from './widget/animation';
+import { ViewerExtras } from './viewer/viewerExtras';
 import { SpeedDial, type SpeedDialEntry } from './widget/speedDial';
 import { isZoomed, visibleRegion } from './widget/zoomMath';
 import { SHIPPED_IMAGE_COUNT, adOrPhoto, primaryColor } from './widget/photoCells';
@@ -200,7 +201,7 @@ const DIAL_ENTRIES: [string, SpeedDialEntry['icon'], keyof EnUs, string, () => v
 
 /** The viewer route: a shipped image or the pager, under the speed dial. */
 export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
-  const { assetPath, photos, index } = route.params;
+  const { assetPath, photos, index, ads = true } = route.params;
   const [open, setOpen] = useState(false);
   const texts = i18n.value;
   const labelStyle = textDirectionStyle(useLayoutDirection());
@@ -234,8 +235,9 @@ export function PhotoPageScreen({ route }: PhotoPageRoute): ReactElement {
           onFramed={frame}
         />
       ) : (
-        <PhotoPager photos={photos} index={index} hideHint={open} keysIn={screen} />
+        <PhotoPager photos={photos} index={index} hideHint={open} keysIn={screen} ads={ads} />
       )}
+      <ViewerExtras photos={photos} hidden={open} />
       <SpeedDial
         testID="speed-dial"
         accessibilityLabel={texts.actions}
@@ -265,10 +267,13 @@ export function PhotoPager({
   photos,
   index,
   hideHint = false,
+  ads = true,
   keysIn,
 }: {
   photos: PhotoModel[];
   index: number;
+  /** false: every page is a photo (the favourites' viewer) */
+  ads?: boolean;
   /** true while something lies over the pager (the open speed dial): the hand waits */
   hideHint?: boolean;
   /** the view whose paging keys turn the pages (in the browser); the pager alone without it */
@@ -388,7 +393,7 @@ export function PhotoPager({
                 paddingRight: insets.right,
               },
             ];
-            return adOrPhoto(i, adBox, () => (
+            const photo = () => (
               <View testID={`photo${i}`} style={box}>
                 <PagerPhoto
                   link={photos[i].url}
@@ -400,7 +405,8 @@ export function PhotoPager({
                   testID={`zoom${i}`}
                 />
               </View>
-            ));
+            );
+            return ads ? adOrPhoto(i, adBox, photo) : photo();
           }}
         />
       ) : null}

@@ -40,11 +40,11 @@ async function grid() {
   await act(async () => {
     await listPhoto.whenReady();
   });
-  const list = screen.getByTestId('photo-grid');
-  fireEvent(list, 'layout', {
+  fireEvent(screen.getByTestId('photo-grid'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: SCREEN } },
   });
-  return list;
+  // the window's first guess has other columns: the list was built anew for the grid's own width
+  return screen.getByTestId('photo-grid');
 }
 
 /** The user scrolls the grid to `y`, over content as tall as the rows of the current list. */

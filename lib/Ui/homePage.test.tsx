@@ -16,7 +16,7 @@ import {
 import { assetSource } from '../Infrastructure/platform/assets/assetRegistry';
 import { listPhoto } from '../injected';
 import { PhotoPage } from './PhotoPage';
-import { cellWidth, rowsPerScreen } from './grid/gridLayout';
+import { CELL_ASPECT, cellWidth, columnCount, rowsPerScreen } from './grid/gridLayout';
 import { BodyApp, BodyWidget } from './homePage';
 import { primaryColor } from './widget/photoCells';
 import { navigationService, scaffoldService } from './shell/services';
@@ -154,9 +154,8 @@ describe('BodyWidget', () => {
   test('the first row is asked for at once; the rows past the screen wait until it is drawn', async () => {
     const prefetch = jest.spyOn(ExpoImage, 'prefetch').mockResolvedValue(true);
     await bodyWith(photos(40));
-    expect(prefetch.mock.calls.map(([urls]) => urls)).toEqual([
-      [photos(2)[0].url, photos(2)[1].url],
-    ]);
+    // a window 750 wide has three columns
+    expect(prefetch.mock.calls.map(([urls]) => urls)).toEqual([photos(3).map((p) => p.url)]);
     const windowSize = () => screen.UNSAFE_getByType(FlatList).props.windowSize;
     const image = (i: number) =>
       within(screen.getByTestId(`photo${i}`)).UNSAFE_getByType(ExpoImage).props;
@@ -165,6 +164,8 @@ describe('BodyWidget', () => {
     expect(windowSize()).toBe(1);
     // a photo that fails is settled too
     act(() => image(1).onError());
+    expect(windowSize()).toBe(1);
+    act(() => image(2).onLoad());
     expect(windowSize()).toBe(5);
   });
 
@@ -212,16 +213,24 @@ describe('BodyWidget', () => {
     expect(rowsPerScreen(width, height)).toBe(rows);
   });
 
-  // Two columns always; a cell is never taller than the grid's view, nor narrower than 120.
+  // Two columns on a phone in portrait; more where two cells would be wider than 300 or taller
+  // than the grid's view, filling the width; a cell is never narrower than 120.
   test.each([
-    ['phone, portrait', 412, 800, 205],
-    ['phone, landscape', 915, 296, 166.5],
-    ['tablet, landscape', 1280, 684, 384.75],
-    ['tablet, portrait', 800, 1150, 399],
-    ['split screen', 915, 150, 120],
-    ['narrow window', 200, 150, 99],
-  ])('cell width on a %s grid of %d x %d: %d', (_name, width, height, cell) => {
+    ['phone, portrait', 412, 800, 2, 205],
+    ['phone, landscape', 915, 296, 6, 150.8333333],
+    ['tablet, landscape', 1280, 684, 5, 254.4],
+    ['tablet, portrait', 800, 1150, 3, 265.3333333],
+    ['two cells of 299', 600, 1000, 2, 299],
+    ['two cells of 300.5', 603, 1000, 3, 199.6666667],
+    // eight columns would be narrower than 120: seven of 120, in the middle
+    ['split screen', 915, 150, 7, 120],
+    ['narrow window', 200, 150, 2, 99],
+  ])('on a %s grid of %d x %d: %d columns of %d', (_name, width, height, columns, cell) => {
+    expect(columnCount(width, height)).toBe(columns);
     expect(cellWidth(width, height)).toBeCloseTo(cell, 5);
+    expect(cellWidth(width, height) / CELL_ASPECT).toBeLessThanOrEqual(
+      Math.max(height, 120 / CELL_ASPECT),
+    );
   });
 
   test('tapping a feed photo records it and opens the viewer on the list', async () => {

@@ -15,7 +15,6 @@ import {
   Dimensions,
   FlatList,
   Pressable,
-  RefreshControl,
   StatusBar,
   StyleSheet,
   Text,
@@ -42,8 +41,10 @@ import { useCoveredScreen } from './web/focusReturn';
 import {
   CELL_ASPECT,
   GAP,
-  cellWidth,
+  columnCount,
+  gridGeometry,
   gridRowLayout,
+  offsetForNewGeometry,
   renditionPxFor,
   rowsPerScreen,
   useLaidOutSize,
@@ -56,6 +57,7 @@ import { homeBannerHeight, navigationService, scaffoldService } from './shell/se
 import { navigationBar } from './widget/navigationBar';
 import { GridSight, useCellSight, useRowsAhead } from './widget/gridSight';
 import { PagingFooter } from './widget/pagingFooter';
+import { pullRefresh } from './widget/pullRefresh';
 import { SCROLL_ENDS_KNOWN, useScrollEnds } from './widget/scrollEnds';
 import { ShutWhenClosed } from './widget/shutWhenClosed';
 import {
@@ -76,6 +78,8 @@ export { PhotosWidgetOffline } from './grid/offlineView';
 export { getAd } from './widget/photoCells';
 
 const DRAWER_WIDTH = 304;
+/** The toolkit's app bar, under the status bar. */
+const APP_BAR_HEIGHT = 64;
 
 /** The home route: the home page above the banner strip. */
 export function BodyApp(): ReactElement {
@@ -214,7 +218,7 @@ function useFirstRowAhead(): void {
       const window = Dimensions.get('window');
       const px = renditionPxFor(window.width, window.height);
       const first = listPhoto.value
-        .slice(0, 2)
+        .slice(0, columnCount(window.width, window.height))
         .filter((_, i) => !isAdSlot(i))
         .map((p) => renditionAddress(p.url, px));
       if (first.join(' ') === asked.join(' ')) return;
@@ -257,8 +261,14 @@ function openFeedPhoto(photos: PhotoModel[], index: number): void {
 /** The online grid, with pull-to-refresh. */
 export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement {
   const window = useWindowDimensions();
-  const [{ width, height }, onLayout] = useLaidOutSize(window);
-  const size = cellWidth(width, height);
+  const insets = useSafeAreaInsets();
+  // Until it is laid out, the grid is taken for the window less the app bar, the banner strip and
+  // the system bars: another column count at the first layout would build the list twice.
+  const [{ width, height }, onLayout] = useLaidOutSize({
+    width: window.width - insets.left - insets.right,
+    height: window.height - APP_BAR_HEIGHT - insets.top - insets.bottom - homeBannerHeight.get(),
+  });
+  const { columns, cell: size, rowWidth } = gridGeometry(width, height);
   const rows = rowsPerScreen(width, height);
   const renditionPx = renditionPxFor(width, height);
   const primary = primaryColor();
@@ -267,27 +277,42 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
   const [keepPlace] = useState(() => new ScrollPlace(list, () => navigation?.isFocused() ?? true));
   useFocusEvents(keepPlace, navigation);
   const rowLength = gridRowLayout(width, 0, height).length;
+  // Other columns (a turned phone, a resized window) build the list anew: the cells at the top stay.
+  const laidOut = useRef({ columns, rowLength });
+  useLayoutEffect(() => {
+    const from = laidOut.current;
+    laidOut.current = { columns, rowLength };
+    if (from.columns === columns) return;
+    keepPlace.moveTo(offsetForNewGeometry(keepPlace.place, from, { columns, rowLength }));
+  }, [keepPlace, columns, rowLength]);
   // One scheduler for the grid's downloads: the first row first, then what is in view, a cap on
   // downloads at once, and the rows past the screen built once the first row has drawn.
   const [sight] = useState(
     () =>
       new GridSight(rowLength, height, {
-        firstRowCells: Math.min(2, photos.length),
+        columns,
+        firstRowCells: Math.min(columns, photos.length),
         scrollEnds: SCROLL_ENDS_KNOWN,
       }),
   );
   const rowsAhead = useRowsAhead(sight);
   const scrollEnded = useCallback(() => sight.scrollEnded(), [sight]);
-  const scrollEnds = useScrollEnds(list, scrollEnded);
-  useLayoutEffect(() => sight.layout(rowLength, height), [sight, rowLength, height]);
+  // the list built anew for other columns has a scroll element of its own
+  const scrollEnds = useScrollEnds(list, scrollEnded, columns);
+  useLayoutEffect(
+    () => sight.layout(rowLength, height, columns),
+    [sight, rowLength, height, columns],
+  );
   useEffect(() => () => sight.dispose(), [sight]);
 
   return (
     <FlatList
       ref={list}
+      // the list cannot change its columns in place
+      key={`columns-${columns}`}
       testID="photo-grid"
       data={photos}
-      numColumns={2}
+      numColumns={columns}
       keyExtractor={(_, i) => String(i)}
       onLayout={(e: LayoutChangeEvent) => {
         keepPlace.onLayout(e);
@@ -301,7 +326,7 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
       onContentSizeChange={keepPlace.onContentSizeChange}
       onScrollBeginDrag={keepPlace.onScrollBeginDrag}
       scrollEventThrottle={16}
-      columnWrapperStyle={styles.row}
+      columnWrapperStyle={[styles.row, { width: rowWidth }]}
       getItemLayout={(_, index) => gridRowLayout(width, index, height)}
       alwaysBounceVertical
       overScrollMode="always"
@@ -315,14 +340,7 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
       onEndReached={() => void feedPaging.loadMore()}
       onEndReachedThreshold={2}
       ListFooterComponent={PagingFooter}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={refreshPhotos}
-          colors={[primary]}
-          tintColor={primary}
-        />
-      }
+      refreshControl={pullRefresh({ onRefresh: refreshPhotos, color: primary })}
       renderItem={({ index }) => {
         const cell = { width: size, height: size / CELL_ASPECT };
         const label = photoLabel(i18n.value, photos[index].url, index, photos.length);
@@ -334,6 +352,7 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
             label={label}
             renditionPx={renditionPx}
             sight={sight}
+            columns={columns}
           />
         ));
       }}
@@ -349,6 +368,7 @@ interface GridPhotoCellProps {
   label: string;
   renditionPx: number;
   sight: GridSight;
+  columns: number;
 }
 
 /**
@@ -362,6 +382,7 @@ const GridPhotoCell = memo(function GridPhotoCell({
   label,
   renditionPx,
   sight,
+  columns,
 }: GridPhotoCellProps): ReactElement {
   const { shown, loads } = useCellSight(sight, index);
   useEffect(() => {
@@ -383,7 +404,7 @@ const GridPhotoCell = memo(function GridPhotoCell({
         quality="low"
         accessibilityLabel={label}
         start={loads}
-        priority={index < 2 ? 'high' : 'normal'}
+        priority={index < columns ? 'high' : 'normal'}
         style={StyleSheet.absoluteFill}
         placeholder={<ImagePlaceholder animating={shown} />}
         failedView={<BrokenImageMark />}
@@ -402,6 +423,7 @@ const styles = StyleSheet.create({
   action: { margin: 12 },
   title: { textAlign: 'center' },
   rtlTitle: { writingDirection: 'rtl' },
-  // the gap under each row belongs to the row, so every row is exactly as long as the layout says
-  row: { gap: GAP, paddingBottom: GAP, justifyContent: 'center' },
+  // The gap under each row belongs to the row, so every row is exactly as long as the layout says.
+  // Rows sit in the middle and fill from the start side: a lone last cell starts its row.
+  row: { gap: GAP, paddingBottom: GAP, alignSelf: 'center', justifyContent: 'flex-start' },
 });

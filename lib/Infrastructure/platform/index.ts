@@ -53,6 +53,9 @@ const realLoaders: Loaders = {
   preferences: () =>
     (require('./preferences/preferences') as typeof import('./preferences/preferences'))
       .preferencesService,
+  favouriteFiles: () =>
+    (require('./favourites/favouriteFiles') as typeof import('./favourites/favouriteFiles'))
+      .favouriteFilesService,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -3,7 +3,6 @@ import { useState, type ReactElement } from 'react';
 import {
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -14,11 +13,12 @@ import { Button, useTheme } from '../widget/paper';
 
 import { platform } from '../../Infrastructure/platform';
 import { flavorConfig, i18n, listPhoto } from '../../injected';
-import { CELL_ASPECT, GAP, cellWidth } from './gridLayout';
+import { CELL_ASPECT, GAP, wholeGridGeometry } from './gridLayout';
 import { photoInView } from '../viewer/photoInView';
 import { numberedPhoto } from './photoLabel';
 import { navigationService, scaffoldService } from '../shell/services';
 import { CELL_ROLE, primaryColor } from '../widget/photoCells';
+import { pullRefresh } from '../widget/pullRefresh';
 import { textButtonColor } from '../widget/style';
 
 /**
@@ -42,14 +42,29 @@ function offlineAssetPaths(): string[] {
   return assetNames.map((name) => `image/${flavorConfig.flavorName}/${name}`);
 }
 
-/** The six shipped images; sized by its content so the offline list scrolls. */
+// Under the images: the space, the button (a text button is 40 high) and the space again, then
+// room for the snack bar the button shows (48 high with its margin of 8), so it never covers it.
+const SPACE = 10;
+const BUTTON_HEIGHT = 40;
+const SNACK_BAR_ROOM = 56;
+const UNDER_IMAGES = 2 * SPACE + BUTTON_HEIGHT + SNACK_BAR_ROOM;
+
+/**
+ * The six shipped images; sized by its content so the offline list scrolls. Given the list's
+ * height, the images and the button under them are all in view at once where that can be.
+ */
 export function PhotosWidgetOffline({ height }: { height?: number }): ReactElement {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
-  const size = cellWidth(width, height);
+  const { cell: size, rowWidth } = wholeGridGeometry(
+    width,
+    height ?? Infinity,
+    assetNames.length,
+    UNDER_IMAGES,
+  );
   return (
     <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
-      <View testID="offline-grid" style={[styles.offlineGrid, { width: 2 * size + GAP }]}>
+      <View testID="offline-grid" style={[styles.offlineGrid, { width: rowWidth }]}>
         {offlineAssetPaths().map((path, i) => (
           <Pressable
             key={path}
@@ -84,7 +99,7 @@ export function OfflineView(): ReactElement {
           if (e.nativeEvent.layout.height > 0) setHeight(e.nativeEvent.layout.height);
         }}
         contentContainerStyle={styles.offlineList}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refreshPhotos} />}
+        refreshControl={pullRefresh({ onRefresh: refreshPhotos })}
       >
         <PhotosWidgetOffline height={height} />
         <View style={styles.space} />
@@ -101,6 +116,7 @@ export function OfflineView(): ReactElement {
           {texts.seeMore}
         </Button>
         <View style={styles.space} />
+        <View style={styles.snackBarRoom} />
       </ScrollView>
     </Pressable>
   );
@@ -110,8 +126,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   offlineGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, alignSelf: 'center' },
   offlineList: { flexGrow: 1, justifyContent: 'center' },
-  space: { height: 10 },
+  space: { height: SPACE },
+  snackBarRoom: { height: SNACK_BAR_ROOM },
   // a text button as wide as its label, centred under the images
-  seeMoreButton: { alignSelf: 'center' },
+  seeMoreButton: { alignSelf: 'center', minHeight: BUTTON_HEIGHT },
   seeMore: { fontSize: 17 },
 });

@@ -31,9 +31,10 @@ test("the phone's back key from the viewer puts the grid back where it was left"
   await act(async () => {
     await listPhoto.whenReady();
   });
-  const grid = screen.getByTestId('photo-grid');
-  fireEvent(grid, 'layout', layout(791));
-  fireEvent.scroll(grid, {
+  // the window's first guess is wider than the grid: the list is built anew on its first layout
+  const grid = () => screen.getByTestId('photo-grid', { includeHiddenElements: true });
+  fireEvent(grid(), 'layout', layout(791));
+  fireEvent.scroll(grid(), {
     nativeEvent: {
       contentOffset: { x: 0, y: 437 },
       contentSize: { width: 412, height: 4000 },
@@ -45,7 +46,7 @@ test("the phone's back key from the viewer puts the grid back where it was left"
   await act(async () => undefined);
   expect(navigationService.routeNames()).toEqual(['homePageP', 'PhotoPage']);
   // hidden under the viewer, the list measures nothing (as the browser build does)
-  fireEvent(grid, 'layout', layout(0));
+  fireEvent(grid(), 'layout', layout(0));
   scrollTo.mockClear();
 
   act(() => {
@@ -53,7 +54,7 @@ test("the phone's back key from the viewer puts the grid back where it was left"
   });
   await act(async () => undefined);
   expect(navigationService.routeNames()).toEqual(['homePageP']);
-  fireEvent(grid, 'layout', layout(791));
+  fireEvent(grid(), 'layout', layout(791));
   expect(scrollTo).toHaveBeenCalled();
   expect(scrollTo).toHaveBeenLastCalledWith({ offset: 437, animated: false });
 });

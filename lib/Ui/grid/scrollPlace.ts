@@ -63,6 +63,17 @@ export class ScrollPlace {
     this.offset = y;
   };
 
+  /** The offset kept for the list. */
+  get place(): number {
+    return this.offset;
+  }
+
+  /** The list is built anew (other columns): it goes to `offset` once it is laid out. */
+  moveTo(offset: number): void {
+    this.offset = offset;
+    this.restore();
+  }
+
   readonly onContentSizeChange = (): void => {
     this.apply();
   };

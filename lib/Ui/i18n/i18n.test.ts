@@ -55,6 +55,27 @@ const ARABIC: Texts = {
 
 const KEYS = Object.keys(ENGLISH);
 
+/** The favourites' and the details sheet's texts. */
+const FAVOURITE_KEYS = [
+  'favourites',
+  'favourite',
+  'favouriteAdded',
+  'favouriteRemoved',
+  'favouriteFailure',
+  'favouritesEmpty',
+  'details',
+  'detailsPublished',
+  'detailsPixels',
+  'detailsPixelsValue',
+  'detailsFileSize',
+  'detailsKilobytes',
+  'detailsMegabytes',
+  'detailsNotKnown',
+  'detailsNoPost',
+  'detailsOpenPost',
+  'close',
+] as const;
+
 describe('text tables', () => {
   const texts = new FlavorI18n(new KorrinI18n('خلفيات', 'Bird Walls', 'com.example.korrin'));
 
@@ -89,8 +110,12 @@ describe('text tables', () => {
         'closeMenu',
         'privacyOptions',
         'privacyOptionsFailure',
+        ...FAVOURITE_KEYS,
       ].sort(),
     );
+    for (const key of FAVOURITE_KEYS) expect(table[key].trim()).not.toBe('');
+    expect(table.detailsPixelsValue.match(/\{w\}/g)).toHaveLength(1);
+    expect(table.detailsPixelsValue.match(/\{h\}/g)).toHaveLength(1);
     expect(table.morePhotosFailure.trim()).not.toBe('');
     expect(table.retry.trim()).not.toBe('');
     expect(table.renderError.trim()).not.toBe('');

@@ -49,6 +49,30 @@ export class EnUs {
   /** The side menu's way to change the ad consent, where the law requires one. */
   privacyOptions = 'Privacy options';
   privacyOptionsFailure = 'the privacy options could not be opened';
+  /** The side menu's entry and the screen of the marked photos. */
+  favourites = 'Favourites';
+  /** The viewer's heart: marks or unmarks the photo in view. */
+  favourite = 'favourite';
+  favouriteAdded = 'added to favourites';
+  favouriteRemoved = 'removed from favourites';
+  /** The photo's file could not be kept, so it is not marked. */
+  favouriteFailure = 'the photo could not be kept for offline use';
+  favouritesEmpty =
+    'Nothing here yet. Open a photo and tap the heart to keep it here, even offline.';
+  /** The viewer's details control, and its sheet. */
+  details = 'details';
+  detailsPublished = 'published';
+  detailsPixels = 'size';
+  /** {w} and {h}: the photo's width and height in pixels. */
+  detailsPixelsValue = '{w} × {h} pixels';
+  detailsFileSize = 'file size';
+  /** {n}: a number of kilobytes, or of megabytes. */
+  detailsKilobytes = '{n} KB';
+  detailsMegabytes = '{n} MB';
+  detailsNotKnown = 'not known yet';
+  detailsNoPost = 'This photo came without a post.';
+  detailsOpenPost = 'open the post';
+  close = 'close';
 }
 
 export class ArDZ implements EnUs {
@@ -90,6 +114,23 @@ export class ArDZ implements EnUs {
   closeMenu = 'إغلاق القائمة';
   privacyOptions = 'خيارات الخصوصية';
   privacyOptionsFailure = 'تعذر فتح خيارات الخصوصية';
+  favourites = 'المفضلة';
+  favourite = 'مفضلة';
+  favouriteAdded = 'أضيفت إلى المفضلة';
+  favouriteRemoved = 'أزيلت من المفضلة';
+  favouriteFailure = 'تعذر حفظ الصورة للعرض دون اتصال';
+  favouritesEmpty = 'لا شيء هنا بعد. افتح صورة واضغط على القلب لتحفظها هنا، حتى دون اتصال.';
+  details = 'التفاصيل';
+  detailsPublished = 'تاريخ النشر';
+  detailsPixels = 'المقاس';
+  detailsPixelsValue = '{w} × {h} بكسل';
+  detailsFileSize = 'حجم الملف';
+  detailsKilobytes = '{n} ك.ب';
+  detailsMegabytes = '{n} م.ب';
+  detailsNotKnown = 'غير معروف بعد';
+  detailsNoPost = 'هذه الصورة بلا منشور.';
+  detailsOpenPost = 'فتح المنشور';
+  close = 'إغلاق';
 }
 
 /** The flavour's app names and store id (its `KorrinI18n`), as the texts use them. */

@@ -30,6 +30,41 @@ describe('snack bars', () => {
   });
 });
 
+describe('a snack bar belongs to the screen it was shown on', () => {
+  async function stack() {
+    render(<DialogTestStack />);
+    await screen.findByText('home screen');
+  }
+  const snackText = () => screen.queryByText('you need internet to see more..');
+
+  it('goes when another screen comes over it, and does not come back with its screen', async () => {
+    await stack();
+    act(() => scaffoldService.showSnackBar('you need internet to see more..'));
+    expect(snackText()).not.toBeNull();
+    act(() => navigationService.pushPhotoPage({ assetPath: 'image/korrin/img1.png', index: 0 }));
+    await screen.findByText('viewer screen');
+    expect(snackText()).toBeNull();
+    act(() => navigationService.pop());
+    await settle();
+    expect(navigationService.routeNames()).toEqual(['homePageP']);
+    expect(snackText()).toBeNull();
+  });
+
+  it('stays while a dialog lies over its screen, and shows on the screen that asked for it', async () => {
+    await stack();
+    act(() => navigationService.pushPhotoPage({ assetPath: 'image/korrin/img1.png', index: 0 }));
+    await screen.findByText('viewer screen');
+    act(() => scaffoldService.showSnackBar('saved'));
+    act(() => navigationService.pushDialog(() => <Text>a dialog</Text>));
+    await screen.findByText('a dialog');
+    expect(screen.getByText('saved')).toBeTruthy();
+    act(() => navigationService.pop());
+    await settle();
+    expect(screen.getByText('saved')).toBeTruthy();
+    expect(scaffoldService.currentSnackBar()?.screen).toBe('PhotoPage');
+  });
+});
+
 describe('navigationService', () => {
   it('pushes the viewer under its own name and never pops the home route', async () => {
     render(<DialogTestStack />);

@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, useMemo, type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PaperProvider, Snackbar, Text, useTheme, type MD3Theme } from '../widget/paper';
 import {
   SafeAreaProvider,
@@ -69,11 +69,18 @@ function snackTextColor(theme: MD3Theme, fill: string | undefined): string {
   return fill ? onFill(theme, fill) : theme.colors.inverseOnSurface;
 }
 
+// As wide as the widest dialog at most: on a landscape phone or a tablet a wider one is a long band.
+const SNACK_BAR_MAX_WIDTH = 560;
+// Paper's margin around the bar.
+const SNACK_BAR_MARGIN = 8;
+
 /** The one snack bar of the app; a new request replaces the one on screen. */
 function SnackBarHost() {
   const request = useStore(snackBar);
   const direction = useLayoutDirection();
   const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const barWidth = Math.max(0, Math.min(SNACK_BAR_MAX_WIDTH, width - 2 * SNACK_BAR_MARGIN));
   // The home page ends above its banner strip, and so do its snack bars; Paper adds the inset.
   const onHome = useStore(screenInView) === HOME_ROUTE;
   const bannerHeight = useStore(homeBannerHeight);
@@ -82,11 +89,14 @@ function SnackBarHost() {
     <Snackbar
       key={request.id}
       visible
-      wrapperStyle={{ bottom: onHome ? bannerHeight : 0 }}
+      wrapperStyle={[styles.snackWrapper, { bottom: onHome ? bannerHeight : 0 }]}
       onDismiss={() => {
         if (scaffoldService.currentSnackBar()?.id === request.id) scaffoldService.hideSnackBar();
       }}
-      style={request.backgroundColor ? { backgroundColor: request.backgroundColor } : undefined}
+      style={[
+        { width: barWidth },
+        request.backgroundColor ? { backgroundColor: request.backgroundColor } : undefined,
+      ]}
       testID="snack-bar"
     >
       <Text
@@ -160,4 +170,6 @@ const rtlText = textDirectionStyle('rtl');
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  // the bar in the middle of the bottom edge
+  snackWrapper: { left: 0, right: 0, width: 'auto', alignItems: 'center' },
 });

@@ -2,6 +2,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { FavouritesPage } from '../favourites/favouritesPage';
 import { BodyApp } from '../homePage';
 import { installKeyboard } from '../web/keyboard';
 import { PhotoPageScreen, viewerScreenOptions } from '../viewer/photoPageRoute';
@@ -15,6 +16,7 @@ export function AppNavigator() {
     <Stack.Navigator initialRouteName="homePageP" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="homePageP" component={BodyApp} />
       <Stack.Screen name="PhotoPage" component={PhotoPageScreen} options={viewerScreenOptions} />
+      <Stack.Screen name="favourites" component={FavouritesPage} />
       <Stack.Screen name={DIALOG_ROUTE} component={DialogHost} options={dialogScreenOptions} />
     </Stack.Navigator>
   );

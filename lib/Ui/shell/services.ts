@@ -11,11 +11,14 @@ export interface PhotoPageArgs {
   assetPath?: string | null;
   photos?: PhotoModel[] | null;
   index: number;
+  /** false: no page is an ad (the favourites' viewer); true unless told */
+  ads?: boolean;
 }
 
 export type RootStackParamList = {
   homePageP: undefined;
   PhotoPage: PhotoPageArgs;
+  favourites: undefined;
   dialog: { dialogId: string };
 };
 
@@ -78,6 +81,12 @@ export const navigationService = {
     navigationRef.dispatch(StackActions.push('PhotoPage', args));
   },
 
+  pushFavourites(): void {
+    if (!navigationRef.isReady()) return;
+    rememberOpener(topKey());
+    navigationRef.dispatch(StackActions.push('favourites'));
+  },
+
   pushDialog(render: () => ReactElement): void {
     if (!navigationRef.isReady()) return;
     rememberOpener(topKey());
@@ -126,6 +135,8 @@ export interface SnackBarRequest {
   id: number;
   text: string;
   backgroundColor?: string;
+  /** The screen it was shown on: it goes when that screen does, and never shows on another. */
+  screen: keyof RootStackParamList | null;
 }
 
 /** The route at the bottom of the stack: the home page above its banner strip. */
@@ -149,9 +160,21 @@ let nextSnackBarId = 0;
 /** The snack bar on screen, if any. */
 export const snackBar = new Store<SnackBarRequest | null>(null);
 
+// A snack bar belongs to the screen it was shown on: another screen in view drops it.
+screenInView.subscribe(() => {
+  const request = snackBar.get();
+  if (request && request.screen !== null && request.screen !== screenInView.get()) {
+    snackBar.set(null);
+  }
+});
+
 export const scaffoldService = {
   openDrawer(): void {
     drawer?.open();
+  },
+
+  closeDrawer(): void {
+    drawer?.close();
   },
 
   registerDrawer(d: DrawerHandle | null): void {
@@ -160,7 +183,12 @@ export const scaffoldService = {
 
   /** Replaces the snack bar on screen, if any, with a new one. */
   showSnackBar(text: string, opts?: { backgroundColor?: string }): void {
-    snackBar.set({ id: ++nextSnackBarId, text, backgroundColor: opts?.backgroundColor });
+    snackBar.set({
+      id: ++nextSnackBarId,
+      text,
+      backgroundColor: opts?.backgroundColor,
+      screen: screenInView.get(),
+    });
   },
 
   hideSnackBar(): void {

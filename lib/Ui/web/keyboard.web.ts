@@ -25,6 +25,9 @@ export function useEscapeCloses(open: boolean, setOpen: (open: boolean) => void)
   }, [open, setOpen]);
 }
 
+/** The routes over the home screen that Escape closes. */
+const CLOSED_BY_ESCAPE = new Set<string>([DIALOG_ROUTE, 'PhotoPage', 'favourites']);
+
 /** Closes the innermost open thing; false when nothing was open (the home screen alone). */
 function closeInnermost(): boolean {
   const close = closers[closers.length - 1];
@@ -34,7 +37,7 @@ function closeInnermost(): boolean {
   }
   const names = navigationService.routeNames();
   const top = names[names.length - 1];
-  if (names.length < 2 || (top !== DIALOG_ROUTE && top !== 'PhotoPage')) return false;
+  if (names.length < 2 || !CLOSED_BY_ESCAPE.has(top)) return false;
   navigationService.pop();
   return true;
 }

@@ -17,6 +17,7 @@ describe('pathOfState', () => {
     ],
     ['a dialog over the viewer', [home, viewer, dialog], '/dialog'],
     ['a dialog over home', [home, dialog], '/dialog'],
+    ['the favourites over home', [home, { key: 'f', name: 'favourites' }], '/favourites'],
     ['two dialogs', [home, viewer, dialog, { ...dialog, key: 'd2' }], '/dialog'],
   ])('%s', (_name, routes, path) => {
     // the top route is the focused one; params never reach the address
@@ -29,7 +30,7 @@ describe('pathOfState', () => {
 });
 
 describe('stateOfPath', () => {
-  test.each(['/', '/photo', '/dialog', '/photo?index=3', '/nowhere/else'])(
+  test.each(['/', '/photo', '/dialog', '/favourites', '/photo?index=3', '/nowhere/else'])(
     '%s starts on the home route',
     (path) => {
       expect(webLinking.getStateFromPath?.(path, webLinking.config)).toEqual({

@@ -12,6 +12,7 @@ type RouteName = keyof RootStackParamList;
 const ROUTE_PATHS: Record<RouteName, string> = {
   homePageP: '',
   PhotoPage: 'photo',
+  favourites: 'favourites',
   dialog: 'dialog',
 };
 

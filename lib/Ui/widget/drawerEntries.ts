@@ -7,6 +7,7 @@ export const DRAWER_ENTRY_IDS = [
   'drawer-privacy',
   'drawer-exit',
   'drawer-clear',
+  'drawer-favourites',
 ] as const;
 
 export type DrawerEntryId = (typeof DRAWER_ENTRY_IDS)[number];

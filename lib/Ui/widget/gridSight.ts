@@ -44,7 +44,7 @@ export class GridSight {
   private aheadOpen = false;
   private readonly listeners = new Set<() => void>();
 
-  private readonly columns: number;
+  private columns: number;
   private readonly now: () => number;
   private readonly endsKnown: boolean;
 
@@ -90,11 +90,17 @@ export class GridSight {
     return this.aheadOpen;
   }
 
-  /** The list's geometry changed (a new width or height). */
-  layout(rowLength: number, height: number): void {
-    if (rowLength === this.rowLength && height === this.height) return;
+  /** The list's geometry changed (a new width or height, other columns). */
+  layout(rowLength: number, height: number, columns: number = this.columns): void {
+    if (rowLength === this.rowLength && height === this.height && columns === this.columns) return;
     this.rowLength = rowLength;
     this.height = height;
+    if (columns !== this.columns) {
+      // the cells are in other rows now: what runs is placed again
+      this.columns = columns;
+      for (const index of this.running) this.waiting.add(index);
+      this.running.clear();
+    }
     this.dropFar();
     this.start(0, 0);
     this.update();

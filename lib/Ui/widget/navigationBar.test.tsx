@@ -20,7 +20,7 @@ function renderMenu() {
   return render(navigationBar());
 }
 
-test('the six entries in order, with the table texts, the first one larger', () => {
+test('the six entries in order, then favourites, with the table texts, the first one larger', () => {
   renderMenu();
   const entries = screen.getAllByRole('button');
   expect(entries.map((e) => e.props.testID)).toEqual(DRAWER_ENTRY_IDS);
@@ -31,6 +31,7 @@ test('the six entries in order, with the table texts, the first one larger', () 
     'Privacy policy',
     'Exit',
     'clean cache',
+    'Favourites',
   ]);
   const size = (text: string) =>
     Object.assign({}, ...[screen.getByText(text).props.style].flat(3)).fontSize;
@@ -127,6 +128,7 @@ describe('the privacy options entry', () => {
         'drawer-privacy-options',
         'drawer-exit',
         'drawer-clear',
+        'drawer-favourites',
       ]);
       expect(screen.getByTestId('drawer-privacy-options').props.accessibilityLabel).toBe(
         'Privacy options',

@@ -27,7 +27,7 @@ import { flavorConfig, i18n } from '../../injected';
 import { useStore } from '../../state/store';
 import type { EnUs } from '../i18n/i18n';
 import { useLayoutDirection } from '../shell/layoutDirection';
-import { scaffoldService } from '../shell/services';
+import { navigationService, scaffoldService } from '../shell/services';
 import { DRAWER_ENTRY_IDS, type DrawerEntryId } from './drawerEntries';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -49,6 +49,15 @@ function cleanCache(): void {
   );
 }
 
+/**
+ * The drawer shuts behind the screen it opens. The screen comes a frame later, once the shut drawer
+ * has handed the focus back to the menu button: the focus returns there when the screen closes.
+ */
+function openFavourites(): void {
+  scaffoldService.closeDrawer();
+  requestAnimationFrame(() => navigationService.pushFavourites());
+}
+
 const entries: Record<DrawerEntryId, MenuEntry> = {
   'drawer-share': { icon: 'share', title: 'shareApp', action: () => shereApp() },
   'drawer-rate': { icon: 'star-rate', title: 'rateApp', action: () => rateApp() },
@@ -60,6 +69,7 @@ const entries: Record<DrawerEntryId, MenuEntry> = {
   },
   'drawer-exit': { icon: 'exit-to-app', title: 'exit', action: () => exitApp() },
   'drawer-clear': { icon: 'clear', title: 'cleanCache', action: cleanCache },
+  'drawer-favourites': { icon: 'favorite', title: 'favourites', action: openFavourites },
 };
 
 function SideMenu(): ReactElement {

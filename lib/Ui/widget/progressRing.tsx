@@ -3,17 +3,30 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { flavorConfig, i18n } from '../../injected';
-import { argbToCss } from './style';
+import { ICON_CONTRAST, argbToCss, contrast } from './style';
 
 /** Diameter of the app's progress rings; the ring's stroke is a tenth of it, 4. */
 export const RING_SIZE = 40;
 const STROKE = RING_SIZE / 10;
+/** The disc a light ring is drawn on: a ring's width of dark around it. */
+const RING_DISC_SIZE = RING_SIZE + 2 * STROKE;
+/** The lightest surfaces a ring is drawn on: the page, and a loading cell's black12 over it. */
+const RING_SURFACES = ['#ffffff', '#e0e0e0'];
 /** One turn of the arc. */
 const TURN_MS = 900;
 
 /** The primary colour of the flavour's theme. */
 export function primaryColor(): string {
   return argbToCss(flavorConfig.themeData.primaryColor);
+}
+
+/**
+ * What the ring in `ring` is drawn on: nothing where it reaches 3:1 against the light surfaces it
+ * lies on, else the theme's dark inverse surface (a light primary, such as yellow, on white).
+ */
+export function ringDisc(ring: string, darkSurface: string): string | null {
+  if (RING_SURFACES.every((s) => contrast(ring, s) >= ICON_CONTRAST)) return null;
+  return darkSurface;
 }
 
 export interface ProgressRingProps {
@@ -34,6 +47,7 @@ export function ProgressRing({
   animating = true,
 }: ProgressRingProps): ReactElement {
   const color = primaryColor();
+  const disc = ringDisc(color, flavorConfig.themeData.paper.colors.inverseSurface);
   const arc = [styles.arc, { borderColor: color, borderTopColor: 'transparent' }];
   return (
     <View
@@ -41,7 +55,7 @@ export function ProgressRing({
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
-      style={styles.box}
+      style={disc ? [styles.disc, { backgroundColor: disc }] : styles.box}
     >
       {Platform.OS === 'web' ? (
         <View style={[arc, cssTurn.spin, !animating && cssTurn.paused]} />
@@ -81,6 +95,13 @@ function NativeTurn({
 
 const styles = StyleSheet.create({
   box: { width: RING_SIZE, height: RING_SIZE, alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    width: RING_DISC_SIZE,
+    height: RING_DISC_SIZE,
+    borderRadius: RING_DISC_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   arc: {
     width: RING_SIZE,
     height: RING_SIZE,

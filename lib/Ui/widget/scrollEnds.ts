@@ -10,6 +10,7 @@ export const SCROLL_ENDS_KNOWN = true;
 export function useScrollEnds<T>(
   _list: RefObject<FlatList<T> | null>,
   ended: () => void,
+  _built?: unknown,
 ): {
   onMomentumScrollEnd?: () => void;
   onScrollEndDrag?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;

@@ -7,7 +7,12 @@ import type { FlatList } from 'react-native';
 
 export const SCROLL_ENDS_KNOWN = typeof window !== 'undefined' && 'onscrollend' in window;
 
-export function useScrollEnds<T>(list: RefObject<FlatList<T> | null>, ended: () => void): object {
+/** `built` changes when the list is built anew (with a scroll element of its own). */
+export function useScrollEnds<T>(
+  list: RefObject<FlatList<T> | null>,
+  ended: () => void,
+  built?: unknown,
+): object {
   useEffect(() => {
     const node = list.current?.getScrollableNode() as HTMLElement | null | undefined;
     if (!SCROLL_ENDS_KNOWN || !node || typeof node.addEventListener !== 'function') return;
@@ -30,6 +35,6 @@ export function useScrollEnds<T>(list: RefObject<FlatList<T> | null>, ended: () 
       node.removeEventListener('scroll', scrolled);
       node.removeEventListener('scrollend', atEnd);
     };
-  }, [list, ended]);
+  }, [list, ended, built]);
   return {};
 }

@@ -14,9 +14,10 @@ import {
 import { platform } from '../../Infrastructure/platform';
 import { pagerAddress } from '../../Infrastructure/photoAddress';
 import { LoadedImage, drawnCopyOf } from '../../Infrastructure/platform/images/imageLoader';
+import { keptCopyOf } from '../../Infrastructure/platform/favourites/keptCopies';
 import { BrokenImageMark, ImagePlaceholder } from './photoCells';
 import { Zoomable } from './zoomable';
-import type { Box, Placement, Zoom } from './zoomMath';
+import { photoPlacement, type Box, type Placement, type Zoom } from './zoomMath';
 
 const SHIPPED_ASPECT = 0.5625;
 /** Zoomed in further than this, the screen-size copy would blur: the photo as linked is loaded. */
@@ -103,6 +104,8 @@ export interface PagerPhotoProps {
 /**
  * One photo of the pager. At 1x it is the image host's copy that covers the screen; zoomed in past
  * FULL_PHOTO_SCALE the photo as linked is drawn over that copy once it has loaded, in the same box.
+ * It fills the page where their shapes are close; on a page of another shape (a turned phone, a
+ * tablet, a desktop window) it is drawn whole and undistorted in the middle, on the page's colour.
  */
 export function PagerPhoto({
   link,
@@ -114,13 +117,25 @@ export function PagerPhoto({
   testID,
 }: PagerPhotoProps): ReactElement {
   const longest = Math.ceil(Math.max(box.width, box.height) * PixelRatio.get());
-  const screenSize = pagerAddress(link, longest);
+  // a favourite's kept copy (the photo itself) draws without a connection
+  const kept = keptCopyOf(link);
+  const screenSize = kept ?? pagerAddress(link, longest);
   const [full, setFull] = useState(false);
   // the size of the image drawn on top: the crop of a wallpaper is measured in its pixels
   const natural = useRef<Box | undefined>(undefined);
+  // the photo's shape, once known, decides how it is drawn
+  const [shape, setShape] = useState<Box | undefined>(undefined);
   const sized = (size: Box) => {
     natural.current = size;
+    setShape((last) =>
+      last && last.width * size.height === last.height * size.width ? last : size,
+    );
   };
+  const drawn = photoPlacement(box, shape);
+  const drawnStyle = [
+    styles.drawn,
+    { left: drawn.x, top: drawn.y, width: drawn.width, height: drawn.height },
+  ];
 
   return (
     <Zoomable
@@ -129,7 +144,10 @@ export function PagerPhoto({
       onZoomedChange={onZoomedChange}
       onFramed={(zoom, page) => {
         if (zoom.scale > FULL_PHOTO_SCALE) setFull(true);
-        if (active) onFramed({ zoom, box: page, photo: natural.current });
+        if (active) {
+          const place = photoPlacement(page, natural.current);
+          onFramed({ zoom, box: page, photo: natural.current, drawn: place });
+        }
       }}
     >
       <LoadedImage
@@ -138,19 +156,19 @@ export function PagerPhoto({
         // the grid's copy, already cached, until the photo itself has loaded
         standIn={drawnCopyOf(link)}
         quality="high"
-        style={StyleSheet.absoluteFill}
+        style={drawnStyle}
         // the ring of a page beside the one in view stands still
         placeholder={<ImagePlaceholder animating={active} />}
         failedView={<BrokenImageMark />}
         onSize={sized}
         testID={`${testID}-screen`}
       />
-      {full && screenSize !== link ? (
+      {full && screenSize !== link && kept === undefined ? (
         <LoadedImage
           uri={link}
           accessibilityLabel={label}
           quality="high"
-          style={StyleSheet.absoluteFill}
+          style={drawnStyle}
           testID={`${testID}-full`}
           onSize={sized}
         />
@@ -160,5 +178,6 @@ export function PagerPhoto({
 }
 
 const styles = StyleSheet.create({
+  drawn: { position: 'absolute' },
   shipped: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,6 +5,7 @@ import {
   doubleTapped,
   isZoomed,
   panned,
+  photoPlacement,
   pinched,
   visibleRegion,
   type PixelRect,
@@ -133,5 +134,72 @@ describe('the part of the photo in view', () => {
     // 4x at the left edge shows the page's points 0 to 100: of a photo drawn from 150, none
     const narrow = { x: 150, y: 0, width: 100, height: 800 };
     expect(visibleRegion({ scale: 4, x: 600, y: 0 }, box, size, narrow)).toBeNull();
+  });
+});
+
+describe('where the photo is drawn at 1x', () => {
+  const wallpaper = { width: 1080, height: 1920 };
+  const whole = (width: number, height: number) => ({ x: 0, y: 0, width, height });
+  test.each([
+    // phones in portrait (20:9, 21:9) and a tablet in portrait: stretched over the page
+    ['360x800', { width: 360, height: 800 }, wallpaper, whole(360, 800)],
+    ['412x915', { width: 412, height: 915 }, wallpaper, whole(412, 915)],
+    ['21:9 portrait', { width: 360, height: 840 }, wallpaper, whole(360, 840)],
+    ['800x1280', { width: 800, height: 1280 }, wallpaper, whole(800, 1280)],
+    // turned phone and tablet: the whole photo, full height, in the middle
+    [
+      '915x412',
+      { width: 915, height: 412 },
+      wallpaper,
+      { x: 341.625, y: 0, width: 231.75, height: 412 },
+    ],
+    [
+      '1280x800',
+      { width: 1280, height: 800 },
+      wallpaper,
+      { x: 415, y: 0, width: 450, height: 800 },
+    ],
+    // a square photo on a phone in portrait: full width, in the middle
+    [
+      'a square on 412x915',
+      { width: 412, height: 915 },
+      { width: 1000, height: 1000 },
+      { x: 0, y: 251.5, width: 412, height: 412 },
+    ],
+  ])('%s', (_, page, photo, expected) => {
+    const drawn = photoPlacement(page, photo);
+    for (const key of ['x', 'y', 'width', 'height'] as const) {
+      expect(drawn[key]).toBeCloseTo(expected[key], 6);
+    }
+  });
+
+  test('a photo of unknown shape is taken for a portrait wallpaper', () => {
+    expect(photoPlacement({ width: 1280, height: 800 })).toEqual(
+      photoPlacement({ width: 1280, height: 800 }, { width: 9, height: 16 }),
+    );
+  });
+
+  // the wallpaper's crop hint is the part of the photo in view, measured on the photo as drawn
+  test.each<[string, { width: number; height: number }, Zoom, PixelRect]>([
+    [
+      '2x in the middle of 915x412',
+      { width: 915, height: 412 },
+      { scale: 2, x: 0, y: 0 },
+      { left: 0, top: 480, right: 1080, bottom: 1440 },
+    ],
+    [
+      '2x in the top left of 1280x800',
+      { width: 1280, height: 800 },
+      { scale: 2, x: 640, y: 400 },
+      { left: 0, top: 0, right: 540, bottom: 960 },
+    ],
+    [
+      '4x in the middle of 1280x800',
+      { width: 1280, height: 800 },
+      { scale: 4, x: 0, y: 0 },
+      { left: 156, top: 720, right: 924, bottom: 1200 },
+    ],
+  ])('zoomed on a whole photo: %s', (_, page, zoom, expected) => {
+    expect(visibleRegion(zoom, page, wallpaper, photoPlacement(page, wallpaper))).toEqual(expected);
   });
 });

@@ -124,3 +124,31 @@ export function visibleRegion(
   if (!across || !down) return null;
   return { left: across[0], top: down[0], right: across[1], bottom: down[1] };
 }
+
+/** The blog's photos are portrait wallpapers: the shape assumed until a photo's own is known. */
+const ASSUMED_PHOTO: Box = { width: 9, height: 16 };
+/**
+ * Page and photo shapes within this ratio of each other: the photo is stretched over the whole page
+ * (a 9:16 photo on a phone in portrait, 20:9 or 21:9). Further apart, it is drawn whole, undistorted.
+ */
+const FILL_TOLERANCE = 1.35;
+
+/** Whether the photo is stretched over the page rather than drawn whole in its middle. */
+export function fillsPage(page: Box, photo: Box = ASSUMED_PHOTO): boolean {
+  if (page.width <= 0 || page.height <= 0 || photo.width <= 0 || photo.height <= 0) return true;
+  const a = page.width / page.height;
+  const b = photo.width / photo.height;
+  return Math.max(a, b) / Math.min(a, b) <= FILL_TOLERANCE;
+}
+
+/**
+ * Where the photo is drawn in the page at 1x: over the whole page where the shapes are close;
+ * else whole and undistorted, as large as fits, in the middle of the page.
+ */
+export function photoPlacement(page: Box, photo: Box = ASSUMED_PHOTO): Placement {
+  if (fillsPage(page, photo)) return { x: 0, y: 0, width: page.width, height: page.height };
+  const scale = Math.min(page.width / photo.width, page.height / photo.height);
+  const width = photo.width * scale;
+  const height = photo.height * scale;
+  return { x: (page.width - width) / 2, y: (page.height - height) / 2, width, height };
+}

@@ -40,3 +40,13 @@ export async function assetLocalUri(key: string): Promise<string> {
   await asset.downloadAsync();
   return asset.localUri ?? asset.uri;
 }
+
+/** The shipped image's size in pixels, as the bundler recorded it; undefined when it did not. */
+export function assetPixelSize(key: string): { width: number; height: number } | undefined {
+  try {
+    const { width, height } = Asset.fromModule(assetSource(key));
+    return width && height && width > 0 && height > 0 ? { width, height } : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -24,6 +24,8 @@ import {
   type PushPlatform,
   type DownloadDestination,
   type ExternalStorage,
+  type FavouriteFiles,
+  type KeptFile,
   type FileSystemService,
   type ImageCache,
   type ImageDownloader,
@@ -440,6 +442,33 @@ export class FakePreferences implements PreferencesStore {
   }
 }
 
+export class FakeFavouriteFiles implements FavouriteFiles {
+  kept = new Map<string, KeptFile>();
+  keeps: { url: string; folder: string }[] = [];
+  drops: string[] = [];
+  /** Default: a file of 1000 bytes, 600x800 pixels, under /fake/favourites/<folder>/. */
+  answer: Answer<KeptFile | null> | undefined;
+  async keep(url: string, folder: string) {
+    this.keeps.push({ url, folder });
+    const file =
+      this.answer === undefined
+        ? {
+            uri: `file:///fake/favourites/${folder}/photo.jpg`,
+            bytes: 1000,
+            width: 600,
+            height: 800,
+          }
+        : await answer(this.answer);
+    if (file) this.kept.set(file.uri, file);
+    return file;
+  }
+  async drop(uri: string) {
+    this.drops.push(uri);
+    this.kept.delete(uri);
+  }
+  drawable = () => true;
+}
+
 export class FakePlatform implements PlatformServices {
   permission = new FakePermission();
   downloader = new FakeDownloader();
@@ -457,6 +486,7 @@ export class FakePlatform implements PlatformServices {
   adConsent = new FakeAdConsent();
   ads = new FakeAdLayer();
   preferences = new FakePreferences();
+  favouriteFiles = new FakeFavouriteFiles();
 }
 
 /** Replaces every service with an in-memory fake (or the given ones) and returns them. */

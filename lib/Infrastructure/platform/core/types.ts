@@ -117,6 +117,29 @@ export interface ImageCache {
   clearDisk(): Promise<boolean>;
 }
 
+/** A favourite's file, kept in storage of the app's own that cleaning the image cache leaves alone. */
+export interface KeptFile {
+  /** where it is kept: what the image loader is given */
+  uri: string;
+  /** its size in bytes */
+  bytes: number;
+  /** its size in pixels, when it could be read */
+  width?: number;
+  height?: number;
+}
+
+export interface FavouriteFiles {
+  /**
+   * Copies the image at an http(s) address into a folder of its own in the favourites' storage.
+   * Resolves null when no image came (no connection, an error answer, something that is no image).
+   */
+  keep(url: string, folder: string): Promise<KeptFile | null>;
+  /** Frees a kept file and its folder; one already gone is no failure. */
+  drop(uri: string): Promise<void>;
+  /** Whether kept files can be drawn now (a browser serves them through our worker). */
+  drawable(): boolean;
+}
+
 export interface ProcessExit {
   exit(code: 0): void;
 }
@@ -145,6 +168,7 @@ export interface PlatformServices {
   adConsent: AdConsentService;
   ads: AdLayer;
   preferences: PreferencesStore;
+  favouriteFiles: FavouriteFiles;
 }
 
 /** MIME type from a file name's extension; unknown ones are sent as bytes. */

@@ -9,6 +9,7 @@ import { IMAGE_HEAD_BYTES, hasExtension, withImageExtension } from '../images/im
 import { toPlatformError } from '../core/nativeErrors';
 import { isHttpAddress } from '../../address';
 import { type DownloadDestination, type ImageDownloader, mimeTypeOf } from '../core/types';
+import { keptFileOf } from '../favourites/keptCopies';
 
 function directoryOf(root: Directory, dest: DownloadDestination, folders: string[]): Directory {
   const typeFolder = dest.directoryType === 'DCIM' ? 'DCIM' : 'Download';
@@ -76,11 +77,29 @@ function copyFromKept(url: string, target: File): File | null {
   }
 }
 
+/** A favourite's kept file copied to the target; null when the photo has none (or it is gone). */
+function copyKeptCopy(url: string, target: File): File | null {
+  const uri = keptFileOf(url);
+  if (uri === undefined) return null;
+  try {
+    const kept = new File(uri);
+    if (!kept.exists || !kept.size) return null;
+    if (target.exists) target.delete();
+    kept.copy(target);
+    return target.exists && target.size ? target : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Resolves the file, or null when the request failed (a partial file is removed). Bytes come from
- * the image loader's cache or an earlier action's download when they can: one download a photo.
+ * Resolves the file, or null when the request failed (a partial file is removed). A favourite's
+ * kept file, the loader's cached one or an earlier action's download spares the download: one
+ * download a photo.
  */
 async function fetchInto(url: string, target: File): Promise<File | null> {
+  const kept = copyKeptCopy(url, target);
+  if (kept) return kept;
   const cached = (await copyFromImageCache(url, target)) ?? copyFromKept(url, target);
   if (cached) return cached;
   try {

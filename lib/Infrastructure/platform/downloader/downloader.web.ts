@@ -6,9 +6,15 @@ import { IMAGE_HEAD_BYTES, hasExtension, withImageExtension } from '../images/im
 import { type DownloadDestination, type ImageDownloader } from '../core/types';
 import { cachedImage, keepImage } from '../images/webImageCache';
 import { WEB_APP_DIR, browserDownload, putWebFile } from '../files/webFiles';
+import { keptBytes } from '../favourites/favouriteFiles.web';
+import { keptFileOf } from '../favourites/keptCopies';
 
 async function fetchBlob(url: string): Promise<Blob | null> {
-  // A photo the page has shown is in the image cache: its bytes, not a second download.
+  // A favourite's kept copy, or a photo the page has shown in the image cache: its bytes, not a
+  // second download.
+  const copy = keptFileOf(url);
+  const kept = copy === undefined ? null : await keptBytes(copy);
+  if (kept) return kept;
   const cached = await cachedImage(url);
   if (cached) return cached;
   try {

@@ -1,6 +1,6 @@
 import { URL as NodeURL } from 'node:url';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { render } from '../../../../test/render';
 import { Text } from 'react-native';
@@ -9,7 +9,9 @@ import * as fc from 'fast-check';
 
 import { propertyParams } from '../../../../test/property';
 import { assetUri, registerFlavorImages } from '../assets/assetRegistry';
+import { setConnectionSource, type ConnectionSource } from '../connection/connectionBack';
 import { LoadedImage, drawnCopyOf, loaderAddress } from './imageLoader';
+import { setKeptCopies } from '../favourites/keptCopies';
 
 const A = 'https://photos.example/birds/a.jpg';
 const B = 'https://photos.example/birds/b.jpg';
@@ -97,6 +99,55 @@ describe('an image that cannot be loaded', () => {
     expect(image().props.source).toEqual([{ uri: A }]);
   });
 
+  test('is asked for again, in place, when the connection comes back; a loaded one is left alone', () => {
+    let report: (online: boolean) => void = () => undefined;
+    let watching = 0;
+    const source: ConnectionSource = (r) => {
+      report = r;
+      watching += 1;
+      return () => {
+        watching -= 1;
+      };
+    };
+    setConnectionSource(source);
+    try {
+      render(
+        <>
+          {showWithFailure(A)}
+          <LoadedImage uri={B} quality="low" testID="other" />
+        </>,
+      );
+      fireEvent(screen.getByTestId('other-image'), 'load', {
+        nativeEvent: { source: { url: B, width: 9, height: 16 } },
+      });
+      const other = screen.getByTestId('other-image');
+      // only failed images listen
+      expect(watching).toBe(0);
+      failed();
+      expect(failedShown()).toBe(true);
+      expect(watching).toBe(1);
+
+      // online without a loss first is no return
+      act(() => report(true));
+      expect(failedShown()).toBe(true);
+      act(() => report(false));
+      act(() => report(true));
+      expect(failedShown()).toBe(false);
+      expect(placeholderShown()).toBe(true);
+      expect(image().props.source).toEqual([{ uri: A }]);
+      expect(screen.getByTestId('other-image')).toBe(other);
+      expect(watching).toBe(0);
+
+      // failing again, it waits for the next return
+      failed();
+      act(() => report(false));
+      act(() => report(true));
+      expect(image().props.source).toEqual([{ uri: A }]);
+    } finally {
+      setConnectionSource(null);
+    }
+  });
+
   test.each([
     'file:///data/data/com.birdwalls.korrin/files/secret.jpg',
     'content://media/external/images/media/1',
@@ -151,6 +202,21 @@ describe('loaderAddress', () => {
   test('an address is given to the loader as the URL standard writes it', () => {
     expect(loaderAddress(' HTTP://Photos.Example/a b.jpg')).toBe('http://photos.example/a%20b.jpg');
     expect(loaderAddress('http://1.bp.blogspot.com/a.jpg')).toBe('https://1.bp.blogspot.com/a.jpg');
+  });
+
+  test("a favourite's kept file passes while it is kept; a look-alike path never", () => {
+    const kept = 'file:///data/user/0/app/files/favourites/k1_2/a.jpg';
+    setKeptCopies([['https://photos.example/a.jpg', kept]]);
+    expect(loaderAddress(kept)).toBe(kept);
+    for (const other of [
+      'file:///data/user/0/app/files/favourites/k1_2/b.jpg',
+      'file:///data/user/0/app/files/favourites/k1_2/../../../shared_prefs/x.xml',
+      kept + '?',
+    ]) {
+      expect(loaderAddress(other)).toBeNull();
+    }
+    setKeptCopies([]);
+    expect(loaderAddress(kept)).toBeNull();
   });
 
   test('a shipped image passes as it is', () => {

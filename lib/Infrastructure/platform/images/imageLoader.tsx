@@ -1,22 +1,25 @@
 // Remote photos for the grid and the pager: one shared disk cache, stretched to fill the box,
 // with the caller's placeholder on top until the image has loaded, and the caller's failed view
 // when it cannot be. Only http(s) addresses and the app's own shipped images reach the loader.
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AddressMemo } from '../../addressMemo';
 import { fetchAddress } from '../../photoAddress';
 import { isShippedAssetUri } from '../assets/assetRegistry';
+import { whenConnectionBack } from '../connection/connectionBack';
+import { isKeptCopy } from '../favourites/keptCopies';
+import { notePixelSize } from './photoSizes';
 import { RemoteImage, fetchAhead } from './remoteImage';
 
 /**
  * The address the loader is given for a photo link, or null when it must not be loaded: only
- * valid http(s) addresses, as the URL standard writes them, and the app's own shipped images
- * (never file:, content:, data:, javascript:, intent:…).
+ * valid http(s) addresses, as the URL standard writes them, the app's own shipped images and the
+ * favourites' kept copies (never any other file:, content:, data:, javascript:, intent:…).
  */
 export function loaderAddress(uri: unknown): string | null {
   if (typeof uri !== 'string') return null;
-  return fetchAddress(uri) ?? (isShippedAssetUri(uri) ? uri : null);
+  return fetchAddress(uri) ?? (isShippedAssetUri(uri) || isKeptCopy(uri) ? uri : null);
 }
 
 /**
@@ -102,8 +105,10 @@ export function LoadedImage({
   ) : null;
   if (failed) {
     // A copy already drawn stays in view: the user keeps what was shown. Otherwise the mark.
+    // Once the connection is back, the image is asked for again, in place.
     return (
       <View style={style} testID={testID}>
+        {address !== null ? <RetryWhenBack retry={() => setOutcome(null)} /> : null}
         {standInImage ??
           (failedView ? <Cover testID={testID && `${testID}-failed`}>{failedView}</Cover> : null)}
       </View>
@@ -128,7 +133,10 @@ export function LoadedImage({
           testID={testID ? `${testID}-image` : undefined}
           onLoad={(size) => {
             if (copyOf !== undefined && copyOf !== uri) drawnCopies.put(copyOf, uri);
-            if (onSize && size) onSize(size);
+            if (size) {
+              notePixelSize(address, size);
+              onSize?.(size);
+            }
             setOutcome({ uri, ok: true });
             onSettled?.(true);
           }}
@@ -143,6 +151,12 @@ export function LoadedImage({
       ) : null}
     </View>
   );
+}
+
+/** Listens, while it is drawn, for the connection to come back. */
+function RetryWhenBack({ retry }: { retry: () => void }): null {
+  useEffect(() => whenConnectionBack(retry), [retry]);
+  return null;
 }
 
 /** Lies over the whole box and never takes a touch: taps reach the cell under it. */

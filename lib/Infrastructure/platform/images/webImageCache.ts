@@ -8,6 +8,12 @@ const FLAVOR = chosenFlavorName();
 export const IMAGE_CACHE = `${FLAVOR}-images`;
 /** The start of the app shell's cache name (the worker's precache); not an image cache. */
 export const SHELL_CACHE_PREFIX = `${FLAVOR}-shell`;
+/**
+ * The favourites' files: a cache of its own, which cleaning the image cache leaves alone. The worker
+ * serves them to the page at the app's own origin under FAVOURITES_PATH.
+ */
+export const FAVOURITES_CACHE = `${FLAVOR}-favourites`;
+export const FAVOURITES_PATH = '/__favourites/';
 /** Where the web export serves the worker (built into it from imageWorker/worker.ts). */
 const IMAGE_WORKER_PATH = '/image-cache-sw.js';
 
@@ -27,9 +33,12 @@ export function imageGivenUp(url: string): void {
   navigator.serviceWorker?.controller?.postMessage(message);
 }
 
-/** Whether a Cache Storage cache holds images (the app shell's does not). */
+/**
+ * Whether a Cache Storage cache is the image loader's, which clean cache empties: the app shell's
+ * and the favourites' are not.
+ */
 export function isImageCacheName(name: string): boolean {
-  return !name.startsWith(SHELL_CACHE_PREFIX);
+  return !name.startsWith(SHELL_CACHE_PREFIX) && name !== FAVOURITES_CACHE;
 }
 
 /** Starts the worker; without one, images come from the network and the browser's own cache. */
@@ -52,10 +61,13 @@ export function imagesGoThroughCache(): boolean {
 }
 
 /** The bytes of an image the page has shown, when they are still in the cache. */
-export async function cachedImage(url: string): Promise<Blob | null> {
+export async function cachedImage(
+  url: string,
+  cacheName: string = IMAGE_CACHE,
+): Promise<Blob | null> {
   if (typeof caches === 'undefined') return null;
   try {
-    const answer = await (await caches.open(IMAGE_CACHE)).match(url);
+    const answer = await (await caches.open(cacheName)).match(url);
     if (!answer || !answer.ok) return null;
     const blob = await answer.blob();
     return blob.size > 0 ? blob : null;

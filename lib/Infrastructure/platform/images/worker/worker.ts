@@ -7,7 +7,12 @@ import { ExpirationPlugin } from 'workbox-expiration';
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 
-import { IMAGE_CACHE, type ImageGivenUp } from '../webImageCache';
+import {
+  FAVOURITES_CACHE,
+  FAVOURITES_PATH,
+  IMAGE_CACHE,
+  type ImageGivenUp,
+} from '../webImageCache';
 import { startAppShell } from './appShell';
 
 startAppShell();
@@ -85,6 +90,18 @@ function isAbort(e: unknown): boolean {
   const cause = (e as { details?: { error?: unknown } } | null)?.details?.error ?? e;
   return cause instanceof DOMException && cause.name === 'AbortError';
 }
+
+// A favourite's kept copy, from the favourites' own cache (never the network: it lives only there).
+registerRoute(
+  ({ request, url }) =>
+    request.method === 'GET' &&
+    url.origin === self.location.origin &&
+    url.pathname.startsWith(FAVOURITES_PATH),
+  async ({ request }) => {
+    const kept = await (await caches.open(FAVOURITES_CACHE)).match(request.url);
+    return kept ?? new Response(null, { status: 404, statusText: 'Not kept' });
+  },
+);
 
 registerRoute(
   ({ request, url }) =>
