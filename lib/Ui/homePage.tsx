@@ -293,6 +293,10 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
         columns,
         firstRowCells: Math.min(columns, photos.length),
         scrollEnds: SCROLL_ENDS_KNOWN,
+        // the first screen's photos load in the list's first drawing
+        cells: Array.from({ length: Math.min(photos.length, rows * columns) }, (_, i) => i).filter(
+          (i) => !isAdSlot(i),
+        ),
       }),
   );
   const rowsAhead = useRowsAhead(sight);

@@ -81,6 +81,16 @@ test('a fling starts nothing it passes; what is in view starts when the scroll e
   expect(g.drawnRows()).toEqual([0, 1, 2, 20, 21, 22]);
 });
 
+test("the first screen's cells given up front load at once; a cell that never comes frees its place", () => {
+  const sight = new GridSight(ROW, SCREEN, { cells: [0, 1, 2, 3, 4, 5, 6, 7] });
+  expect([0, 5, 6].map((i) => sightOf(sight.code(i)).loads)).toEqual([true, true, false]);
+  // its own want changes nothing; a cell that goes without drawing lets the next one in
+  sight.want(0);
+  sight.settled(3, null);
+  sight.want(9);
+  expect(sightOf(sight.code(3)).loads).toBe(false);
+});
+
 test('where no end of a scroll is told, a fast scroll is no fling: what is in view starts', () => {
   const g = grid({ scrollEnds: false });
   g.draw();

@@ -57,6 +57,7 @@ export class GridSight {
       firstRowCells = columns,
       scrollEnds = true,
       now = Date.now,
+      cells = [],
     }: {
       /** cells of a row */
       columns?: number;
@@ -69,6 +70,11 @@ export class GridSight {
       scrollEnds?: boolean;
       /** the clock scroll speeds are read with (replaced in tests) */
       now?: () => number;
+      /**
+       * Photo cells the list builds first: they may load in their first drawing, without waiting
+       * for their own `want`.
+       */
+      cells?: readonly number[];
     } = {},
   ) {
     this.columns = columns;
@@ -77,6 +83,8 @@ export class GridSight {
     this.firstRowLeft = new Set(Array.from({ length: firstRowCells }, (_, i) => i));
     this.aheadOpen = firstRowCells === 0;
     this.start(0, 0);
+    for (const index of cells) this.waiting.add(index);
+    this.update();
   }
 
   /** Downloads at once: the cells of a screen and one row more. */
@@ -137,7 +145,7 @@ export class GridSight {
 
   /** Cell `index` is built and wants its image. */
   want(index: number): void {
-    if (this.waiting.has(index)) return;
+    if (this.waiting.has(index) || this.running.has(index)) return;
     this.waiting.add(index);
     this.update();
   }
