@@ -413,6 +413,7 @@ const GridPhotoCell = memo(function GridPhotoCell({
         placeholder={<ImagePlaceholder animating={shown} />}
         failedView={<BrokenImageMark />}
         onSettled={(ok) => sight.settled(index, ok)}
+        onRetry={() => sight.want(index)}
       />
     </Pressable>
   );

@@ -2,7 +2,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { FavouritesPage } from '../favourites/favouritesPage';
+import { FavouritesPage } from '../favourites/favouritesRoute';
 import { BodyApp } from '../homePage';
 import { installKeyboard } from '../web/keyboard';
 import { PhotoPageScreen, viewerScreenOptions } from '../viewer/photoPageRoute';

@@ -5,9 +5,7 @@
 export {
   Appbar,
   Button,
-  Dialog,
   MD3LightTheme,
-  Modal,
   PaperProvider,
   Snackbar,
   Text,

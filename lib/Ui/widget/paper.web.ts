@@ -5,8 +5,6 @@
 import type * as Paper from 'react-native-paper';
 import AppbarModule from 'react-native-paper/lib/module/components/Appbar';
 import ButtonModule from 'react-native-paper/lib/module/components/Button/Button';
-import DialogModule from 'react-native-paper/lib/module/components/Dialog/Dialog';
-import ModalModule from 'react-native-paper/lib/module/components/Modal';
 import PaperProviderModule from 'react-native-paper/lib/module/core/PaperProvider';
 import { useTheme as useThemeModule } from 'react-native-paper/lib/module/core/theming';
 import SnackbarModule from 'react-native-paper/lib/module/components/Snackbar';
@@ -16,9 +14,7 @@ import TextModule from 'react-native-paper/lib/module/components/Typography/Text
 export type { MD3Theme } from 'react-native-paper';
 export const Appbar = AppbarModule as typeof Paper.Appbar;
 export const Button = ButtonModule as typeof Paper.Button;
-export const Dialog = DialogModule as typeof Paper.Dialog;
 export const MD3LightTheme = LightThemeModule as typeof Paper.MD3LightTheme;
-export const Modal = ModalModule as typeof Paper.Modal;
 export const PaperProvider = PaperProviderModule as typeof Paper.PaperProvider;
 export const Snackbar = SnackbarModule as typeof Paper.Snackbar;
 export const Text = TextModule as typeof Paper.Text;

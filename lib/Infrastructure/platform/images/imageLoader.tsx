@@ -63,6 +63,8 @@ export interface LoadedImageProps {
   failedView?: ReactNode;
   /** Told once the image has loaded (true) or failed (false). */
   onSettled?: (ok: boolean) => void;
+  /** Told when a failed image is asked for again (the connection is back). */
+  onRetry?: () => void;
   testID?: string;
   accessibilityLabel?: string;
   /** told the image's own size in pixels once it has loaded */
@@ -80,6 +82,7 @@ export function LoadedImage({
   placeholder,
   failedView,
   onSettled,
+  onRetry,
   testID,
   accessibilityLabel,
   onSize,
@@ -108,7 +111,14 @@ export function LoadedImage({
     // Once the connection is back, the image is asked for again, in place.
     return (
       <View style={style} testID={testID}>
-        {address !== null ? <RetryWhenBack retry={() => setOutcome(null)} /> : null}
+        {address !== null ? (
+          <RetryWhenBack
+            retry={() => {
+              setOutcome(null);
+              onRetry?.();
+            }}
+          />
+        ) : null}
         {standInImage ??
           (failedView ? <Cover testID={testID && `${testID}-failed`}>{failedView}</Cover> : null)}
       </View>

@@ -60,23 +60,25 @@ export function RemoteImage({
       imageGivenUp(address);
     };
   }, [address, giveUpWhenGone]);
+  // in a box of its own, as the phone's view is: the box carries the test id
   return (
-    <img
-      ref={img}
-      src={address}
-      alt={accessibilityLabel ?? ''}
-      data-testid={testID}
-      fetchPriority={priority === 'high' ? 'high' : 'auto'}
-      loading={loading}
-      decoding="async"
-      draggable={false}
-      style={FILL}
-      onLoad={(e) => {
-        const { naturalWidth: width, naturalHeight: height } = e.currentTarget;
-        onLoad(width > 0 ? { width, height } : null);
-      }}
-      onError={onError}
-    />
+    <div data-testid={testID} style={FILL}>
+      <img
+        ref={img}
+        src={address}
+        alt={accessibilityLabel ?? ''}
+        fetchPriority={priority === 'high' ? 'high' : 'auto'}
+        loading={loading}
+        decoding="async"
+        draggable={false}
+        style={FILL}
+        onLoad={(e) => {
+          const { naturalWidth: width, naturalHeight: height } = e.currentTarget;
+          onLoad(width > 0 ? { width, height } : null);
+        }}
+        onError={onError}
+      />
+    </div>
   );
 }
 
