@@ -28,9 +28,20 @@ const webOnly = {
   color: resolvedFrom('color', '@react-navigation/elements'),
 };
 
+// The phone's URL parser maps hosts with tr46's Unicode tables; the same tables, written compactly
+// (tools/idna-tables/make.mjs), cost a tenth of the bytecode. The browser uses its own URL.
+const IDNA = path.join(__dirname, 'lib/Infrastructure/idna');
+const compactTables = {
+  './lib/mappingTable.json': path.join(IDNA, 'mappingTable.js'),
+  './lib/regexes.js': path.join(IDNA, 'regexes.js'),
+};
+const TR46 = path.dirname(require.resolve('tr46/package.json'));
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const file = platform === 'web' ? webOnly[moduleName] : null;
+  const fromTr46 = path.dirname(context.originModulePath) === TR46;
+  const file =
+    platform === 'web' ? webOnly[moduleName] : fromTr46 ? compactTables[moduleName] : null;
   if (file) return { type: 'sourceFile', filePath: file };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -2,7 +2,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
-import { DialogHost, dialogScreenOptions, type RootStackParamList } from '../lib/Ui/shell/services';
+import {
+  DialogHost,
+  dialogScreenOptions,
+  type RootStackParamList,
+} from '../lib/Ui/shell/navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

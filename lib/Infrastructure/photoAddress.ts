@@ -21,7 +21,13 @@ export function isBlogImageHost(host: string): boolean {
   return BLOG_IMAGE_HOSTS.some((re) => re.test(name));
 }
 
-/** Whether a parsed http(s) address leads to one of the blog's image hosts, on its usual port. */
+/** Whether an address leads to one of the blog's image hosts, over http(s) on its usual port. */
+export function isBlogImageAddress(url: unknown): boolean {
+  const parsed = httpAddress(url);
+  return parsed !== null && isBlogImageUrl(parsed);
+}
+
+/** isBlogImageAddress of an http(s) address already parsed. */
 function isBlogImageUrl(parsed: URL): boolean {
   return parsed.port === '' && isBlogImageHost(bareHostname(parsed));
 }

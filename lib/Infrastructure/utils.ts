@@ -10,7 +10,7 @@ import { type ShareWay, WALLPAPER_SET, type WallpaperCrop } from './platform/cor
 const WALLPAPER_FAILED = 'Failed to get wallpaper.';
 
 /** The usual file-system limit of one file name, in UTF-8 bytes. */
-const MAX_NAME_BYTES = 255;
+export const MAX_NAME_BYTES = 255;
 const MAX_EXTENSION_BYTES = 16;
 
 /** UTF-8 length of one code point. */
@@ -69,7 +69,7 @@ function microsecondField(): number {
 }
 
 /** Everything after the last "/", trailing "/" ignored, query included. */
-function lastPathSegment(url: string): string {
+export function lastPathSegment(url: string): string {
   if (typeof url !== 'string') throw new TypeError('No photo address to name the download after');
   const trimmed = url.replace(/\/+$/, '');
   return trimmed.slice(trimmed.lastIndexOf('/') + 1);

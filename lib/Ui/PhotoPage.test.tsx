@@ -14,7 +14,7 @@ import {
 import { WALLPAPER_SET } from '../Infrastructure/platform/core/types';
 import { handAnimation } from '../injected';
 import { PhotoPage } from './PhotoPage';
-import { navigationService, scaffoldService, type PhotoPageArgs } from './shell/services';
+import { navigationService, scaffoldService, type PhotoPageArgs } from './shell/navigation';
 
 function photos(n: number): PhotoModel[] {
   return Array.from({ length: n }, (_, i) => new PhotoModel(i, `https://photos.test/p${i}.jpg`));

@@ -34,7 +34,7 @@ import { textDirectionStyle, useLayoutDirection } from './shell/layoutDirection'
 import { photoInView } from './viewer/photoInView';
 import { restingPage } from './viewer/pagerPage';
 import { numberedPhoto, photoLabel } from './grid/photoLabel';
-import { navigationService, scaffoldService, type PhotoPageArgs } from './shell/services';
+import { navigationService, scaffoldService, type PhotoPageArgs } from './shell/navigation';
 import { SwipeAnimation } from './widget/animation';
 import { ViewerExtras } from './viewer/viewerExtras';
 import { SpeedDial, type SpeedDialEntry } from './widget/speedDial';

@@ -19,7 +19,7 @@ import { PhotoPage } from './PhotoPage';
 import { CELL_ASPECT, cellWidth, columnCount, rowsPerScreen } from './grid/gridLayout';
 import { BodyApp, BodyWidget } from './homePage';
 import { primaryColor } from './widget/photoCells';
-import { navigationService, scaffoldService } from './shell/services';
+import { navigationService, scaffoldService } from './shell/navigation';
 
 // The window the screen is laid out in; tests of the banner change its width.
 const mockWindow = { width: 750, height: 1334, scale: 2, fontScale: 1 };

@@ -34,7 +34,6 @@ import { LoadedImage, loadAhead } from '../Infrastructure/platform/images/imageL
 import { FULL_BANNER, myBannerHome, type HomeBanner } from '../admobManger';
 import { feedPaging, flavorConfig, i18n, listPhoto } from '../injected';
 import { HolderView } from '../state/holder';
-import { photoInView } from './viewer/photoInView';
 import { photoLabel } from './grid/photoLabel';
 import { useDrawerFocus } from './web/drawerFocus';
 import { useCoveredScreen } from './web/focusReturn';
@@ -53,7 +52,8 @@ import { useEscapeCloses } from './web/keyboard';
 import { useLayoutDirection } from './shell/layoutDirection';
 import { OfflineView, refreshPhotos } from './grid/offlineView';
 import { ScrollPlace, useFocusEvents } from './grid/scrollPlace';
-import { homeBannerHeight, navigationService, scaffoldService } from './shell/services';
+import { openPhotoViewer, scaffoldService } from './shell/navigation';
+import { homeBannerHeight } from '../state/appState';
 import { navigationBar } from './widget/navigationBar';
 import { GridSight, useCellSight, useRowsAhead } from './widget/gridSight';
 import { PagingFooter } from './widget/pagingFooter';
@@ -253,9 +253,7 @@ export function BodyWidget(): ReactElement {
 }
 
 function openFeedPhoto(photos: PhotoModel[], index: number): void {
-  photoInView.url = photos[index].url;
-  photoInView.name = null;
-  navigationService.pushPhotoPage({ photos, index });
+  openPhotoViewer({ photos, index });
 }
 
 /** The online grid, with pull-to-refresh. */

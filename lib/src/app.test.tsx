@@ -3,7 +3,7 @@ import { StatusBar } from 'react-native';
 
 import { setUpApp } from '../../test/app';
 import { assetSource } from '../Infrastructure/platform/assets/assetRegistry';
-import { navigationService } from '../Ui/shell/services';
+import { navigationService } from '../Ui/shell/navigation';
 import { Init, MyApp, Splash, statusBarIconsOn } from './app';
 import { resetSplashOverForTests, whenSplashOver } from './splashOver';
 

@@ -12,6 +12,7 @@ const { DEFAULT_FLAVOR, chosenFlavorName } = require('../config/flavorName');
 const FLAVORS = {
   korrin: {
     record: () => require('./flavors/korrin').korrin,
+    config: () => require('./main_korrin').korrinConfig(),
     start: () => require('./main_korrin').main(),
   },
 };

@@ -368,6 +368,39 @@ describe('_firebaseMessagingBackgroundHandler', () => {
     expect(t.notifications.displayed.map((n) => n.android!.channelId)).toEqual(['otherflavour']);
   });
 
+  test('a push for a closed app (no start-up) declares the channel, then posts on it; nothing else', async () => {
+    const t = setUp();
+    const config = t.m.korrin.korrinConfig();
+    expect(t.m.main.registerPushHandler(config)).toBe(true);
+    await t.m.main._firebaseMessagingBackgroundHandler({ data: { content: '{"id":3}' } });
+    expect(t.log).toEqual([
+      'push.setBackgroundMessageHandler',
+      'push.initialize',
+      'notifications.createChannel',
+      'notifications.display',
+    ]);
+    expect(t.notifications.channels.map((c) => c.id)).toEqual([config.flavorName]);
+    expect(t.notifications.displayed.map((n) => n.android!.channelId)).toEqual([config.flavorName]);
+  });
+
+  test('once start-up has run, a push does not declare the channel again', async () => {
+    const t = setUp();
+    t.m.main.registerPushHandler(t.config);
+    await t.m.main.mainCommon(t.config, t.startShell);
+    await flush();
+    t.log.length = 0;
+    await t.m.main._firebaseMessagingBackgroundHandler({ data: { content: '{"id":4}' } });
+    expect(t.log).toEqual(['push.initialize', 'notifications.display']);
+  });
+
+  test('a channel that cannot be declared still lets the push be posted', async () => {
+    const t = setUp();
+    t.notifications.createChannel = () => Promise.reject(new Error('no channel'));
+    t.m.main.registerPushHandler(t.config);
+    await t.m.main._firebaseMessagingBackgroundHandler({ data: { content: '{"id":5}' } });
+    expect(t.notifications.displayed).toHaveLength(1);
+  });
+
   test('data without content: only the console line', async () => {
     const t = setUp();
     await t.m.main._firebaseMessagingBackgroundHandler({ messageId: 'm', data: { title: 'x' } });

@@ -31,23 +31,50 @@ export const CHANNEL_DESCRIPTION = 'Notification channel for notification';
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   await platform().push.initialize();
   console.log('Handling a background message: ' + (message.messageId ?? 'null'));
+  // For a closed app start-up has not run: the channel must exist before anything is posted on
+  // it (the system drops a notification on a channel it does not know).
+  if (!startedUp && headless) await declareAppChannel(headless);
   // The push service ends the background task once this settles: the post must be done by then.
   // It never rejects (it logs its own failures).
   await createNotificationFromData(message.data, { appChannel });
 }
 
 /**
- * The channel start-up declares, for push contents that name none. The entry file starts
- * `mainCommon` while the bundle loads, before the push service hands over any message.
+ * The channel for push contents that name none: the flavour's, given by the entry file when it
+ * registers the handler, and by start-up.
  */
 let appChannel: string | undefined;
+/** The flavour the entry file registered the handler for, for a push before start-up. */
+let headless: FlavorConfig | undefined;
+let startedUp = false;
+
+/** The app's one notification channel. Notifee's channels carry no colour of their own. */
+async function declareAppChannel(config: FlavorConfig): Promise<void> {
+  const notifications = platform().notifications;
+  if (!notifications.available) return;
+  try {
+    await notifications.createChannel({
+      id: config.flavorName,
+      name: config.appTitle,
+      description: CHANNEL_DESCRIPTION,
+      lights: true,
+      lightColor: '#FFFFFF',
+    });
+  } catch {
+    // the notification is still posted; the system shows it where it can
+  }
+}
 
 /**
  * Registers the background handler with the push service. The entry file calls this at its top
- * level, before the root component, as the push service needs; start-up's own call then finds
- * it done. False when the build has no push.
+ * level, before the root component, as the push service needs, with the flavour a push for a
+ * closed app posts on; start-up's own call then finds it done. False when the build has no push.
  */
-export function registerPushHandler(): boolean {
+export function registerPushHandler(config?: FlavorConfig): boolean {
+  if (config) {
+    headless = config;
+    appChannel ??= config.flavorName;
+  }
   return registerBackgroundHandler(_firebaseMessagingBackgroundHandler);
 }
 
@@ -131,6 +158,7 @@ export async function mainCommon(
   config: FlavorConfig,
   startShell: ShellStarter = startShellInRoot,
 ): Promise<void> {
+  startedUp = true;
   appChannel = config.flavorName;
   // 1. The UI toolkit's binding exists once react-native is loaded.
 
@@ -162,18 +190,10 @@ export async function mainCommon(
     }
   }
 
-  // 6. The app's one channel, not awaited. Notifee's channels carry no colour of their own.
+  // 6. The app's one channel, not awaited.
   const notifications = platform().notifications;
   if (notifications.available) {
-    startUnawaited(() =>
-      notifications.createChannel({
-        id: config.flavorName,
-        name: config.appTitle,
-        description: CHANNEL_DESCRIPTION,
-        lights: true,
-        lightColor: '#FFFFFF',
-      }),
-    );
+    startUnawaited(() => declareAppChannel(config));
     // Android 13+ shows nothing until the user allows notifications; ask once push can deliver.
     if (pushReady) startUnawaited(() => notifications.requestPermission());
   }

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -8,7 +9,7 @@ import {
 } from '../Infrastructure/platform/core/fakes';
 import { mainCommon } from './main_common';
 import { korrinConfig } from './main_korrin';
-import { resetShellRootForTests, ShellRoot, startShellInRoot } from './shellRoot';
+import { resetShellRootForTests, ShellRoot, startShellInRoot, startWhenShown } from './shellRoot';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 
@@ -49,23 +50,48 @@ test('a shell started before the root first renders shows at once', () => {
   expect(screen.getByText('early')).toBeTruthy();
 });
 
-test('the entry file registers the background handlers, then the root, before start-up has awaited anything', () => {
+test('the entry file registers the background handlers and the root; start-up waits for the root to be shown', () => {
   jest.isolateModules(() => {
     const order: string[] = [];
+    let Root: ComponentType = () => null;
     jest.doMock('expo', () => ({
-      registerRootComponent: (c: { name: string }) => order.push('register ' + c.name),
+      registerRootComponent: (c: ComponentType) => {
+        order.push('register ' + c.name);
+        Root = c;
+      },
     }));
-    jest.doMock('./main_korrin', () => ({ main: () => order.push('main') }));
+    jest.doMock('./main_korrin', () => ({
+      main: () => order.push('main'),
+      korrinConfig: () => ({ flavorName: 'korrin' }),
+    }));
     jest.doMock('./main_common', () => ({
-      registerPushHandler: () => order.push('push handler'),
+      registerPushHandler: (config: { flavorName: string }) =>
+        order.push('push handler for ' + config.flavorName),
       registerNotificationEventHandler: () => order.push('notification event handler'),
     }));
     require('../../index');
+    // The JavaScript of a push to a closed app stops here: no start-up, no ads, no permission prompt.
     expect(order).toEqual([
-      'push handler',
+      'push handler for korrin',
       'notification event handler',
       'register ShellRoot',
-      'main',
     ]);
+    // The modules of this registry render the root with their own React.
+    const { act: renderAct, create } = require('react-test-renderer');
+    const { createElement: element } = require('react');
+    renderAct(() => {
+      create(element(Root));
+    });
+    expect(order.slice(3)).toEqual(['main']);
   });
+});
+
+test('start-up given to the root runs once, when it is first shown', () => {
+  const start = jest.fn();
+  startWhenShown(start);
+  expect(start).not.toHaveBeenCalled();
+  const { unmount } = render(<ShellRoot />);
+  unmount();
+  render(<ShellRoot />);
+  expect(start).toHaveBeenCalledTimes(1);
 });

@@ -28,4 +28,6 @@ const pagingArgs = [
   ...(short ? ['--photos', '500'] : []),
 ];
 if ((await runCommand('node', ['tools/bench/paging.mjs', ...pagingArgs])) !== 0) failed++;
+console.log("\n== the URL parser's host mapping tables (Hermes VM)");
+if ((await runCommand('node', ['tools/bench/idnaTables.mjs'])) !== 0) failed++;
 process.exit(failed ? 1 : 0);

@@ -12,9 +12,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { build } from 'esbuild';
+import { findHermes } from '../hermes/vm.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const HERMES = path.resolve(root, '../shared/tools/hermes/hermes');
 const HERMESC = path.join(root, 'node_modules/hermes-compiler/hermesc/linux64-bin/hermesc');
 const ENTRY = path.join(root, 'tools/check-android/hermes/consentFlow.ts');
 
@@ -32,10 +32,12 @@ const serviceLoadersOutside = {
 };
 
 export async function checkHermesConsent({ show = false } = {}) {
-  if (!fs.existsSync(HERMES)) {
-    console.error(`hermes consent check: no Hermes VM at ${HERMES}`);
+  const vm = findHermes();
+  if (!vm.path) {
+    console.error(`hermes consent check: ${vm.problem}`);
     return false;
   }
+  const HERMES = vm.path;
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hermes-consent-'));
   try {
     const bundle = path.join(dir, 'consentFlow.js');

@@ -12,9 +12,10 @@ import { fileURLToPath } from 'node:url';
 import { transformFileSync } from '@babel/core';
 import { build } from 'esbuild';
 
+import { findHermes } from '../hermes/vm.mjs';
+
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
-const HERMES = path.resolve(root, '../shared/tools/hermes/hermes');
 const HERMESC = path.join(root, 'node_modules/hermes-compiler/hermesc/linux64-bin/hermesc');
 const CASES = ['layoutLogic', 'connectionWatch'];
 
@@ -59,8 +60,10 @@ const stubs = {
 };
 
 export async function checkHermesLogic({ show = false } = {}) {
-  if (!fs.existsSync(HERMES)) {
-    console.error(`hermes logic check: no Hermes VM at ${HERMES}`);
+  const vm = findHermes();
+  const HERMES = vm.path;
+  if (!HERMES) {
+    console.error(`hermes logic check: ${vm.problem}`);
     return false;
   }
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'hermes-logic-'));

@@ -11,7 +11,19 @@ import path from 'node:path';
 import { build } from 'esbuild';
 
 const ROOT = path.resolve(__dirname, '../..');
-const HERMES = process.env.HERMES_PATH || path.resolve(ROOT, '../shared/tools/hermes/hermes');
+// The shared copy of the VM, or the packed one unpacked (tools/hermes/vm.mjs, run in Node: it is an
+// ES module jest does not load).
+const HERMES =
+  process.env.HERMES_PATH ||
+  spawnSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      "import { findHermes } from './tools/hermes/vm.mjs'; process.stdout.write(findHermes().path ?? '');",
+    ],
+    { cwd: ROOT, encoding: 'utf8' },
+  ).stdout;
 
 // The logic's files import React for their hooks; the cases never call them.
 const stubReact = {

@@ -5,7 +5,7 @@ import { renderApp } from '../../../test/render';
 import { installFakePlatform, type FakePlatform } from '../../Infrastructure/platform/core/fakes';
 import { FAVOURITES_KEY, favourites } from '../../Service/favourites';
 import { PhotoPage } from '../PhotoPage';
-import { navigationService } from '../shell/services';
+import { navigationService } from '../shell/navigation';
 
 let fakes: FakePlatform;
 

@@ -17,9 +17,8 @@ import { useStore } from '../../state/store';
 import { CELL_ASPECT, GAP, cellWidth, renditionPxFor, useLaidOutSize } from '../grid/gridLayout';
 import { focusControlIn } from '../web/focusReturn';
 import { textDirectionStyle, useLayoutDirection } from '../shell/layoutDirection';
-import { photoInView } from '../viewer/photoInView';
 import { photoLabel } from '../grid/photoLabel';
-import { navigationService } from '../shell/services';
+import { navigationService, openPhotoViewer } from '../shell/navigation';
 import { BrokenImageMark, CELL_ROLE, ImagePlaceholder, ProgressRing } from '../widget/photoCells';
 import { argbToCss } from '../widget/style';
 
@@ -37,9 +36,7 @@ function photosOf(list: readonly Favourite[]): PhotoModel[] {
 }
 
 function openFavourite(photos: PhotoModel[], index: number): void {
-  photoInView.url = photos[index].url;
-  photoInView.name = null;
-  navigationService.pushPhotoPage({ photos, index, ads: false });
+  openPhotoViewer({ photos, index, ads: false });
 }
 
 export function FavouritesPage(): ReactElement {

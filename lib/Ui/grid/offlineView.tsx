@@ -14,9 +14,8 @@ import { Button, useTheme } from '../widget/paper';
 import { platform } from '../../Infrastructure/platform';
 import { flavorConfig, i18n, listPhoto } from '../../injected';
 import { CELL_ASPECT, GAP, wholeGridGeometry } from './gridLayout';
-import { photoInView } from '../viewer/photoInView';
 import { numberedPhoto } from './photoLabel';
-import { navigationService, scaffoldService } from '../shell/services';
+import { openPhotoViewer, scaffoldService } from '../shell/navigation';
 import { CELL_ROLE, primaryColor } from '../widget/photoCells';
 import { pullRefresh } from '../widget/pullRefresh';
 import { textButtonColor } from '../widget/style';
@@ -31,9 +30,7 @@ export function refreshPhotos(): void {
 }
 
 function openShippedImage(assetPath: string, index: number): void {
-  photoInView.url = null;
-  photoInView.name = assetPath;
-  navigationService.pushPhotoPage({ assetPath, index });
+  openPhotoViewer({ assetPath, index });
 }
 
 const assetNames = ['img1.png', 'img2.png', 'img3.png', 'img4.png', 'img13.png', 'img15.png'];

@@ -6,7 +6,7 @@ import { DeviceEventEmitter, FlatList } from 'react-native';
 import { renderApp } from '../../../test/render';
 import { PhotoModel } from '../../Domain/entities/photoModel';
 import { listPhoto } from '../../injected';
-import { navigationService } from '../shell/services';
+import { navigationService } from '../shell/navigation';
 
 const photos = Array.from(
   { length: 20 },

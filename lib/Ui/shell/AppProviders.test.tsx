@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { settle } from '../../../test/async';
 import { DialogTestStack } from '../../../test/dialogStack';
 import { render } from '../../../test/render';
-import { navigationService, scaffoldService } from './services';
+import { navigationService, scaffoldService } from './navigation';
 
 afterEach(() => act(() => scaffoldService.hideSnackBar()));
 

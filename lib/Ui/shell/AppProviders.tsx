@@ -20,14 +20,12 @@ import { directionProps, textDirectionStyle, useLayoutDirection } from './layout
 import { pageTitle } from './pageTitle';
 import {
   HOME_ROUTE,
-  homeBannerHeight,
   navigationRef,
   noteScreenInView,
   pruneDialogs,
   scaffoldService,
-  screenInView,
-  snackBar,
-} from './services';
+} from './navigation';
+import { homeBannerHeight, screenInView, snackBar } from '../../state/appState';
 import { appLinking } from '../web/webLinking';
 import { onFill } from '../widget/style';
 

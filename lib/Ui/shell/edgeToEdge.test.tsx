@@ -7,7 +7,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 import { settle } from '../../../test/async';
 import { renderApp } from '../../../test/render';
 import type { FakePlatform } from '../../Infrastructure/platform/core/fakes';
-import { navigationService, scaffoldService } from './services';
+import { navigationService, scaffoldService } from './navigation';
 
 const frame = { x: 0, y: 0, width: 412, height: 915 };
 const portrait: Metrics = { frame, insets: { top: 24, bottom: 48, left: 0, right: 0 } };

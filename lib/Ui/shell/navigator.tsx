@@ -6,7 +6,12 @@ import { FavouritesPage } from '../favourites/favouritesRoute';
 import { BodyApp } from '../homePage';
 import { installKeyboard } from '../web/keyboard';
 import { PhotoPageScreen, viewerScreenOptions } from '../viewer/photoPageRoute';
-import { DIALOG_ROUTE, DialogHost, dialogScreenOptions, type RootStackParamList } from './services';
+import {
+  DIALOG_ROUTE,
+  DialogHost,
+  dialogScreenOptions,
+  type RootStackParamList,
+} from './navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

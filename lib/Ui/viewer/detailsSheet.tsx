@@ -27,7 +27,7 @@ import {
   localeOf,
   shippedImageName,
 } from './photoDetails';
-import { navigationService } from '../shell/services';
+import { navigationService } from '../shell/navigation';
 import { AppDialog } from '../widget/appDialog';
 import { textButtonColor } from '../widget/style';
 

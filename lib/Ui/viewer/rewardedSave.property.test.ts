@@ -9,7 +9,7 @@ import { PlatformError } from '../../Infrastructure/platform';
 import type { AdLayer, RewardedAdEvents } from '../../Infrastructure/platform/ads/types';
 import { installFakePlatform } from '../../Infrastructure/platform/core/fakes';
 import { PhotoPage } from '../PhotoPage';
-import { scaffoldService } from '../shell/services';
+import { scaffoldService } from '../shell/navigation';
 
 // The mockDialogs as a plain stack: what the user sees on top decides which taps mean anything.
 type Dialog = { kind: 'loader' } | { kind: 'confirm'; onYes: () => void };

@@ -10,7 +10,7 @@ import { PhotoModel } from '../../Domain/entities/photoModel';
 import { installFakePlatform, type FakePlatform } from '../../Infrastructure/platform/core/fakes';
 import { favourites } from '../../Service/favourites';
 import { PhotoPage } from '../PhotoPage';
-import { navigationService, scaffoldService, type PhotoPageArgs } from '../shell/services';
+import { navigationService, scaffoldService, type PhotoPageArgs } from '../shell/navigation';
 
 const PAGE = 800;
 let fakes: FakePlatform;

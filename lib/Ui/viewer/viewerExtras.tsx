@@ -14,7 +14,7 @@ import { useStore } from '../../state/store';
 import { showDetails, type DetailsSubject } from './detailsSheet';
 import { photoNameInView, photoUrlInView } from './photoInView';
 import { useLayoutDirection } from '../shell/layoutDirection';
-import { scaffoldService } from '../shell/services';
+import { scaffoldService } from '../shell/navigation';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -7,7 +7,7 @@ import { useEffect, type RefObject } from 'react';
 
 import { followStack } from './focusReturn';
 import { withModifier } from './keyEvents';
-import { DIALOG_ROUTE, navigationRef, navigationService } from '../shell/services';
+import { DIALOG_ROUTE, navigationRef, navigationService } from '../shell/navigation';
 
 // Open things that Escape closes before any route: the speed dial, the drawer.
 const closers: (() => void)[] = [];

@@ -5,7 +5,7 @@
 import { findFocusedRoute, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { RootStackParamList } from '../shell/services';
+import type { RootStackParamList } from '../shell/navigation';
 
 type RouteName = keyof RootStackParamList;
 

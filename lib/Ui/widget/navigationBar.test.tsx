@@ -5,7 +5,7 @@ import { adsAllowed, resetAdsConsentForTests } from '../../Infrastructure/adCons
 import { installFakePlatform, type FakePlatform } from '../../Infrastructure/platform/core/fakes';
 import { settle } from '../../../test/async';
 import { render } from '../../../test/render';
-import { scaffoldService } from '../shell/services';
+import { scaffoldService } from '../shell/navigation';
 import { DRAWER_ENTRY_IDS } from './drawerEntries';
 import { navigationBar } from './widget';
 

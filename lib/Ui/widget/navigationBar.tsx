@@ -27,7 +27,7 @@ import { flavorConfig, i18n } from '../../injected';
 import { useStore } from '../../state/store';
 import type { EnUs } from '../i18n/i18n';
 import { useLayoutDirection } from '../shell/layoutDirection';
-import { navigationService, scaffoldService } from '../shell/services';
+import { navigationService, scaffoldService } from '../shell/navigation';
 import { DRAWER_ENTRY_IDS, type DrawerEntryId } from './drawerEntries';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

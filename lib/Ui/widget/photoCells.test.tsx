@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { DialogTestStack } from '../../../test/dialogStack';
 import { render } from '../../../test/render';
 import { BodyWidget } from '../homePage';
-import { navigationService } from '../shell/services';
+import { navigationService } from '../shell/navigation';
 import { NativeAdCell } from './nativeAdCell';
 import { ImagePlaceholder, isAdSlot, primaryColor } from './photoCells';
 import { showLoaderDialog } from './widget';

@@ -6,7 +6,7 @@ import { DialogTestStack } from '../../../test/dialogStack';
 import { render } from '../../../test/render';
 import { i18n } from '../../injected';
 import { EnUs } from '../i18n/i18n';
-import { navigationService } from '../shell/services';
+import { navigationService } from '../shell/navigation';
 import { closeDialogs, showLoaderDialog, showRewored } from './widget';
 
 // The platform's back key: handlers run newest first until one takes the press.

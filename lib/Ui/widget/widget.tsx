@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { i18n } from '../../injected';
 import { focusControlIn } from '../web/focusReturn';
 import { textDirectionStyle, useLayoutDirection } from '../shell/layoutDirection';
-import { DIALOG_ROUTE, navigationService } from '../shell/services';
+import { DIALOG_ROUTE, navigationService } from '../shell/navigation';
 import { AppDialog } from './appDialog';
 import { raised } from './drawing';
 import { ProgressRing } from './progressRing';

@@ -4,7 +4,8 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 import type { ReactElement } from 'react';
 
 import type { PhotoModel } from '../../Domain/entities/photoModel';
-import { Store } from '../../state/store';
+import { screenInView, snackBar } from '../../state/appState';
+import { photoInView } from '../viewer/photoInView';
 import { rememberOpener } from '../web/focusReturn';
 
 export interface PhotoPageArgs {
@@ -125,40 +126,33 @@ export const navigationService = {
   routeNames,
 };
 
+/**
+ * Opens the viewer on a photo of a list or a shipped image. The one place that records the photo
+ * in view as the viewer opens; the pager records it as it turns.
+ */
+export function openPhotoViewer(args: PhotoPageArgs): void {
+  photoInView.url = args.assetPath ? null : (args.photos?.[args.index]?.url ?? null);
+  photoInView.name = args.assetPath ?? null;
+  navigationService.pushPhotoPage(args);
+}
+
 export interface DrawerHandle {
   open(): void;
   close(): void;
 }
 
-export interface SnackBarRequest {
-  /** Changes with every request, so a repeated text still shows anew. */
-  id: number;
-  text: string;
-  backgroundColor?: string;
-  /** The screen it was shown on: it goes when that screen does, and never shows on another. */
-  screen: keyof RootStackParamList | null;
-}
-
 /** The route at the bottom of the stack: the home page above its banner strip. */
 export const HOME_ROUTE = 'homePageP';
-
-/** The screen in view: the top route that is not a dialog (a dialog lies over it). */
-export const screenInView = new Store<keyof RootStackParamList | null>(null);
 
 /** Follows the navigator's state; the container calls it when ready and on each change. */
 export function noteScreenInView(): void {
   const names = routeNames();
   const screen = [...names].reverse().find((name) => name !== DIALOG_ROUTE);
-  screenInView.set((screen as keyof RootStackParamList | undefined) ?? null);
+  screenInView.set(screen ?? null);
 }
-
-/** The height of the home route's banner strip, which the home page's snack bars stay above. */
-export const homeBannerHeight = new Store<number>(0);
 
 let drawer: DrawerHandle | null = null;
 let nextSnackBarId = 0;
-/** The snack bar on screen, if any. */
-export const snackBar = new Store<SnackBarRequest | null>(null);
 
 // A snack bar belongs to the screen it was shown on: another screen in view drops it.
 screenInView.subscribe(() => {

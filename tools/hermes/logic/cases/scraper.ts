@@ -1,0 +1,29 @@
+// The feed scraper on the saved answers of the blog.
+import { photosFromFeed, scrapeLinks } from '../../../../lib/Data_source/api';
+import type { PhotoModel } from '../../../../lib/Domain/entities/photoModel';
+import { table } from '../types';
+
+const urls = (photos: PhotoModel[] | null) => photos && photos.map((p) => p.url);
+
+export const cases = [
+  ...table(
+    'photosFromFeed',
+    Object.keys(globalThis.__logicInputs.fixtures).sort(),
+    (name) => urls(photosFromFeed(globalThis.__logicInputs.fixtures[name])),
+    (name) => name,
+  ),
+  ...table(
+    'scrapeLinks',
+    [
+      '<a href="http://1.bp.blogspot.com/s1600/a.jpg"><img src="x"></a>',
+      '<a href=\'https://lh3.googleusercontent.com/x=s1600\'>b</a><a href="c.png">',
+      '<a href=http://e.example/unquoted.jpg>x</a> <a href="never closes',
+      '<a HREF="http://upper.example/a.jpg">ä ü \u0627\u0644</a>',
+    ],
+    (html) => {
+      const out: PhotoModel[] = [];
+      scrapeLinks(html, out);
+      return urls(out);
+    },
+  ),
+];
