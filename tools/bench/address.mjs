@@ -181,7 +181,10 @@ for (const r of results) {
   const rows = [
     ['Node, phone parser', r.node.phone],
     ['Node, new URL()', r.node.web],
-    ['Hermes, phone parser', r.hermes?.error ? undefined : r.hermes?.phone],
+    [
+      'Hermes, phone parser',
+      r.hermes?.error || !r.hermes?.phone?.sink ? undefined : r.hermes.phone,
+    ],
   ];
   for (const [what, f] of rows) {
     if (!f) continue;
@@ -211,7 +214,11 @@ if (h) {
     `Hermes VM: the scheduler's answers ${sched ? 'match' : 'differ from'} Node's ` +
       `(${goals.check("Hermes scheduler as Node's", sched ? 1 : 0, { min: 1 })})`,
   );
-  if (!h.hermes.error) {
+  if (!h.hermes.error && h.hermes.phone.sink === 0) {
+    // this bench's stand-ins are not React Native's: the logic table (tools/hermes/logic) runs
+    // the chain with those
+    log(`Hermes VM: the phone parser makes no address with this bench's stand-ins; not judged`);
+  } else if (!h.hermes.error) {
     const same = h.hermes.phone.digest === h.node.phone.digest;
     log(
       `Hermes VM: the chain's addresses ${same ? 'match' : 'differ from'} Node's ` +
