@@ -38,7 +38,8 @@ export interface FeedControl {
     next?: 'own' | 'blogger';
     /** what lies past the last page: nothing, or (no total, always a next link) empty or repeated pages */
     pastEnd?: 'stop' | 'empty' | 'repeat';
-    images?: 'none' | 'all' | 'some';
+    /** photos that fail (503: all, or every third), or answer an HTML page or an SVG instead */
+    images?: 'none' | 'all' | 'some' | 'html' | 'svg';
     /** photos answer after this many ms; -1: never */
     imageDelay?: number;
   }): Promise<void>;

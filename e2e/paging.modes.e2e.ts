@@ -1,5 +1,6 @@
 // The grid goes on through the blog's later pages as its end comes near: a ring while a page is on its
-// way, a retry row when one fails, nothing more after the last, and a refresh starts from page one.
+// way, a retry row when one fails, the end of the blog after the last page (or a row to look further
+// where paging stopped short of it), and a refresh starts from page one.
 import type { Locator, Page } from '@playwright/test';
 
 import { type FeedControl, type PageErrors, expect, test } from './fixtures';
@@ -123,6 +124,11 @@ test('the last page ends the asking', async ({ page, feed }) => {
   expect(await pages(feed)).toEqual({ 1: 1, 2: 1, 3: 1 });
   await expect(grid.getByTestId('next-page-loading')).toHaveCount(0);
   await expect(grid.getByTestId('next-page-failed')).toHaveCount(0);
+  // the end of the blog shows as such
+  const end = grid.getByTestId('next-page-end');
+  await wheelToEnd(page, grid, end);
+  await expect(end).toHaveText('no more photos');
+  await shot(page, 'paging-end.png');
 });
 
 for (const [pastEnd, asked] of [
@@ -147,6 +153,20 @@ for (const [pastEnd, asked] of [
     await expect(grid.getByTestId('photo112')).toHaveCount(0);
     await expect(grid.getByTestId('next-page-loading')).toHaveCount(0);
     await expect(grid.getByTestId('next-page-failed')).toHaveCount(0);
+    if (pastEnd === 'empty') {
+      await expect(grid.getByTestId('next-page-end')).toHaveText('no more photos');
+      return;
+    }
+    // pages that keep repeating themselves are no proof of the end: the user may look further,
+    // three pages at a time
+    const paused = grid.getByTestId('next-page-paused');
+    await wheelToEnd(page, grid, paused);
+    await expect(paused).toContainText('no new photos in the last posts');
+    await expect(grid.getByTestId('next-page-end')).toHaveCount(0);
+    await shot(page, 'paging-paused.png');
+    await paused.getByTestId('next-page-further').click();
+    await expect.poll(() => pages(feed)).toEqual({ ...asked, 7: 1, 8: 1, 9: 1 });
+    await expect(grid.getByTestId('next-page-further')).toBeVisible();
   });
 }
 
@@ -251,5 +271,14 @@ test.describe('Arabic', () => {
     const r = (await retry.boundingBox())!;
     expect(t.x).toBeGreaterThan(r.x + r.width - 1);
     await shot(page, 'paging-failed-ar.png');
+  });
+
+  test('the end of the blog reads in Arabic', async ({ page, feed }) => {
+    await feed.configure({ posts: 20 });
+    const grid = await openGrid(page);
+    const end = grid.getByTestId('next-page-end');
+    await wheelToEnd(page, grid, end);
+    await expect(end).toHaveText('لا مزيد من الصور');
+    await expect(end.getByText('لا مزيد من الصور')).toHaveCSS('direction', 'rtl');
   });
 });

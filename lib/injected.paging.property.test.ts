@@ -4,11 +4,11 @@ import { URL as NodeURL, URLSearchParams as NodeURLSearchParams } from 'node:url
 
 import * as fc from 'fast-check';
 
-import { propertyParams } from '../test/property';
+import { propertyParams, reportTried } from '../test/property';
 import { flush } from '../test/async';
 import { feedOrigin } from './config/env';
 import { feedPaging, listPhoto, resetRegistryForTests, storeFlavorConfig } from './injected';
-import { MAX_FRUITLESS_PAGES } from './Service/FeedPager';
+import { MAX_FRUITLESS_PAGES, MAX_PAGES_PER_SCROLL } from './Service/FeedPager';
 import { korrinConfig } from './src/main_korrin';
 
 // ---- photos: a small pool, each photo written several ways ----------------------------------
@@ -210,4 +210,90 @@ test(`paging a lying feed ends within ${MAX_NEXT_PAGES} next pages, on the feed'
     }),
     propertyParams({ numRuns: 300 }),
   );
+});
+
+/** How a lying page names its posts: fresh ids each page, the first page's ids again, or none. */
+type IdKind = 'fresh' | 'same' | 'none';
+
+/**
+ * The answer with its posts named, and with `asAsked` the start index of the request (so that a
+ * feed with fresh ids and a large total holds together as a chain for as long as it likes).
+ */
+function withIds(
+  answer: unknown,
+  ids: IdKind,
+  k: number,
+  asAsked: boolean,
+  address: string,
+): unknown {
+  const feed = (answer as { feed: Record<string, unknown> & { entry?: Record<string, unknown>[] } })
+    .feed;
+  if (asAsked) {
+    const start = new NodeURL(address).searchParams.get('start-index') ?? '1';
+    feed.openSearch$startIndex = { $t: start };
+  }
+  if (ids === 'none' || !feed.entry) return answer;
+  feed.entry.forEach((post, i) => {
+    post.id = { $t: `tag:blog-1.post-${ids === 'fresh' ? k : 0}-${i}` };
+  });
+  return answer;
+}
+
+let longer = 0;
+
+test('a lying feed that names its posts: each scroll or look further asks at most 3 pages, each page once, on the feed’s origin', async () => {
+  const SCROLLS = 20;
+  const shapes = fc.record({
+    page: pageShape,
+    ids: fc.constantFrom<IdKind>('fresh', 'fresh', 'same', 'none'),
+    asAsked: fc.boolean(),
+  });
+  await fc.assert(
+    fc.asyncProperty(
+      shapes,
+      fc.array(shapes, { minLength: 1, maxLength: 6 }),
+      async (first, later) => {
+        resetRegistryForTests();
+        const asked: string[] = [];
+        global.fetch = jest.fn(async (input: RequestInfo | URL) => {
+          const address = String(input);
+          asked.push(address);
+          const k = asked.length - 1;
+          if (k >= CUT_OFF) return new Response('', { status: 500 });
+          const { page, ids, asAsked } = k === 0 ? first : later[(k - 1) % later.length];
+          const answer = withIds(answerOf(page, address, k), ids, k, asAsked, address);
+          return new Response(JSON.stringify(answer), {
+            status: 200,
+            headers: { 'content-type': 'application/json; charset=UTF-8' },
+          });
+        }) as typeof fetch;
+
+        listPhoto.ensureStarted();
+        await listPhoto.whenReady().catch(() => undefined);
+        if (listPhoto.status !== 'data') return;
+        const firstPhotos = listPhoto.value.length;
+
+        // the user scrolls to the end, and presses look further whenever it is offered
+        for (let action = 0; action < SCROLLS; action++) {
+          const { status, further } = feedPaging.state;
+          if (status !== 'idle' && !further) break;
+          const before = asked.length;
+          await (further ? feedPaging.lookFurther() : feedPaging.loadMore());
+          await flush();
+          expect(asked.length - before).toBeLessThanOrEqual(MAX_PAGES_PER_SCROLL);
+        }
+
+        expect(asked.length - 1).toBeLessThanOrEqual(SCROLLS * MAX_PAGES_PER_SCROLL);
+        if (asked.length - 1 > MAX_NEXT_PAGES) longer++;
+        for (const address of asked) {
+          expect(new NodeURL(address).origin).toBe(new NodeURL(feedOrigin()).origin);
+        }
+        expect(new Set(asked.map(samePage)).size).toBe(asked.length);
+        const added = listPhoto.value.slice(firstPhotos).map((p) => photoOf.get(p.url));
+        expect(new Set(added).size).toBe(added.length);
+      },
+    ),
+    propertyParams({ numRuns: 200 }),
+  );
+  reportTried(`lying feeds with named posts: ${longer} of 200 went past ${MAX_NEXT_PAGES} pages`);
 });

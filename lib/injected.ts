@@ -47,7 +47,13 @@ export async function fetchPhotoList(): Promise<PhotoModel[]> {
   await photoService.value.getListPhoto(category);
   const service = photoService.value;
   const photos = service.listPhoto;
-  feedPaging.begin(ticket, photos, service.nextPage, firstPageAddress(category));
+  feedPaging.begin(
+    ticket,
+    photos,
+    service.nextPage,
+    firstPageAddress(category),
+    service.firstChain,
+  );
   return photos;
 }
 

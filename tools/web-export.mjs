@@ -46,6 +46,8 @@ export async function buildWebExport(port, run) {
   const code = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
     EXPO_PUBLIC_FEED_ORIGIN: origin,
     EXPO_PUBLIC_AD_TEST_IDS: '1',
+    // a stalled download gives up within a browser test's patience
+    EXPO_PUBLIC_DOWNLOAD_TIMEOUT_MS: '4000',
     EXPO_NO_TYPESCRIPT_SETUP: '1',
     TMPDIR: tmp,
   });

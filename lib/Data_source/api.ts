@@ -3,9 +3,9 @@
 import { feedOrigin } from '../config/env';
 import { devLog } from '../devLog';
 import { PhotoModel } from '../Domain/entities/photoModel';
-import type { FeedPage, IApi } from '../Service/interfaces/i_api';
+import type { FeedPage, IApi, PageChain } from '../Service/interfaces/i_api';
 import { decodeBody } from './charset';
-import { nextPageAddress } from './paging';
+import { nextPageAddress, pageChain } from './paging';
 
 const FEED_PATH = '/feeds/posts/default?alt=json&category=';
 
@@ -182,12 +182,16 @@ export class Api implements IApi {
   async getPhotos(category: string): Promise<PhotoModel[] | null> {
     const page = await this.getPage(firstPageAddress(category), category, true);
     if (page === null) return null;
-    nextPages.set(page.photos, page.next);
+    firstPages.set(page.photos, page);
     return page.photos;
   }
 
   nextPageOf(photos: PhotoModel[]): string | null | undefined {
-    return nextPages.get(photos);
+    return firstPages.get(photos)?.next;
+  }
+
+  chainOf(photos: PhotoModel[]): PageChain | null | undefined {
+    return firstPages.get(photos)?.chain;
   }
 
   async getNextPage(category: string, address: string): Promise<FeedPage | null> {
@@ -222,9 +226,9 @@ export class Api implements IApi {
       feedPath: FEED_PATH,
       category,
     });
-    return { photos: shuffle(photos), next };
+    return { photos: shuffle(photos), next, chain: pageChain(feed) };
   }
 }
 
-/** The next page of each first page handed out, kept beside the list while it lives. */
-const nextPages = new WeakMap<PhotoModel[], string | null>();
+/** Each first page handed out (its next page and chain), kept beside the list while it lives. */
+const firstPages = new WeakMap<PhotoModel[], FeedPage>();

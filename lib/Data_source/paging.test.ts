@@ -1,4 +1,11 @@
-import { nextPageAddress, originOf, pageKey, queryParam, type PageContext } from './paging';
+import {
+  nextPageAddress,
+  originOf,
+  pageKey,
+  queryParam,
+  type PageContext,
+  pageChain,
+} from './paging';
 
 const ctx: PageContext = {
   origin: 'https://korrin-birds.blogspot.com',
@@ -210,5 +217,35 @@ describe('nextPageAddress', () => {
     };
     expect(nextPageAddress(f, 25, ctx)).toBeNull();
     expect(nextPageAddress({ link: 'next' }, 25, ctx)).toBeNull();
+  });
+});
+
+describe('pageChain', () => {
+  const post = (id?: unknown) => (id === undefined ? { content: {} } : { id: { $t: id } });
+  const feed = (entry: unknown[], total = '120', start = '26') => ({
+    openSearch$totalResults: { $t: total },
+    openSearch$startIndex: { $t: start },
+    entry,
+  });
+
+  test('reads the start index, the total and the posts’ ids', () => {
+    expect(pageChain(feed([post('a'), post('b')]))).toEqual({
+      start: 26,
+      total: 120,
+      postIds: ['a', 'b'],
+    });
+  });
+
+  test.each([
+    ['no total', { ...feed([post('a')]), openSearch$totalResults: undefined }],
+    ['no start index', { ...feed([post('a')]), openSearch$startIndex: undefined }],
+    ['a total that is no number', feed([post('a')], 'many')],
+    ['a start index of 0', feed([post('a')], '120', '0')],
+    ['a post without id', feed([post('a'), post()])],
+    ['a post whose id is empty', feed([post('')])],
+    ['a post whose id is a number', feed([post(7)])],
+    ['no posts key', { openSearch$totalResults: { $t: '1' }, openSearch$startIndex: { $t: '1' } }],
+  ])('none for a page with %s', (_what, page) => {
+    expect(pageChain(page as Record<string, unknown>)).toBeNull();
   });
 });

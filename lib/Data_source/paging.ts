@@ -2,6 +2,8 @@
 // the same page asked of the feed path by start-index and max-results.
 import { httpAddress, parseAddress } from '../Infrastructure/address';
 
+import type { PageChain } from '../Service/interfaces/i_api';
+
 /** The blog's page size when a request names none. */
 const DEFAULT_PAGE_SIZE = 25;
 
@@ -43,6 +45,30 @@ function nextLink(feed: Record<string, unknown>): string | null {
     if (isObject(link) && link.rel === 'next' && typeof link.href === 'string') return link.href;
   }
   return null;
+}
+
+/** The "$t" of a post's id, when it is a non-empty string. */
+function postId(post: unknown): string | null {
+  const id = isObject(post) ? post.id : undefined;
+  const text = isObject(id) ? id.$t : undefined;
+  return typeof text === 'string' && text !== '' ? text : null;
+}
+
+/**
+ * Where the answer's `feed` stands in the blog: its start index, the blog's total and its posts'
+ * ids; null when any of them is missing or unreadable.
+ */
+export function pageChain(feed: Record<string, unknown>): PageChain | null {
+  const total = openSearch(feed, 'openSearch$totalResults');
+  const start = openSearch(feed, 'openSearch$startIndex');
+  if (total === null || start === null || !Array.isArray(feed.entry)) return null;
+  const postIds: string[] = [];
+  for (const post of feed.entry) {
+    const id = postId(post);
+    if (id === null) return null;
+    postIds.push(id);
+  }
+  return { start, total, postIds };
 }
 
 export interface PageContext {

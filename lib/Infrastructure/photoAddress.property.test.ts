@@ -34,6 +34,7 @@ const lookAlike = fc.constantFrom<(h: string) => string>(
   (h) => 'evil' + h,
   (h) => h.replace('.', '-'),
   (h) => h.slice(0, -1),
+  (h) => h + '..',
   (h) => h + '%2F.evil.test',
   (h) => `${h}@evil.test`,
   (h) => `${h}\\@evil.test`,

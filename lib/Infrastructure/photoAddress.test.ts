@@ -60,6 +60,9 @@ describe('photoAddress', () => {
     ['1.bp.blogspot.com/a.jpg', '1.bp.blogspot.com/a.jpg'],
     ['http://1.bp.blogspot.com:99999/a.jpg', 'http://1.bp.blogspot.com:99999/a.jpg'],
     ['', ''],
+    // one trailing dot is the same host; two are another name, no image host
+    ['http://4.bp.blogspot.com./a/s1600/x.jpg', 'https://4.bp.blogspot.com./a/s1600/x.jpg'],
+    ['http://4.bp.blogspot.com../a/s1600/x.jpg', 'http://4.bp.blogspot.com../a/s1600/x.jpg'],
   ])('%s', (input, expected) => {
     expect(photoAddress(input)).toBe(expected);
   });
@@ -78,6 +81,8 @@ describe('isBlogImageHost', () => {
     ['googleusercontent.com', false],
     ['blogspot.com', false],
     ['korrin-birds.blogspot.com', false],
+    // the canonical form has no trailing dot: a name that still ends in one had two
+    ['1.bp.blogspot.com.', false],
   ])('%s → %s', (host, expected) => {
     expect(isBlogImageHost(host)).toBe(expected);
   });
@@ -150,6 +155,7 @@ describe('renditionAddress', () => {
       366,
       'http://127.0.0.1:8737/img/a/AVvXsE1_a=s1600',
     ],
+    ['http://4.bp.blogspot.com../a/s1600/x.jpg', 366, 'http://4.bp.blogspot.com../a/s1600/x.jpg'],
   ])('%s at %d px → %s', (url, px, expected) => {
     expect(renditionAddress(url, px)).toBe(expected);
   });

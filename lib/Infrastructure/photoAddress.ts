@@ -15,10 +15,12 @@ const BLOG_IMAGE_HOSTS: readonly RegExp[] = [
   /^lh[0-9]+\.googleusercontent\.com$/,
 ];
 
-/** Whether a host name, as the URL standard writes it (lower case, ASCII), is a blog image host. */
+/**
+ * Whether a host name in its canonical form (as `bareHostname` gives it: the URL standard's lower
+ * case ASCII, without the one trailing dot of a fully qualified name) is a blog image host.
+ */
 export function isBlogImageHost(host: string): boolean {
-  const name = host.endsWith('.') ? host.slice(0, -1) : host;
-  return BLOG_IMAGE_HOSTS.some((re) => re.test(name));
+  return BLOG_IMAGE_HOSTS.some((re) => re.test(host));
 }
 
 /** Whether an address leads to one of the blog's image hosts, over http(s) on its usual port. */

@@ -5,7 +5,13 @@ import { I18nStatics, STORE_WEB_ORIGIN } from '../Ui/i18n/i18n';
 import { isHttpAddress } from './address';
 import { photoAddress } from './photoAddress';
 import { isPlatformError, platform } from './platform';
-import { type ShareWay, WALLPAPER_SET, type WallpaperCrop } from './platform/core/types';
+import {
+  type DownloadDestination,
+  type ShareWay,
+  WALLPAPER_SET,
+  type WallpaperCrop,
+} from './platform/core/types';
+import { downloadProgress } from '../state/appState';
 
 const WALLPAPER_FAILED = 'Failed to get wallpaper.';
 
@@ -120,6 +126,21 @@ async function setWallpaperFrom(path: string, crop?: WallpaperCrop): Promise<boo
   return result === WALLPAPER_SET;
 }
 
+/** Whole percent: the loader redraws only when the number it shows changes. */
+const showProgress = (fraction: number) => downloadProgress.set(Math.floor(fraction * 100) / 100);
+
+/** Downloads a feed photo, its progress shown by the loader while it runs. */
+async function downloadPhoto(url: string, dest: DownloadDestination): Promise<string | null> {
+  downloadProgress.set(null);
+  try {
+    return await platform().downloader.download(photoAddress(url), dest, {
+      onProgress: showProgress,
+    });
+  } finally {
+    downloadProgress.set(null);
+  }
+}
+
 /** Saves a feed photo into the public DCIM/background folder. Resolves whether a file was saved. */
 export async function downloadImage2(url: string): Promise<boolean> {
   const p = platform();
@@ -129,7 +150,7 @@ export async function downloadImage2(url: string): Promise<boolean> {
   try {
     // Only http(s) addresses are fetched; anything else saves nothing.
     if (isHttpAddress(url)) {
-      id = await p.downloader.download(photoAddress(url), {
+      id = await downloadPhoto(url, {
         directoryType: 'DCIM',
         area: 'public',
         subdirectory: 'background/' + name,
@@ -171,7 +192,7 @@ export async function setAsWallpaper(url: string, crop?: WallpaperCrop): Promise
   const name = downloadName(url);
   try {
     if (!isHttpAddress(url)) return false;
-    const id = await p.downloader.download(photoAddress(url), {
+    const id = await downloadPhoto(url, {
       directoryType: 'Downloads',
       area: 'appFiles',
       subdirectory: 'custom/' + name,
@@ -227,7 +248,7 @@ export async function shareImage(url: string | null | undefined): Promise<void> 
   const name = downloadName(url as string);
   try {
     if (!isHttpAddress(url)) return;
-    const id = await p.downloader.download(photoAddress(url), {
+    const id = await downloadPhoto(url, {
       directoryType: 'Downloads',
       area: 'appFiles',
       subdirectory: 'tmp/' + name,

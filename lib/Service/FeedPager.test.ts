@@ -1,7 +1,7 @@
 import { deferred, flush } from '../../test/async';
 import { PhotoModel } from '../Domain/entities/photoModel';
-import { FeedPager, MAX_FRUITLESS_PAGES } from './FeedPager';
-import type { FeedPage } from './interfaces/i_api';
+import { FeedPager, MAX_FRUITLESS_PAGES, MAX_PAGES_PER_SCROLL } from './FeedPager';
+import type { FeedPage, PageChain } from './interfaces/i_api';
 
 const photo = (url: string) => new PhotoModel(-1, url);
 const page = (urls: string[], next: string | null): FeedPage => ({ photos: urls.map(photo), next });
@@ -46,14 +46,19 @@ function answering(answer: (address: string, k: number) => FeedPage, limit = 50)
       list = list.concat(photos);
     },
   });
-  const start = (urls: string[], next: string | null, address?: string) => {
+  const start = (urls: string[], next: string | null, address?: string, chain?: PageChain) => {
     list = urls.map(photo);
-    pager.begin(pager.startOver(), list, next, address);
+    pager.begin(pager.startOver(), list, next, address, chain);
   };
   return { pager, asked, start, urls: () => list.map((p) => p.url) };
 }
 
 const FIRST = 'https://blog.test/feeds/posts/default?alt=json&category=korrin';
+const chainAt = (start: number, total: number, postIds: string[]): PageChain => ({
+  start,
+  total,
+  postIds,
+});
 const at = (start: number) => `${FIRST}&start-index=${start}&max-results=25`;
 
 describe('FeedPager', () => {
@@ -145,7 +150,7 @@ describe('FeedPager', () => {
     const loading = pager.loadMore();
     asks[0].answer.reject(failure);
     await loading;
-    expect(pager.state).toEqual({ status: 'failed', error: failure });
+    expect(pager.state).toMatchObject({ status: 'failed', error: failure });
     expect(urls()).toEqual(['a', 'b']);
 
     // the grid reaching its end again does not ask on its own
@@ -158,7 +163,7 @@ describe('FeedPager', () => {
     asks[1].answer.resolve(page(['c'], null));
     await again;
     expect(urls()).toEqual(['a', 'b', 'c']);
-    expect(pager.state).toEqual({ status: 'done', error: undefined });
+    expect(pager.state).toEqual({ status: 'done', error: undefined, end: true, further: false });
   });
 
   test.each([
@@ -246,6 +251,54 @@ describe('FeedPager', () => {
       await pager.loadMore();
       expect(asked).toEqual([at(26)]);
       expect(pager.state.status).toBe('done');
+    });
+
+    // Pages without a new photo whose chain does not hold: the fruitless bound applies.
+    const offChain: [string, (k: number) => PageChain | null][] = [
+      ['no totals, start index or ids', () => null],
+      ['a start index that does not advance', (k) => chainAt(1, 1000, [`post${k}`])],
+      ['a start index past the total', (k) => chainAt(1 + 25 * k, 20, [`post${k}`])],
+      ['posts seen before', (k) => chainAt(1 + 25 * k, 1000, ['post0'])],
+    ];
+    test.each(offChain)(
+      'off the chain (%s), paging stops short and offers to look further',
+      async (_what, chain) => {
+        const { pager, asked, start } = answering((_a, k) => ({
+          ...page(['a'], at(1 + 25 * (k + 1))),
+          chain: chain(k),
+        }));
+        start(['a'], at(26), FIRST, chainAt(1, 1000, ['post0']));
+        await pager.loadMore();
+        expect(asked).toHaveLength(MAX_FRUITLESS_PAGES);
+        expect(pager.state).toMatchObject({ status: 'done', end: false, further: true });
+        // a scroll does not go on; the user's look further does, for as many pages again
+        await pager.loadMore();
+        expect(asked).toHaveLength(MAX_FRUITLESS_PAGES);
+        await pager.lookFurther();
+        expect(asked).toHaveLength(2 * MAX_FRUITLESS_PAGES);
+        expect(new Set(asked).size).toBe(asked.length);
+      },
+    );
+
+    test('on the chain, pages of text-only posts go on scroll after scroll, each scroll capped', async () => {
+      const { pager, asked, start, urls } = answering(
+        (_a, k) => ({
+          ...page(k === 8 ? ['late'] : [], k === 9 ? null : at(1 + 25 * (k + 1))),
+          chain: chainAt(1 + 25 * k, 250, [`post${k}`]),
+        }),
+        9,
+      );
+      start(['a'], at(26), FIRST);
+      await pager.loadMore();
+      expect(asked).toHaveLength(MAX_PAGES_PER_SCROLL);
+      expect(pager.state).toMatchObject({ status: 'idle', further: true, end: false });
+      await pager.loadMore();
+      await pager.lookFurther();
+      expect(asked).toHaveLength(8);
+      expect(urls()).toEqual(['a', 'late']);
+      expect(pager.state).toMatchObject({ status: 'idle', further: false });
+      await pager.loadMore();
+      expect(pager.state).toMatchObject({ status: 'done', end: true, further: false });
     });
 
     test('a first page that links to itself has no next page', () => {

@@ -2,7 +2,7 @@
 import { devLog } from '../devLog';
 import type { PhotoModel } from '../Domain/entities/photoModel';
 import { NetworkErrorException } from './exception/fetch_exception';
-import type { FeedPage, IApi } from './interfaces/i_api';
+import type { FeedPage, IApi, PageChain } from './interfaces/i_api';
 
 /** Fetches the photo list through the feed client and keeps the last one that came. */
 export class PhotoService {
@@ -11,6 +11,8 @@ export class PhotoService {
   storedPhotos: PhotoModel[];
   /** The address of the page after `storedPhotos`; null on the last page or for a one-page client. */
   nextPage: string | null = null;
+  /** Where the page of `storedPhotos` stands in the feed; null when the client cannot tell. */
+  firstChain: PageChain | null = null;
 
   constructor(feedClient: IApi) {
     this.feedClient = feedClient;
@@ -24,6 +26,7 @@ export class PhotoService {
     }
     this.storedPhotos = photos;
     this.nextPage = this.feedClient.nextPageOf?.(photos) ?? null;
+    this.firstChain = this.feedClient.chainOf?.(photos) ?? null;
     devLog('list photo size :' + this.storedPhotos.length);
   }
 

@@ -11,6 +11,7 @@ import {
   type FakeAdLayer,
   type FakePlatform,
 } from '../Infrastructure/platform/core/fakes';
+import { setKeptCopies } from '../Infrastructure/platform/favourites/keptCopies';
 import { WALLPAPER_SET } from '../Infrastructure/platform/core/types';
 import { handAnimation } from '../injected';
 import { PhotoPage } from './PhotoPage';
@@ -365,6 +366,53 @@ describe('feed photo actions', () => {
     expect(fakes.downloader.downloads.map((d) => d.url)).toEqual(['https://photos.test/p1.jpg']);
     expect(snackText()).toBe(text);
     expect(dialogs()).toBe(0);
+  });
+
+  test('a save while the device is known to be offline says so at once: no confirmation, no ad', async () => {
+    fakes.network.offline = true;
+    await open();
+    await runAction('action-save');
+    expect(snackText()).toBe('you are offline: the image cannot be saved now');
+    expect(dialogs()).toBe(0);
+    expect(ads.rewarded).toHaveLength(0);
+    expect(fakes.downloader.downloads).toHaveLength(0);
+  });
+
+  test('offline, a favourite still offers its save: its kept copy needs no connection', async () => {
+    fakes.network.offline = true;
+    try {
+      await open();
+      // after the favourites store has read its (empty) records
+      setKeptCopies([['https://photos.test/p1.jpg', 'file:///kept/p1.jpg']]);
+      await runAction('action-save');
+      expect(snackText()).toBeUndefined();
+      expect(screen.getByTestId('rewored-yes')).toBeTruthy();
+    } finally {
+      setKeptCopies([]);
+    }
+  });
+
+  test('the loader shows how much of the photo has come while its size is known', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let finish!: (id: string | null) => void;
+    fakes.downloader.answer = () => new Promise((resolve) => (finish = resolve));
+    await open();
+    await runAction('action-wallpaper');
+    expect(screen.getByTestId('loader-dialog')).toBeTruthy();
+    expect(screen.queryByTestId('loader-dialog-percent')).toBeNull();
+
+    act(() => fakes.downloader.watches[0]!.onProgress!(0.426));
+    expect(screen.getByTestId('loader-dialog-percent')).toHaveTextContent('42 %');
+    expect(screen.getByTestId('loader-dialog-progress')).toHaveAccessibilityValue({ now: 42 });
+
+    await act(async () => finish(null));
+    await settle();
+    expect(dialogs()).toBe(0);
+    expect(snackText()).toBe('the wallpaper could not be set');
+    // the next download starts with no number of its own yet
+    fakes.downloader.answer = () => new Promise(() => undefined);
+    await runAction('action-wallpaper');
+    expect(screen.queryByTestId('loader-dialog-percent')).toBeNull();
   });
 
   test('share downloads the photo in view and closes the loader', async () => {

@@ -23,6 +23,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PhotoModel } from '../Domain/entities/photoModel';
 import * as utils from '../Infrastructure/utils';
+import { platform } from '../Infrastructure/platform';
+import { keptFileOf } from '../Infrastructure/platform/favourites/keptCopies';
 import type { WallpaperCrop } from '../Infrastructure/platform/core/types';
 import { myRewarded, type RewardedHandle } from '../admobManger';
 import { handAnimation, i18n, isfirstTime, sherpar } from '../injected';
@@ -161,7 +163,13 @@ export class PhotoPage {
       finish(ACTIONS.saveShipped);
       return;
     }
-    showRewored(undefined, () => PhotoPage.watchAdThenSave());
+    // Known to be offline: the photo cannot be fetched; say so now, before the ad. A favourite
+    // saves its kept copy, which needs no connection.
+    const kept = keptFileOf(PhotoPage.photoUrl) !== undefined;
+    void (kept ? Promise.resolve(false) : platform().network.isOffline()).then((offline) => {
+      if (offline) scaffoldService.showSnackBar(i18n.value.saveOffline);
+      else showRewored(undefined, () => PhotoPage.watchAdThenSave());
+    });
   }
 
   private static watchAdThenSave(): void {

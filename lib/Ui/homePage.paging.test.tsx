@@ -9,7 +9,13 @@ import { PhotoModel } from '../Domain/entities/photoModel';
 import { feedPaging, listPhoto } from '../injected';
 import type { FeedPage } from '../Service/interfaces/i_api';
 import { BodyWidget } from './homePage';
+import { ArDZ, EnUs } from './i18n/i18n';
 import { primaryColor } from './widget/photoCells';
+
+jest.mock('expo-localization', () => ({
+  getLocales: () => [{ languageTag: mockLocale, languageCode: mockLocale.split('-')[0] }],
+}));
+let mockLocale = 'en-US';
 
 const photos = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => new PhotoModel(-1, `https://photos.test/p${from + i}.jpg`));
@@ -23,6 +29,7 @@ let nexts: ReturnType<typeof deferred<FeedPage | null>>[];
 let feed: FakeFeed;
 
 beforeEach(() => {
+  mockLocale = 'en-US';
   nexts = [];
   // a first page of 20 rows: the end is more than two screens away at the top
   const first = photos(0, 40);
@@ -113,3 +120,34 @@ test('a failed next page shows the failure and a retry button; retry asks again'
   expect(feedPaging.state.status).toBe('idle');
   await settleList();
 });
+
+test.each([
+  ['en-US', new EnUs()],
+  ['ar-DZ', new ArDZ()],
+])(
+  '%s: pages without photos rest in a row that offers to look further; the last page ends the grid with an end row',
+  async (locale, texts) => {
+    mockLocale = locale;
+    const list = await grid();
+    await scrollTo(list, 20 * ROW - SCREEN);
+    // pages of text-only posts, each linking further on
+    for (let k = 0; k < 3; k++) {
+      nexts[k].resolve({ photos: [], next: `https://feed.test/p${k + 3}` });
+      await settle();
+    }
+    expect(nexts).toHaveLength(3);
+    const paused = screen.getByTestId('next-page-paused');
+    expect(within(paused).getByText(texts.morePhotosPaused)).toBeTruthy();
+    expect(screen.queryByTestId('next-page-end')).toBeNull();
+
+    fireEvent.press(within(paused).getByText(texts.lookFurther));
+    expect(feed.nextAsked.at(-1)).toBe('https://feed.test/p5');
+    expect(screen.getByTestId('next-page-loading')).toBeTruthy();
+    nexts[3].resolve({ photos: photos(40, 2), next: null });
+    await settle();
+    expect(listPhoto.value).toHaveLength(42);
+    expect(screen.queryByTestId('next-page-paused')).toBeNull();
+    expect(within(screen.getByTestId('next-page-end')).getByText(texts.noMorePhotos)).toBeTruthy();
+    await settleList();
+  },
+);

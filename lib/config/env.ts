@@ -11,6 +11,8 @@ export function readEnv(name: string): string | undefined {
       return process.env.EXPO_PUBLIC_FEED_ORIGIN;
     case 'EXPO_PUBLIC_AD_TEST_IDS':
       return process.env.EXPO_PUBLIC_AD_TEST_IDS;
+    case 'EXPO_PUBLIC_DOWNLOAD_TIMEOUT_MS':
+      return process.env.EXPO_PUBLIC_DOWNLOAD_TIMEOUT_MS;
     case 'EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY':
       return process.env.EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY;
     case 'EXPO_PUBLIC_CONSENT_TEST_DEVICES':
@@ -23,4 +25,13 @@ export function readEnv(name: string): string | undefined {
 export function feedOrigin(): string {
   const value = readEnv('EXPO_PUBLIC_FEED_ORIGIN');
   return (value && value.replace(/\/+$/, '')) || DEFAULT_FEED_ORIGIN;
+}
+
+/** How long a download may receive nothing before it fails. */
+const DEFAULT_DOWNLOAD_TIMEOUT_MS = 30_000;
+
+/** The download timeout: a positive whole number of milliseconds, else the default. */
+export function downloadTimeoutMs(): number {
+  const value = Number(readEnv('EXPO_PUBLIC_DOWNLOAD_TIMEOUT_MS'));
+  return Number.isSafeInteger(value) && value > 0 ? value : DEFAULT_DOWNLOAD_TIMEOUT_MS;
 }

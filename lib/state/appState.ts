@@ -28,3 +28,9 @@ export const photoNameInView = new Store<string | null>('');
 
 /** Whether the splash has given way to the app. */
 export const splashIsOver = new Store<boolean>(false);
+
+/**
+ * How far the photo download behind the loader has come: a share from 0 to 1 while the image's
+ * size is known, null otherwise (no download, or one of unknown size).
+ */
+export const downloadProgress = new Store<number | null>(null);

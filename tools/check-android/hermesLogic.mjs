@@ -1,8 +1,9 @@
 // The screens' logic under the phone's engine: bundles the cases in tools/check-android/hermes/
-// (the grid's columns, the viewer's photo fit and crop, the rings' discs; the connection watch over
-// NetInfo's own code with a stand-in native module), the UI libraries they import stubbed, lowers
-// let and const as the phone's Babel preset does, compiles with React Native's hermesc, and runs
-// each on the Hermes VM and under Node: the two must print the same.
+// (the grid's columns, the viewer's photo fit and crop, the rings' discs; the download checks and
+// blank push fields; the connection watch over NetInfo's own code with a stand-in native module),
+// the UI libraries they import stubbed, lowers let and const as the phone's Babel preset does,
+// compiles with React Native's hermesc, and runs each on the Hermes VM and under Node: the two must
+// print the same.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -17,7 +18,7 @@ import { findHermes } from '../hermes/vm.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
 const HERMESC = path.join(root, 'node_modules/hermes-compiler/hermesc/linux64-bin/hermesc');
-const CASES = ['layoutLogic', 'connectionWatch'];
+const CASES = ['layoutLogic', 'connectionWatch', 'downloadsAndPush'];
 
 // Modules the logic's files import for their components; the cases never call into them.
 const STUBBED = /^(react|react\/jsx-runtime|react-native|react-native-paper)$/;

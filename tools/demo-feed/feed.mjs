@@ -18,7 +18,11 @@ export const FEED_PATH = '/feeds/posts/default';
 export const CATEGORY = 'korrin';
 export const MODES = ['ok', '404', '500', 'malformed', 'noentry', 'slow', 'down'];
 /** Photo faults: none, every photo, or every third photo of the blog (by file order). */
-export const IMAGE_FAULTS = ['none', 'all', 'some'];
+/**
+ * Photo faults: none; all or some (every third) answer 503; html or svg: every photo answers 200
+ * with an HTML page or an SVG document instead of its bytes (a sign-in page, a placeholder).
+ */
+export const IMAGE_FAULTS = ['none', 'all', 'some', 'html', 'svg'];
 const DEFAULT_SLOW_MS = 3000;
 /** Posts of the demo blog unless told otherwise: four pages of the blog's default size. */
 export const DEFAULT_POSTS = 100;
@@ -626,7 +630,25 @@ export async function startDemoFeed({
     send(res, 200, { ...headers, 'Content-Length': image.bytes.length }, image.bytes, head);
   }
 
+  /** What a photo answers instead of its bytes under the html and svg faults, or null. */
+  function forgedPhoto(res, head) {
+    if (imageFaults === 'html') {
+      const page = '<!doctype html><title>Sign in</title><p>Sign in to see this photo.</p>';
+      send(res, 200, { 'Content-Type': 'text/html; charset=utf-8' }, page, head);
+      return true;
+    }
+    if (imageFaults === 'svg') {
+      const svg =
+        '<svg xmlns="http://www.w3.org/2000/svg" width="720" height="1280">' +
+        '<rect width="720" height="1280" fill="#888"/></svg>';
+      send(res, 200, { 'Content-Type': 'image/svg+xml' }, svg, head);
+      return true;
+    }
+    return false;
+  }
+
   async function photoAnswer(req, res, pathname, head) {
+    if (forgedPhoto(res, head)) return;
     const notFound = () => send(res, 404, { 'Content-Type': 'text/plain' }, 'not found', head);
     const failed = () =>
       send(res, 503, { 'Content-Type': 'text/plain', 'Cache-Control': 'no-store' }, 'busy', head);

@@ -347,6 +347,15 @@ describe('demo feed', () => {
     await get(url, '/__control?images=all');
     expect(await statuses()).toEqual([503, 503, 503, 503, 503, 503]);
     expect((await get(url, '/__control?images=maybe')).status).toBe(400);
+    // answers that are no photo, with a 200
+    for (const [fault, type] of [
+      ['html', 'text/html; charset=utf-8'],
+      ['svg', 'image/svg+xml'],
+    ]) {
+      await get(url, `/__control?images=${fault}`);
+      const answer = await getBytes(url, new URL(links[0]).pathname);
+      expect([answer.status, answer.headers['content-type']]).toEqual([200, type]);
+    }
     await get(url, '/__reset');
     expect(await statuses()).toEqual([200, 200, 200, 200, 200, 200]);
   });

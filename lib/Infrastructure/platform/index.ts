@@ -37,6 +37,8 @@ const realLoaders: Loaders = {
       .urlLauncherService,
   imageCache: () =>
     (require('./images/imageCache') as typeof import('./images/imageCache')).imageCacheService,
+  network: () =>
+    (require('./network/network') as typeof import('./network/network')).networkService,
   process: () =>
     (require('./processExit/processExit') as typeof import('./processExit/processExit'))
       .processExitService,

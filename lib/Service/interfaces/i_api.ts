@@ -1,10 +1,22 @@
 // What the photo service needs of a feed client.
 import type { PhotoModel } from '../../Domain/entities/photoModel';
 
+/** Where a page stands in the feed, as the feed itself says; what paging checks the chain by. */
+export interface PageChain {
+  /** the page's start index (openSearch$startIndex) */
+  start: number;
+  /** the feed's number of posts (openSearch$totalResults) */
+  total: number;
+  /** the ids of the page's posts, in order */
+  postIds: string[];
+}
+
 /** One page of the feed: its photos, and the address of the page after it (null on the last). */
 export interface FeedPage {
   photos: PhotoModel[];
   next: string | null;
+  /** none when the page lacks its totals, start index or post ids */
+  chain?: PageChain | null;
 }
 
 /** The feed client. */
@@ -19,6 +31,8 @@ export interface IApi {
    * undefined for a list this client did not hand out. A client without it has one page.
    */
   nextPageOf?(photos: PhotoModel[]): string | null | undefined;
+  /** Where the page a list from `getPhotos` came from stands in the feed; none when unknown. */
+  chainOf?(photos: PhotoModel[]): PageChain | null | undefined;
   /**
    * A later page, shuffled within itself; null when the answer was not 200. Fails like `getPhotos`.
    */

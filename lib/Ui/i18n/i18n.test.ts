@@ -106,6 +106,10 @@ describe('text tables', () => {
         'backToHome',
         'morePhotosFailure',
         'retry',
+        'noMorePhotos',
+        'morePhotosPaused',
+        'lookFurther',
+        'saveOffline',
         'closeDialog',
         'closeMenu',
         'privacyOptions',
@@ -118,6 +122,14 @@ describe('text tables', () => {
     expect(table.detailsPixelsValue.match(/\{h\}/g)).toHaveLength(1);
     expect(table.morePhotosFailure.trim()).not.toBe('');
     expect(table.retry.trim()).not.toBe('');
+    for (const text of [
+      table.noMorePhotos,
+      table.morePhotosPaused,
+      table.lookFurther,
+      table.saveOffline,
+    ]) {
+      expect(text.trim()).not.toBe('');
+    }
     expect(table.renderError.trim()).not.toBe('');
     expect(table.backToHome.trim()).not.toBe('');
     for (const label of [

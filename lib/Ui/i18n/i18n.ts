@@ -43,6 +43,13 @@ export class EnUs {
   /** The row at the end of the grid when the next page of photos could not be fetched. */
   morePhotosFailure = 'more photos could not be loaded';
   retry = 'retry';
+  /** The row at the end of the grid once the blog's last page has come. */
+  noMorePhotos = 'no more photos';
+  /** The row at the end of the grid where paging rests short of the blog's end, and its button. */
+  morePhotosPaused = 'no new photos in the last posts';
+  lookFurther = 'look further';
+  /** A save of a feed photo started while the device is known to be offline. */
+  saveOffline = 'you are offline: the image cannot be saved now';
   /** The backdrops that close a dialog and the side menu. */
   closeDialog = 'close the dialog';
   closeMenu = 'close the menu';
@@ -110,6 +117,10 @@ export class ArDZ implements EnUs {
   backToHome = 'العودة إلى الشاشة الرئيسية';
   morePhotosFailure = 'تعذر تحميل المزيد من الصور';
   retry = 'إعادة المحاولة';
+  noMorePhotos = 'لا مزيد من الصور';
+  morePhotosPaused = 'لا صور جديدة في آخر المنشورات';
+  lookFurther = 'البحث أبعد';
+  saveOffline = 'أنت غير متصل: لا يمكن حفظ الصورة الآن';
   closeDialog = 'إغلاق النافذة';
   closeMenu = 'إغلاق القائمة';
   privacyOptions = 'خيارات الخصوصية';

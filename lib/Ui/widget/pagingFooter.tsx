@@ -1,5 +1,6 @@
-// The end of the grid while the blog's next page is on its way (a ring), or after it failed (the
-// failure and a retry button). The rows are as high as each other, so nothing moves the grid.
+// The end of the grid: a ring while the blog's next page is on its way; the failure and a retry
+// button after it failed; a look-further button where paging rests short of the blog's end; the
+// end of the blog as such. The rows are as high as each other, so nothing moves the grid.
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from './paper';
@@ -25,28 +26,68 @@ export function PagingFooter(): ReactElement | null {
       </View>
     );
   }
+  const texts = i18n.value;
+  if (state.status === 'failed') {
+    return (
+      <ActionRow
+        testID="next-page-failed"
+        text={texts.morePhotosFailure}
+        button={texts.retry}
+        buttonID="next-page-retry"
+        onPress={() => void feedPaging.retry()}
+      />
+    );
+  }
+  if (state.further) {
+    return (
+      <ActionRow
+        testID="next-page-paused"
+        text={texts.morePhotosPaused}
+        button={texts.lookFurther}
+        buttonID="next-page-further"
+        onPress={() => void feedPaging.lookFurther()}
+      />
+    );
+  }
+  if (state.end) {
+    return (
+      <View style={styles.row} testID="next-page-end" {...directionProps(direction)}>
+        <Text style={[styles.text, styles.end, textDirectionStyle(direction)]}>
+          {texts.noMorePhotos}
+        </Text>
+      </View>
+    );
+  }
   // Room for the ring stays while more pages may come, so a page's arrival never shortens the grid.
   if (state.status === 'idle') return <View style={styles.row} />;
-  if (state.status !== 'failed') return null;
-  const texts = i18n.value;
+  return null;
+}
+
+interface ActionRowProps {
+  testID: string;
+  text: string;
+  button: string;
+  buttonID: string;
+  onPress(): void;
+}
+
+/** One line of text beside a button. */
+function ActionRow({ testID, text, button, buttonID, onPress }: ActionRowProps): ReactElement {
+  const direction = useLayoutDirection();
   return (
-    <View
-      style={[styles.row, styles.failed]}
-      testID="next-page-failed"
-      {...directionProps(direction)}
-    >
+    <View style={[styles.row, styles.action]} testID={testID} {...directionProps(direction)}>
       <Text style={[styles.text, textDirectionStyle(direction)]} numberOfLines={2}>
-        {texts.morePhotosFailure}
+        {text}
       </Text>
       <Button
-        testID="next-page-retry"
+        testID={buttonID}
         mode="contained"
         buttonColor={primaryColor()}
         textColor="#000000"
-        onPress={() => void feedPaging.retry()}
+        onPress={onPress}
         labelStyle={textDirectionStyle(direction)}
       >
-        {texts.retry}
+        {button}
       </Button>
     </View>
   );
@@ -54,7 +95,9 @@ export function PagingFooter(): ReactElement | null {
 
 const styles = StyleSheet.create({
   row: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  failed: { flexDirection: 'row', gap: 16, paddingHorizontal: 16 },
+  action: { flexDirection: 'row', gap: 16, paddingHorizontal: 16 },
   // 16:1 on the white page
   text: { flexShrink: 1, color: '#212121', fontSize: 15 },
+  // 7:1 on the white page
+  end: { color: '#595959' },
 });

@@ -35,6 +35,8 @@ export interface ProgressRingProps {
   label?: string;
   /** False while the ring is out of sight: it stands still and costs nothing. */
   animating?: boolean;
+  /** How far the work has come, 0 to 100, where that is known; told to screen readers. */
+  percent?: number;
 }
 
 /**
@@ -45,6 +47,7 @@ export function ProgressRing({
   testID,
   label = i18n.value.loading,
   animating = true,
+  percent,
 }: ProgressRingProps): ReactElement {
   const color = primaryColor();
   const disc = ringDisc(color, flavorConfig.themeData.paper.colors.inverseSurface);
@@ -55,6 +58,7 @@ export function ProgressRing({
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
+      accessibilityValue={percent === undefined ? undefined : { min: 0, max: 100, now: percent }}
       style={disc ? [styles.disc, { backgroundColor: disc }] : styles.box}
     >
       {Platform.OS === 'web' ? (

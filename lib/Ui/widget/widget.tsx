@@ -6,6 +6,8 @@ import { Button, Text, useTheme } from './paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { i18n } from '../../injected';
+import { downloadProgress } from '../../state/appState';
+import { useStore } from '../../state/store';
 import { focusControlIn } from '../web/focusReturn';
 import { textDirectionStyle, useLayoutDirection } from '../shell/layoutDirection';
 import { DIALOG_ROUTE, navigationService } from '../shell/navigation';
@@ -30,12 +32,20 @@ function useCloseOwnDialog(): () => boolean {
 
 function LoaderDialog() {
   const close = useCloseOwnDialog();
+  // how much of the photo has come, while a download of known size runs
+  const progress = useStore(downloadProgress);
+  const percent = progress === null ? null : Math.round(progress * 100);
   return (
     <AppDialog onDismiss={close} style={styles.transparent} testID="loader-dialog">
       <AppDialog.Content>
         <View style={styles.row}>
-          <ProgressRing testID="loader-dialog-progress" />
+          <ProgressRing testID="loader-dialog-progress" percent={percent ?? undefined} />
         </View>
+        {percent !== null && (
+          <Text style={styles.percent} testID="loader-dialog-percent">
+            {`${percent} %`}
+          </Text>
+        )}
       </AppDialog.Content>
     </AppDialog>
   );
@@ -119,4 +129,13 @@ const styles = StyleSheet.create({
     ...raised(0),
   },
   row: { flexDirection: 'row', justifyContent: 'center' },
+  // on the dialog's dark backdrop
+  percent: {
+    marginTop: 12,
+    textAlign: 'center',
+    color: '#ffffff',
+    fontSize: 16,
+    textShadowColor: '#000000',
+    textShadowRadius: 3,
+  },
 });

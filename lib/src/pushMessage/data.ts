@@ -39,8 +39,11 @@ export function readString(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** Text that shows nothing: white space and the zero-width characters. */
-const BLANK = /^[\s\u00ad\u180e\u200b-\u200d\u2060-\u2064]*$/;
+/**
+ * Text that shows nothing: white space and the characters a renderer draws nothing for unless it
+ * knows them (zero-width and bidi marks, variation selectors, fillers, tags, ...).
+ */
+const BLANK = /^[\p{White_Space}\p{Default_Ignorable_Code_Point}]*$/u;
 
 /** A reference to an image, a channel or a button: blank text names nothing. */
 export function readName(value: unknown): string | undefined {

@@ -52,6 +52,23 @@ describe('empty values are dropped, the notification kept', () => {
     '\u2060',
     '\ufeff',
     ' \u200b ',
+    // bidi marks, embeddings and isolates
+    '\u200e',
+    '\u200f',
+    '\u061c',
+    '\u202a\u202b\u202c\u202d\u202e',
+    '\u2066\u2067\u2068\u2069',
+    // deprecated format characters, the grapheme joiner, variation selectors
+    '\u206a\u206f',
+    '\u034f',
+    '\ufe00\ufe0f',
+    '\u{e0100}\u{e01ef}',
+    // Hangul fillers, tag characters, Khmer inherent vowels, Mongolian selectors
+    '\u115f\u1160\u3164\uffa0',
+    '\u{e0001}\u{e0020}\u{e007f}',
+    '\u17b4\u17b5',
+    '\u180b\u180c\u180d\u180e\u180f',
+    ' \u200e\u00a0\u2069 ',
   ];
 
   test.each(BLANKS)('blank names (%j) name nothing: channel, icons, picture', (blank) => {
@@ -83,9 +100,14 @@ describe('empty values are dropped, the notification kept', () => {
   });
 
   test('names with text around the blanks are kept as they are', () => {
-    const android = decode({ channelKey: ' news ', icon: 'ic_\u200bbird' }).notification.android!;
+    const android = decode({
+      channelKey: ' news ',
+      icon: 'ic_\u200bbird',
+      largeIcon: '\u200f\u05d0',
+    }).notification.android!;
     expect(android.channelId).toBe(' news ');
     expect(android.smallIcon).toBe('ic_\u200bbird');
+    expect(android.largeIcon).toBe('\u200f\u05d0');
   });
 
   test('BigText with a body still uses it', () => {

@@ -3,12 +3,13 @@
 import { cases as addresses } from './cases/addresses';
 import { cases as fileNames } from './cases/fileNames';
 import { cases as push } from './cases/push';
+import { cases as reliability } from './cases/reliability';
 import { cases as scraper } from './cases/scraper';
 import type { LogicCase } from './types';
 
 declare const __logicEmit: (line: string) => void;
 
-const ALL: LogicCase[] = [...scraper, ...addresses, ...push, ...fileNames];
+const ALL: LogicCase[] = [...scraper, ...addresses, ...push, ...fileNames, ...reliability];
 
 for (const c of ALL) {
   let outcome: { value?: unknown; throws?: string };

@@ -23,6 +23,8 @@ import {
   type PreferencesStore,
   type PushPlatform,
   type DownloadDestination,
+  type DownloadWatch,
+  type NetworkService,
   type ExternalStorage,
   type FavouriteFiles,
   type KeptFile,
@@ -61,11 +63,14 @@ export class FakePermission implements PermissionService {
 
 export class FakeDownloader implements ImageDownloader {
   downloads: { url: string; destination: DownloadDestination }[] = [];
+  /** What each download was given to tell its progress by, in the same order. */
+  watches: (DownloadWatch | undefined)[] = [];
   /** null: nothing saved. Default: an id per download. */
   answer: Answer<string | null> | undefined;
   paths = new Map<string, string>();
-  async download(url: string, destination: DownloadDestination) {
+  async download(url: string, destination: DownloadDestination, watch?: DownloadWatch) {
     this.downloads.push({ url, destination });
+    this.watches.push(watch);
     const id =
       this.answer === undefined ? `image-${this.downloads.length}` : await answer(this.answer);
     if (id !== null)
@@ -176,6 +181,13 @@ export class FakeImageCache implements ImageCache {
   async clearDisk() {
     this.clears++;
     return answer(this.answer);
+  }
+}
+
+export class FakeNetwork implements NetworkService {
+  offline = false;
+  async isOffline() {
+    return this.offline;
   }
 }
 
@@ -479,6 +491,7 @@ export class FakePlatform implements PlatformServices {
   share = new FakeShare();
   links = new FakeLinks();
   imageCache = new FakeImageCache();
+  network = new FakeNetwork();
   process = new FakeProcess();
   push = new FakePushPlatform();
   notifications = new FakeNotificationsService();

@@ -34,12 +34,24 @@ export interface DownloadDestination {
   subdirectory: string;
 }
 
+/** What a download tells while it runs. */
+export interface DownloadWatch {
+  /** The share of the image received so far (0 to 1); called only when its size is known. */
+  onProgress?(fraction: number): void;
+}
+
 export interface ImageDownloader {
   /**
-   * Downloads an http(s) address. Resolves the saved image's id, or null when nothing was saved
-   * (an HTTP or network failure). Rejects with a PlatformError when the download cannot be started.
+   * Downloads an http(s) address. Resolves the saved image's id, or null when nothing was saved:
+   * an HTTP or network failure, an answer that is no image, or nothing received for the download
+   * timeout (a partial file is removed). Rejects with a PlatformError when the download cannot be
+   * started.
    */
-  download(url: string, destination: DownloadDestination): Promise<string | null>;
+  download(
+    url: string,
+    destination: DownloadDestination,
+    watch?: DownloadWatch,
+  ): Promise<string | null>;
   /** Where the image with that id was saved. */
   findPath(id: string): Promise<string>;
 }
@@ -117,6 +129,11 @@ export interface ImageCache {
   clearDisk(): Promise<boolean>;
 }
 
+export interface NetworkService {
+  /** Whether the device is known to have no connection (false when it cannot tell). */
+  isOffline(): Promise<boolean>;
+}
+
 /** A favourite's file, kept in storage of the app's own that cleaning the image cache leaves alone. */
 export interface KeptFile {
   /** where it is kept: what the image loader is given */
@@ -160,6 +177,7 @@ export interface PlatformServices {
   share: ShareSheet;
   links: UrlLauncher;
   imageCache: ImageCache;
+  network: NetworkService;
   process: ProcessExit;
   push: PushPlatform;
   notifications: NotificationsService;
@@ -186,6 +204,7 @@ const MIME_TYPES: Record<string, string> = {
   webp: 'image/webp',
   bmp: 'image/bmp',
   heic: 'image/heic',
+  avif: 'image/avif',
 };
 
 export function baseName(path: string): string {

@@ -5,10 +5,22 @@ import { Image } from 'expo-image';
 import { korrinDevice } from '../../../../modules/korrin-device';
 import { splitDestination } from './destination';
 import { PlatformError } from '../core/errors';
-import { IMAGE_HEAD_BYTES, hasExtension, withImageExtension } from '../images/imageType';
+import { downloadTimeoutMs } from '../../../config/env';
+import {
+  IMAGE_HEAD_BYTES,
+  hasExtension,
+  imageTypeOfBytes,
+  withImageExtension,
+} from '../images/imageType';
 import { toPlatformError } from '../core/nativeErrors';
 import { isHttpAddress } from '../../address';
-import { type DownloadDestination, type ImageDownloader, mimeTypeOf } from '../core/types';
+import { stallGuard } from './stallGuard';
+import {
+  type DownloadDestination,
+  type DownloadWatch,
+  type ImageDownloader,
+  mimeTypeOf,
+} from '../core/types';
 import { keptFileOf } from '../favourites/keptCopies';
 
 function directoryOf(root: Directory, dest: DownloadDestination, folders: string[]): Directory {
@@ -92,24 +104,57 @@ function copyKeptCopy(url: string, target: File): File | null {
   }
 }
 
-/**
- * Resolves the file, or null when the request failed (a partial file is removed). A favourite's
- * kept file, the loader's cached one or an earlier action's download spares the download: one
- * download a photo.
- */
-async function fetchInto(url: string, target: File): Promise<File | null> {
-  const kept = copyKeptCopy(url, target);
-  if (kept) return kept;
-  const cached = (await copyFromImageCache(url, target)) ?? copyFromKept(url, target);
-  if (cached) return cached;
+/** Removes a file that is not kept; a file that cannot be removed is left to the cache's cleanup. */
+function drop(file: File): void {
   try {
-    const file = await File.downloadFileAsync(url, target, { idempotent: true });
-    if (!file.exists || file.size === 0) return null;
-    keepCopy(url, file);
-    return file;
+    if (file.exists) file.delete();
   } catch {
-    if (target.exists) target.delete();
+    // nothing more to do
+  }
+}
+
+/**
+ * Resolves the file, or null when the request failed, received nothing for the download timeout,
+ * or brought no image (whatever it wrote is removed). A favourite's kept file, the loader's
+ * cached one or the copy of an earlier action's download spares the download.
+ */
+async function fetchInto(url: string, target: File, watch: DownloadWatch): Promise<File | null> {
+  // a favourite's kept file, the loader's cached one or an earlier action's download spares it
+  const copy =
+    copyKeptCopy(url, target) ??
+    (await copyFromImageCache(url, target)) ??
+    copyFromKept(url, target);
+  const file = copy ?? (await downloadInto(url, target, watch));
+  if (file === null) return null;
+  if (imageTypeOfBytes(headOf(file)) === null) {
+    drop(file);
     return null;
+  }
+  // for the next action on this photo (a share after a wallpaper): one download a photo
+  if (copy === null) keepCopy(url, file);
+  return file;
+}
+
+async function downloadInto(url: string, target: File, watch: DownloadWatch): Promise<File | null> {
+  const controller = new AbortController();
+  const guard = stallGuard(downloadTimeoutMs(), controller);
+  try {
+    const file = await File.downloadFileAsync(url, target, {
+      idempotent: true,
+      signal: controller.signal,
+      onProgress: ({ bytesWritten, totalBytes }) => {
+        guard.alive();
+        if (totalBytes > 0) watch.onProgress?.(Math.min(1, bytesWritten / totalBytes));
+      },
+    });
+    if (file.exists && file.size > 0) return file;
+    drop(file);
+    return null;
+  } catch {
+    drop(target);
+    return null;
+  } finally {
+    guard.stop();
   }
 }
 
@@ -141,7 +186,7 @@ function typedName(file: File, name: string): string {
  * An image id is the saved file's uri (app files) or the media store's content uri.
  */
 export const downloaderService = {
-  async download(url: string, dest: DownloadDestination) {
+  async download(url: string, dest: DownloadDestination, watch: DownloadWatch = {}) {
     if (!isHttpAddress(url))
       throw new PlatformError('invalid_url', 'Only http(s) images are downloaded');
     const { folders, name } = splitDestination(dest);
@@ -154,7 +199,7 @@ export const downloaderService = {
       } catch (e) {
         throw toPlatformError(e, 'download_not_started');
       }
-      const file = await fetchInto(url, target);
+      const file = await fetchInto(url, target, watch);
       if (!file) return null;
       const finalName = typedName(file, name);
       if (finalName === name) return file.uri;
@@ -178,7 +223,7 @@ export const downloaderService = {
     } catch (e) {
       throw toPlatformError(e, 'download_not_started');
     }
-    const file = await fetchInto(url, temp);
+    const file = await fetchInto(url, temp, watch);
     if (!file) return null;
     try {
       const finalName = typedName(file, name);

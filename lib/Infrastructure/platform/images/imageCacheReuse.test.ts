@@ -10,6 +10,9 @@ import { copyFromImageCache, downloaderService as phoneDownloader } from '../dow
 import { downloaderService as webDownloader } from '../downloader/downloader.web';
 import { IMAGE_CACHE } from './webImageCache';
 
+/** The first bytes of a JPEG file. */
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]);
+
 // jest hoists these above the imports
 jest.mock('expo-image', () => ({ Image: { getCachePathAsync: jest.fn() } }));
 jest.mock('expo-file-system', () => {
@@ -31,6 +34,10 @@ jest.mock('expo-file-system', () => {
     copy(to: File) {
       if (disk.has(to.uri)) throw new Error('exists');
       disk.set(to.uri, disk.get(this.uri)!);
+    }
+    // every file of these tests reads as a JPEG
+    open() {
+      return { readBytes: () => new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]), close() {} };
     }
     static downloadFileAsync = jest.fn(async (url: string, to: File) => {
       disk.set(to.uri, `downloaded ${url}`);
@@ -149,7 +156,7 @@ describe('in the browser', () => {
       },
       fetch: jest.fn(async (url: string) => {
         fetched.push(url);
-        return new Response(new Blob(['network']), { status: 200 });
+        return new Response(new Blob([JPEG, 'network']), { status: 200 });
       }),
     });
   });
@@ -160,12 +167,12 @@ describe('in the browser', () => {
   const dest = { directoryType: 'Downloads', area: 'appFiles', subdirectory: 'custom/1a' } as const;
 
   test('a photo in the image cache is taken from it; one that is not is downloaded once', async () => {
-    stored.set(URL_A, new Response(new Blob(['cached']), { status: 200 }));
-    expect(await webDownloader.download(URL_A, dest)).toBe('/app/Download/custom/1a');
+    stored.set(URL_A, new Response(new Blob([JPEG, 'cached']), { status: 200 }));
+    expect(await webDownloader.download(URL_A, dest)).toBe('/app/Download/custom/1a.jpg');
     expect(fetched).toEqual([]);
 
     const other = 'https://blogger.googleusercontent.com/img/a/AVvXsE2=s1600';
-    expect(await webDownloader.download(other, dest)).toBe('/app/Download/custom/1a');
+    expect(await webDownloader.download(other, dest)).toBe('/app/Download/custom/1a.jpg');
     expect(fetched).toEqual([other]);
   });
 
@@ -173,7 +180,7 @@ describe('in the browser', () => {
     await webDownloader.download(URL_A, dest);
     await webDownloader.download(URL_A, { ...dest, subdirectory: 'tmp/1a' });
     expect(fetched).toEqual([URL_A]);
-    expect(await (await stored.get(URL_A)!.clone().blob()).text()).toBe('network');
+    expect(await (await stored.get(URL_A)!.clone().blob()).text()).toContain('network');
   });
 
   test('an empty or failed cached answer does not count', async () => {

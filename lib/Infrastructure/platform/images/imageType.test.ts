@@ -52,13 +52,15 @@ describe('a browser download of a link without an extension', () => {
   });
 
   test.each<[string, Record<string, string>, Uint8Array, string]>([
+    ['the content type', { 'Content-Type': 'image/png' }, PNG, '/app/Download/custom/5a=s1600.png'],
+    ['the first bytes', {}, JPEG, '/app/Download/custom/5a=s1600.jpg'],
+    // the bytes are what the file is
     [
-      'the content type',
+      'the first bytes, over a content type they belie',
       { 'Content-Type': 'image/png' },
       JPEG,
-      '/app/Download/custom/5a=s1600.png',
+      '/app/Download/custom/5a=s1600.jpg',
     ],
-    ['the first bytes', {}, JPEG, '/app/Download/custom/5a=s1600.jpg'],
   ])('is named by %s', async (_, headers, body, path) => {
     fetchMock.mockResolvedValue(
       new Response(new Blob([body as BlobPart]), { status: 200, headers }),

@@ -11,6 +11,7 @@ const EXTENSION_OF_TYPE: Record<string, string> = {
   'image/bmp': '.bmp',
   'image/heic': '.heic',
   'image/heif': '.heic',
+  'image/avif': '.avif',
 };
 
 /** How many first bytes of a file imageTypeOfBytes() reads. */
@@ -38,11 +39,24 @@ export function imageTypeOfBytes(head: Uint8Array): string | null {
   if (startsWith(head, ascii('BM'))) return 'image/bmp';
   if (startsWith(head, ascii('ftyp'), 4)) {
     const brand = String.fromCharCode(...head.slice(8, 12));
+    if (brand === 'avif' || brand === 'avis') return 'image/avif';
     if (['heic', 'heix', 'hevc', 'heim', 'heis', 'mif1', 'msf1'].includes(brand)) {
       return 'image/heic';
     }
   }
   return null;
+}
+
+/**
+ * Whether an answer's content type leaves room for an image: an image type but SVG (a document
+ * that can run script), bytes of no stated kind, or no type at all. The first bytes decide then.
+ */
+export function mayBeImageType(contentType: string | null | undefined): boolean {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  if (type === '' || type === 'application/octet-stream' || type === 'binary/octet-stream') {
+    return true;
+  }
+  return type.startsWith('image/') && type !== 'image/svg+xml';
 }
 
 /** The extension of an answer's content type ("image/jpeg; charset=…" too), or null. */

@@ -14,54 +14,54 @@ import {
   type ImageGivenUp,
 } from '../webImageCache';
 import { startAppShell } from './appShell';
+import { PendingFetches, isShownRasterType } from './pendingFetches';
 
 startAppShell();
 
 /** One image fetch of the host, until its answer begins. */
 interface FetchState {
   url?: string;
-  controller?: AbortController;
+  pending?: ReturnType<PendingFetches['started']>;
 }
 
-/** Host fetches that have no answer yet, by address: what a page's give-up cancels. */
-const unanswered = new Map<string, Set<AbortController>>();
+const unanswered = new PendingFetches();
 
 function settled(state: FetchState): void {
-  if (!state.url || !state.controller) return;
-  const pending = unanswered.get(state.url);
-  pending?.delete(state.controller);
-  if (pending?.size === 0) unanswered.delete(state.url);
-  state.controller = undefined;
+  if (!state.url || !state.pending) return;
+  unanswered.settled(state.url, state.pending);
+  state.pending = undefined;
 }
 
-function giveUp(url: string): void {
-  for (const controller of unanswered.get(url) ?? []) controller.abort();
-  unanswered.delete(url);
+/** The client a fetch is for: the page that asked (or the one a navigation makes). */
+function clientOf(event: ExtendableEvent | undefined): string {
+  const fetch = event as FetchEvent | undefined;
+  return fetch?.clientId || fetch?.resultingClientId || '';
 }
 
 // A page that drops an image says so (the browser does not tell the worker): its host request
-// goes too, unless the answer has begun, whose bytes still land in the cache.
+// goes too, unless the answer has begun, whose bytes still land in the cache. Only that page's:
+// another window waiting for the same photo keeps its own.
 self.addEventListener('message', (event) => {
   const data = event.data as Partial<ImageGivenUp> | null;
-  if (data?.type === 'image-given-up' && typeof data.url === 'string') giveUp(data.url);
+  const source = event.source as Client | null;
+  if (data?.type === 'image-given-up' && typeof data.url === 'string') {
+    unanswered.giveUp(data.url, source?.id ?? '');
+  }
 });
 
 const images = new CacheFirst({
   cacheName: IMAGE_CACHE,
   plugins: [
     {
-      requestWillFetch: async ({ request, state }) => {
+      requestWillFetch: async ({ request, event, state }) => {
         const controller = new AbortController();
         const fetchState = (state ?? {}) as FetchState;
         fetchState.url = request.url;
-        fetchState.controller = controller;
-        const pending = unanswered.get(request.url) ?? new Set();
-        pending.add(controller);
-        unanswered.set(request.url, pending);
+        fetchState.pending = unanswered.started(request.url, clientOf(event), controller);
         // the page's own signal, for a browser that passes a cancel on
         const page = request.signal;
         if (page.aborted) controller.abort();
-        else page.addEventListener('abort', () => fetchState.controller?.abort());
+        else page.addEventListener('abort', () => fetchState.pending?.controller.abort());
         return new Request(request.url, {
           mode: 'cors',
           credentials: 'omit',
@@ -76,6 +76,12 @@ const images = new CacheFirst({
       fetchDidFail: async ({ state }) => {
         if (state) settled(state as FetchState);
       },
+      // Only images the app can show are kept: an HTML error page or an SVG answered for an image
+      // is handed to the page as it came, never served again from the cache.
+      cacheWillUpdate: async ({ response }) =>
+        response.status === 200 && isShownRasterType(response.headers.get('content-type'))
+          ? response
+          : null,
     },
     new ExpirationPlugin({
       maxEntries: 600,

@@ -1,0 +1,65 @@
+// Runs app code on the Hermes VM (the phone's engine): bundles an entry with esbuild (types
+// stripped, the code otherwise as written), runs it there and reads what it printed as JSON.
+// `stubs` replace modules by path (for pieces the check leaves to their own tests).
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { build, type Plugin } from 'esbuild';
+
+const ROOT = resolve(__dirname, '../..');
+export const HERMES_VM = process.env.HERMES_VM ?? resolve(ROOT, '../shared/tools/hermes/hermes');
+export const hermesAvailable = existsSync(HERMES_VM);
+
+/**
+ * Bundles `entry` (a module whose default export is an async function returning JSON data),
+ * runs it on the VM and returns its result. The entry is resolved from the repository root.
+ */
+export async function runOnHermes(
+  entry: string,
+  stubs: Record<string, string> = {},
+): Promise<unknown> {
+  const dir = mkdtempSync(join(tmpdir(), 'hermes-run-'));
+  try {
+    const main = join(dir, 'main.ts');
+    writeFileSync(
+      main,
+      // what React Native installs before the app's first module runs (setUpXHR)
+      "const aborts = require('abort-controller/dist/abort-controller');\n" +
+        'Object.assign(globalThis, { AbortController: aborts.AbortController, AbortSignal: aborts.AbortSignal });\n' +
+        `import run from ${JSON.stringify(resolve(ROOT, entry))};\n` +
+        'run().then((r) => print(JSON.stringify(r)), (e) => print(JSON.stringify({ error: String(e) })));\n',
+    );
+    const stubbing: Plugin = {
+      name: 'stubs',
+      setup(b) {
+        b.onResolve({ filter: /.*/ }, (args) => {
+          const path = resolve(args.resolveDir, args.path);
+          for (const [from, to] of Object.entries(stubs)) {
+            if (path === resolve(ROOT, from) || path + '.ts' === resolve(ROOT, from)) {
+              return { path: resolve(ROOT, to) };
+            }
+          }
+          return undefined;
+        });
+      },
+    };
+    const out = join(dir, 'bundle.js');
+    await build({
+      entryPoints: [main],
+      bundle: true,
+      outfile: out,
+      format: 'iife',
+      target: 'esnext',
+      platform: 'neutral',
+      mainFields: ['react-native', 'module', 'main'],
+      plugins: [stubbing],
+      nodePaths: [join(ROOT, 'node_modules')],
+      logLevel: 'error',
+    });
+    return JSON.parse(execFileSync(HERMES_VM, [out], { encoding: 'utf8' }));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
