@@ -216,6 +216,8 @@ export class Api implements IApi {
     const bytes = new Uint8Array(await response.arrayBuffer());
     const text = decodeBody(bytes, response.headers.get('content-type'));
     const json: unknown = JSON.parse(text);
+    // the posts' ids before the scrape lets the posts go
+    const chain = isObject(json) && isObject(json.feed) ? pageChain(json.feed) : null;
     const photos = photosFromFeed(json, true);
     if (photos === null) return first ? null : { photos: [], next: null };
     // photosFromFeed has checked that the answer holds a feed object with a list of posts
@@ -226,7 +228,7 @@ export class Api implements IApi {
       feedPath: FEED_PATH,
       category,
     });
-    return { photos: shuffle(photos), next, chain: pageChain(feed) };
+    return { photos: shuffle(photos), next, chain };
   }
 }
 
