@@ -289,3 +289,103 @@ test('from the keyboard: the menu opens the favourites, Escape closes them, the 
   await page.keyboard.press(' ');
   await expect(page.getByTestId('favourite-button')).toHaveAttribute('aria-pressed', 'true');
 });
+
+test.describe('on wide screens', () => {
+  for (const size of [
+    { width: 1280, height: 800 },
+    { width: 915, height: 412 },
+  ]) {
+    for (const { locale, dir, added } of [
+      { locale: 'en-US', dir: 'ltr', added: EN.added },
+      { locale: 'ar-EG', dir: 'rtl', added: AR.added },
+    ]) {
+      test.describe(`${size.width}x${size.height} ${locale}`, () => {
+        test.use({ viewport: size, locale });
+
+        test('the favourites take the grid columns of the size; a short row starts at the start side', async ({
+          page,
+        }) => {
+          await openApp(page);
+          for (const i of [0, 1, 2]) {
+            await openPhoto(page, i);
+            await markInView(page, added);
+            await page.goBack();
+          }
+          await openFavourites(page);
+          const grid = page.getByTestId('favourites-grid');
+          await expect(grid.getByRole('button')).toHaveCount(3);
+          const gridBox = (await grid.boundingBox())!;
+          const boxes = await Promise.all(
+            [0, 1, 2].map(async (i) => (await grid.getByTestId(`favourite${i}`).boundingBox())!),
+          );
+          // one row, in reading order, 2 apart, cells no wider than the home grid lets them be
+          for (const [i, box] of boxes.entries()) {
+            expect(box.y).toBeCloseTo(boxes[0].y, 0);
+            expect(box.width).toBeLessThanOrEqual(301);
+            if (i === 0) continue;
+            const gap =
+              dir === 'ltr'
+                ? box.x - (boxes[i - 1].x + boxes[i - 1].width)
+                : boxes[i - 1].x - (box.x + box.width);
+            expect(gap).toBeCloseTo(2, 0);
+          }
+          const start =
+            dir === 'ltr'
+              ? boxes[0].x - gridBox.x
+              : gridBox.x + gridBox.width - (boxes[0].x + boxes[0].width);
+          expect(start).toBeLessThan(1.5);
+          await shot(page, `favourites-wide-${size.width}x${size.height}-${locale}.png`);
+        });
+      });
+    }
+  }
+});
+
+test.describe('details of a post with a long title on a turned phone', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+  for (const { locale, added, title } of [
+    {
+      locale: 'en-US',
+      added: EN.added,
+      title:
+        'Two little budgies on an olive branch on a sunny spring morning by the sea, waiting for the others to come home',
+    },
+    {
+      locale: 'ar-EG',
+      added: AR.added,
+      title:
+        'ببغاءان صغيران على غصن شجرة الزيتون في صباح يوم ربيعي مشمس قرب البحر ينتظران عودة الآخرين إلى البيت قبل المساء',
+    },
+  ]) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test('the sheet fits the window: its text scrolls, its buttons stay in view, no snack bar over them', async ({
+        page,
+      }) => {
+        await page.route('**/feeds/posts/default**', async (route) => {
+          const res = await route.fetch();
+          const body = await res.json();
+          for (const entry of body.feed.entry ?? []) entry.title.$t = title;
+          await route.fulfill({ response: res, json: body });
+        });
+        await openApp(page);
+        await openPhoto(page, 1);
+        await markInView(page, added);
+        await page.getByTestId('details-button').click();
+        await expect(page.getByTestId('details-heading')).toHaveText(title);
+        await expect(snackBar(page)).toHaveCount(0);
+        const text = page.getByTestId('details-text');
+        expect(await text.evaluate((el) => el.scrollHeight > el.clientHeight + 1)).toBe(true);
+        for (const id of ['details-open-post', 'details-close']) {
+          const box = (await page.getByTestId(id).boundingBox())!;
+          expect(box.y).toBeGreaterThanOrEqual(44);
+          expect(box.y + box.height).toBeLessThanOrEqual(412 - 44 + 1);
+        }
+        await shot(page, `details-long-title-915x412-${locale}.png`);
+        await page.getByTestId('details-close').click();
+        await expect(page.getByTestId('details-sheet')).toHaveCount(0);
+      });
+    });
+  }
+});

@@ -284,6 +284,20 @@ describe('BodyWidget', () => {
     expect(screen.queryByTestId('offline-grid')).toBeNull();
   });
 
+  test.each([
+    ['the hint goes with the offline view', null, null],
+    ['a later snack bar stays', 'successfully', 'successfully'],
+  ])('see more, then the list arrives: %s', async (_, later, left) => {
+    await bodyWith(null);
+    fireEvent.press(screen.getByTestId('see-more'));
+    if (later !== null) act(() => scaffoldService.showSnackBar(later));
+    feed.answer = photos(2);
+    fireEvent.press(screen.getByTestId('offline-view'));
+    await act(() => listPhoto.whenReady());
+    expect(screen.getByTestId('photo-grid')).toBeTruthy();
+    expect(scaffoldService.currentSnackBar()?.text ?? null).toBe(left);
+  });
+
   test('a retry that fails again shows the offline view again', async () => {
     await bodyWith(null);
     fireEvent.press(screen.getByTestId('offline-view'));

@@ -14,7 +14,7 @@ import { keptCopyOf } from '../../Infrastructure/platform/favourites/keptCopies'
 import { favourites, type Favourite } from '../../Service/favourites';
 import { flavorConfig, i18n } from '../../injected';
 import { useStore } from '../../state/store';
-import { CELL_ASPECT, GAP, cellWidth, renditionPxFor, useLaidOutSize } from '../grid/gridLayout';
+import { CELL_ASPECT, GAP, gridGeometry, renditionPxFor, useLaidOutSize } from '../grid/gridLayout';
 import { focusControlIn } from '../web/focusReturn';
 import { textDirectionStyle, useLayoutDirection } from '../shell/layoutDirection';
 import { photoLabel } from '../grid/photoLabel';
@@ -106,17 +106,20 @@ export function FavouritesPage(): ReactElement {
 function FavouritesGrid({ photos }: { photos: PhotoModel[] }): ReactElement {
   const window = useWindowDimensions();
   const [{ width, height }, onLayout] = useLaidOutSize(window);
-  const size = cellWidth(width, height);
+  // the home grid's columns for this size; a short last row starts at the start side
+  const { columns, cell: size, rowWidth } = gridGeometry(width, height);
   const px = renditionPxFor(width, height);
   const texts = i18n.value;
   return (
     <FlatList
+      // the list cannot change its columns in place
+      key={`columns-${columns}`}
       testID="favourites-grid"
       data={photos}
-      numColumns={2}
+      numColumns={columns}
       keyExtractor={(p) => p.url}
       onLayout={onLayout}
-      columnWrapperStyle={styles.row}
+      columnWrapperStyle={[styles.row, { width: rowWidth }]}
       renderItem={({ item, index }) => {
         const label = photoLabel(texts, item.url, index, photos.length);
         const cell = { width: size, height: size / CELL_ASPECT };
@@ -151,5 +154,5 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center' },
   rtlTitle: { writingDirection: 'rtl' },
   empty: { fontSize: 17, textAlign: 'center', color: 'rgba(0,0,0,0.87)', maxWidth: 420 },
-  row: { gap: GAP, paddingBottom: GAP, justifyContent: 'center' },
+  row: { gap: GAP, paddingBottom: GAP, alignSelf: 'center', justifyContent: 'flex-start' },
 });

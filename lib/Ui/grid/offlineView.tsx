@@ -1,5 +1,5 @@
 // What home shows without the feed: the six shipped images and a hint to try again.
-import { useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Image,
   Pressable,
@@ -89,6 +89,16 @@ export function OfflineView(): ReactElement {
   const primary = primaryColor();
   const theme = useTheme();
   const [height, setHeight] = useState<number | undefined>(undefined);
+  // the hint speaks of this view: it goes with it (the grid that follows has no need of it)
+  const hint = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (hint.current !== null && scaffoldService.currentSnackBar()?.id === hint.current) {
+        scaffoldService.hideSnackBar();
+      }
+    },
+    [],
+  );
   return (
     <Pressable testID="offline-view" accessible={false} onPress={refreshPhotos} style={styles.fill}>
       <ScrollView
@@ -106,9 +116,10 @@ export function OfflineView(): ReactElement {
           textColor={textButtonColor(theme)}
           style={styles.seeMoreButton}
           labelStyle={styles.seeMore}
-          onPress={() =>
-            scaffoldService.showSnackBar(texts.youNeedNet, { backgroundColor: primary })
-          }
+          onPress={() => {
+            scaffoldService.showSnackBar(texts.youNeedNet, { backgroundColor: primary });
+            hint.current = scaffoldService.currentSnackBar()?.id ?? null;
+          }}
         >
           {texts.seeMore}
         </Button>

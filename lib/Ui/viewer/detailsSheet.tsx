@@ -2,7 +2,7 @@
 // when it is kept, and a button that opens the post. A shipped image shows its own name.
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, type ReactElement } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Text, useTheme } from '../widget/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,7 +27,7 @@ import {
   localeOf,
   shippedImageName,
 } from './photoDetails';
-import { navigationService } from '../shell/navigation';
+import { navigationService, scaffoldService } from '../shell/navigation';
 import { AppDialog } from '../widget/appDialog';
 import { textButtonColor } from '../widget/style';
 
@@ -102,6 +102,8 @@ function detailsOf(
 
 const SHEET_MAX_WIDTH = 560;
 const SHEET_MARGIN = 26;
+// the dialog frame's space above and below
+const SHEET_VERTICAL_MARGIN = 44;
 
 function DetailsSheet({ subject }: { subject: DetailsSubject }): ReactElement {
   const texts = i18n.value;
@@ -109,9 +111,11 @@ function DetailsSheet({ subject }: { subject: DetailsSubject }): ReactElement {
   const { key } = useRoute();
   const close = () => navigationService.popRoute(key);
   const buttonColor = textButtonColor(useTheme());
-  const { width } = useWindowDimensions();
-  const { left, right } = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const { left, right, top, bottom } = useSafeAreaInsets();
   const sheetWidth = Math.min(SHEET_MAX_WIDTH, width - 2 * Math.max(left, right, SHEET_MARGIN));
+  // a long title in a low window (a turned phone): the text scrolls, the buttons stay in view
+  const sheetMaxHeight = Math.max(0, height - top - bottom - 2 * SHEET_VERTICAL_MARGIN);
   // sizes learnt while the sheet is open show at once
   useStore(pixelSizesLearnt);
   useStore(favourites.list);
@@ -125,24 +129,26 @@ function DetailsSheet({ subject }: { subject: DetailsSubject }): ReactElement {
   return (
     <AppDialog
       onDismiss={close}
-      style={{ width: sheetWidth, alignSelf: 'center' }}
+      style={{ width: sheetWidth, maxHeight: sheetMaxHeight, alignSelf: 'center' }}
       testID="details-sheet"
     >
-      <AppDialog.Title style={textStyle} testID="details-heading">
-        {details.heading}
-      </AppDialog.Title>
-      <AppDialog.Content>
-        {details.rows.map((row) => (
-          <View key={row.testID} style={styles.row} testID={row.testID}>
-            <Text variant="labelLarge" style={[styles.label, textStyle]}>
-              {row.label}
-            </Text>
-            <Text variant="bodyMedium" style={textStyle}>
-              {row.value}
-            </Text>
-          </View>
-        ))}
-      </AppDialog.Content>
+      <ScrollView style={styles.text} testID="details-text">
+        <AppDialog.Title style={[styles.heading, textStyle]} testID="details-heading">
+          {details.heading}
+        </AppDialog.Title>
+        <AppDialog.Content>
+          {details.rows.map((row) => (
+            <View key={row.testID} style={styles.row} testID={row.testID}>
+              <Text variant="labelLarge" style={[styles.label, textStyle]}>
+                {row.label}
+              </Text>
+              <Text variant="bodyMedium" style={textStyle}>
+                {row.value}
+              </Text>
+            </View>
+          ))}
+        </AppDialog.Content>
+      </ScrollView>
       <AppDialog.Actions>
         {postUrl !== undefined ? (
           <Button
@@ -174,10 +180,14 @@ function DetailsSheet({ subject }: { subject: DetailsSubject }): ReactElement {
 
 /** Opens the details sheet over the viewer. */
 export function showDetails(subject: DetailsSubject): void {
+  // a snack bar of the viewer (the heart's) would lie over the sheet's buttons
+  scaffoldService.hideSnackBar();
   navigationService.pushDialog(() => <DetailsSheet subject={subject} />);
 }
 
 const styles = StyleSheet.create({
+  text: { flexShrink: 1 },
+  heading: { marginTop: 0 },
   row: { marginBottom: 12 },
   label: { fontWeight: '600' },
 });

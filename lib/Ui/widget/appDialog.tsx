@@ -46,7 +46,9 @@ function DialogFrame({ onDismiss, style, testID, children }: AppDialogProps): Re
       ]}
       testID={testID}
     >
-      <View ref={controls}>{withTopSpace(children)}</View>
+      <View ref={controls} style={styles.controls}>
+        {withTopSpace(children)}
+      </View>
     </Modal>
   );
 }
@@ -71,4 +73,6 @@ const styles = StyleSheet.create({
   // room for the shadow, which a phone would clip otherwise
   frame: { marginVertical: 44, elevation: DIALOG_ELEVATION, justifyContent: 'flex-start' },
   first: { marginTop: 24 },
+  // a scrolling part inside can shrink to the frame's height
+  controls: { flexShrink: 1 },
 });
