@@ -65,6 +65,44 @@ module.exports = defineConfig([
     },
   },
   {
+    // As above; and the Material components come through Ui/widget/paper (one module each in the
+    // browser: the library's entry would bring all of them into the first bundle).
+    files: ['lib/**/*.ts', 'lib/**/*.tsx', 'index.ts'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'lib/Infrastructure/platform/core/fakes.ts',
+      'lib/Ui/widget/paper.ts',
+      'lib/Ui/widget/paper.web.ts',
+      'lib/Ui/widget/paperFab.ts',
+      'lib/Ui/widget/paperFab.web.ts',
+      'lib/Ui/widget/paperDialog.ts',
+      'lib/Ui/widget/paperDialog.web.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/platform/fakes', './fakes'],
+              message: 'Fakes are for tests: reach the service through platform().',
+            },
+            {
+              group: ['**/platform/assetRegistry'],
+              importNames: ['assetSource', 'assetUri', 'assetLocalUri', 'isShippedAssetUri'],
+              message: 'Shipped images are reached through platform().assets.',
+            },
+            {
+              group: ['react-native-paper', 'react-native-paper/*'],
+              message: 'Take Material components from Ui/widget/paper (or paperFab, paperDialog).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Forms the toolkit has deprecated: pointerEvents belongs in the style, a shadow is one
     // boxShadow (the browser build warns about the separate fields).
     files: ['lib/**/*.tsx', 'lib/**/*.ts'],

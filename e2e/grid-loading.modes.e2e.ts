@@ -47,6 +47,12 @@ test('with photos that never come: rings turn in view only, and only cells in vi
 }) => {
   await feed.configure({ imageDelay: -1 });
   const grid = await openGrid(page);
+  await expect.poll(async () => (await cells(grid)).length).toBeGreaterThan(2);
+  // a first row that never comes keeps the rows past the screen unbuilt: nothing waits on a clock
+  await page.waitForTimeout(2000);
+  expect((await cells(grid)).every((c) => c.inView)).toBe(true);
+  // a scroll brings them
+  await grid.evaluate((el) => el.scrollBy(0, 10));
   await expect.poll(async () => (await cells(grid)).some((c) => !c.inView)).toBe(true);
   // let a lazy start show itself, if there were one
   await page.waitForTimeout(500);

@@ -22,7 +22,16 @@ const LAYERS = [
     members: ['lib/Infrastructure/', 'lib/state/', 'lib/images.d.ts'],
   },
   { name: 'feed client and photo service', members: ['lib/Data_source/', 'lib/Service/'] },
-  { name: 'texts and theme', members: ['lib/Ui/i18n/', 'lib/Ui/widget/style.ts'] },
+  {
+    name: 'texts and theme',
+    members: [
+      'lib/Ui/i18n/',
+      'lib/Ui/widget/style.ts',
+      // the Material components, taken one module each in the browser
+      'lib/Ui/widget/paper.ts',
+      'lib/Ui/widget/paper.web.ts',
+    ],
+  },
   { name: 'flavour', members: ['lib/src/flavor_config.ts', 'lib/src/flavors/'] },
   { name: 'globals and holders', members: ['lib/injected.ts'] },
   {

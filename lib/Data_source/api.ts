@@ -130,8 +130,14 @@ function postDetails(post: Record<string, unknown>): PhotoPost {
   return details;
 }
 
-/** Walks feed → entry → content → $t of a parsed answer; null when the feed has no posts key. */
-export function photosFromFeed(json: unknown): PhotoModel[] | null {
+/**
+ * Walks feed → entry → content → $t of a parsed answer; null when the feed has no posts key.
+ * With `consume` (an answer parsed for this call alone) each post is let go of once scraped (its
+ * place in the list emptied, the list's length kept): a collection that the scrape's own
+ * allocations set off then finds the posts behind it already garbage, instead of copying the
+ * whole fresh answer (the cost that grew faster than the answer).
+ */
+export function photosFromFeed(json: unknown, consume = false): PhotoModel[] | null {
   if (!isObject(json)) throw new TypeError('Feed answer is not a JSON object');
   if (!hasOwn(json, 'feed')) throw new Error();
   const feed = json.feed;
@@ -155,6 +161,7 @@ export function photosFromFeed(json: unknown): PhotoModel[] | null {
       const details = postDetails(post as Record<string, unknown>);
       for (let i = before; i < photos.length; i++) posts.set(photos[i], details);
     }
+    if (consume) entry[k] = null;
   }
   return photos;
 }
@@ -209,7 +216,9 @@ export class Api implements IApi {
     const bytes = new Uint8Array(await response.arrayBuffer());
     const text = decodeBody(bytes, response.headers.get('content-type'));
     const json: unknown = JSON.parse(text);
-    const photos = photosFromFeed(json);
+    // the posts' ids before the scrape lets the posts go
+    const chain = isObject(json) && isObject(json.feed) ? pageChain(json.feed) : null;
+    const photos = photosFromFeed(json, true);
     if (photos === null) return first ? null : { photos: [], next: null };
     // photosFromFeed has checked that the answer holds a feed object with a list of posts
     const feed = (json as { feed: Record<string, unknown> }).feed;
@@ -219,7 +228,7 @@ export class Api implements IApi {
       feedPath: FEED_PATH,
       category,
     });
-    return { photos: shuffle(photos), next, chain: pageChain(feed) };
+    return { photos: shuffle(photos), next, chain };
   }
 }
 

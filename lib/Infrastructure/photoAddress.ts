@@ -3,6 +3,7 @@
 // Hosts are read by the URL standard (./address), as the HTTP stack will read them.
 import { DEFAULT_FEED_ORIGIN, feedOrigin } from '../config/env';
 import { bareHostname, httpAddress } from './address';
+import { AddressMemo } from './addressMemo';
 
 /**
  * Hosts where the blog keeps its images. They answer https as well as http, and release builds
@@ -25,8 +26,16 @@ export function isBlogImageHost(host: string): boolean {
 /** Whether an address leads to one of the blog's image hosts, over http(s) on its usual port. */
 export function isBlogImageAddress(url: unknown): boolean {
   const parsed = httpAddress(url);
-  return parsed !== null && parsed.port === '' && isBlogImageHost(bareHostname(parsed));
+  return parsed !== null && isBlogImageUrl(parsed);
 }
+
+/** isBlogImageAddress of an http(s) address already parsed. */
+function isBlogImageUrl(parsed: URL): boolean {
+  return parsed.port === '' && isBlogImageHost(bareHostname(parsed));
+}
+
+/** Link → the address it is fetched from (the link's own string when it is the same), or null. */
+const fetchAddresses = new AddressMemo<string | null>();
 
 /**
  * The address to fetch a photo from, as the URL standard writes it (so the loader, its cache and
@@ -34,10 +43,18 @@ export function isBlogImageAddress(url: unknown): boolean {
  * explicit port 80 goes with the scheme). Anything but an http(s) address is returned unchanged.
  */
 export function photoAddress(url: string): string {
-  const parsed = httpAddress(url);
-  if (parsed === null) return url;
-  if (parsed.protocol === 'http:' && isBlogImageAddress(url)) parsed.protocol = 'https:';
-  return parsed.href;
+  return fetchAddress(url) ?? url;
+}
+
+/** photoAddress of an http(s) address; null for anything else. Each link is parsed once. */
+export function fetchAddress(url: string): string | null {
+  return fetchAddresses.get(url, (link) => {
+    const parsed = httpAddress(link);
+    if (parsed === null) return null;
+    if (parsed.protocol === 'http:' && isBlogImageUrl(parsed)) parsed.protocol = 'https:';
+    // the link itself when it is written as it is fetched: one string a photo, not two
+    return parsed.href === link ? link : parsed.href;
+  });
 }
 
 /**
@@ -88,9 +105,14 @@ function sizeText(linked: LinkedSize, want: number): string {
 function isStandIn(url: URL): boolean {
   const origin = feedOrigin();
   if (origin === DEFAULT_FEED_ORIGIN) return false;
-  const own = httpAddress(origin);
-  return own !== null && own.host === url.host;
+  if (standIn.origin !== origin) standIn = { origin, host: httpAddress(origin)?.host ?? null };
+  return standIn.host === url.host;
 }
+let standIn: { origin: string; host: string | null } = { origin: '', host: null };
+
+/** Renditions by the longest side asked for, then by link; for the feed origin they were made for. */
+const renditions = new Map<number, AddressMemo<string>>();
+let renditionsOrigin = '';
 
 /**
  * The address of the host's rendition whose longest side covers `longestPx` physical pixels,
@@ -104,10 +126,22 @@ export function renditionAddress(
   longestPx: number,
   sizes: readonly number[] = RENDITION_SIZES,
 ): string {
-  const parsed = httpAddress(url);
-  if (parsed === null || !(isBlogImageAddress(url) || isStandIn(parsed))) return url;
   const want = sizes.find((s) => s >= longestPx);
   if (want === undefined) return url;
+  const origin = feedOrigin();
+  if (origin !== renditionsOrigin) {
+    renditions.clear();
+    renditionsOrigin = origin;
+  }
+  let memo = renditions.get(want);
+  if (memo === undefined) renditions.set(want, (memo = new AddressMemo()));
+  return memo.get(url, () => renditionOf(url, want));
+}
+
+/** The rendition `want` pixels long of a link, or the link. */
+function renditionOf(url: string, want: number): string {
+  const parsed = httpAddress(url);
+  if (parsed === null || !(isBlogImageUrl(parsed) || isStandIn(parsed))) return url;
   const segments = parsed.pathname.split('/');
   const last = segments.length - 1;
   const suffix = /^(.+)=([^=]+)$/.exec(segments[last]);

@@ -25,7 +25,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Appbar } from 'react-native-paper';
+import { Appbar } from './widget/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PhotoModel } from '../Domain/entities/photoModel';
@@ -55,9 +55,10 @@ import { ScrollPlace, useFocusEvents } from './grid/scrollPlace';
 import { openPhotoViewer, scaffoldService } from './shell/navigation';
 import { homeBannerHeight } from '../state/appState';
 import { navigationBar } from './widget/navigationBar';
-import { GridSight, useCellSight } from './widget/gridSight';
+import { GridSight, useCellSight, useRowsAhead } from './widget/gridSight';
 import { PagingFooter } from './widget/pagingFooter';
 import { pullRefresh } from './widget/pullRefresh';
+import { SCROLL_ENDS_KNOWN, useScrollEnds } from './widget/scrollEnds';
 import { ShutWhenClosed } from './widget/shutWhenClosed';
 import {
   BrokenImageMark,
@@ -76,8 +77,6 @@ export const homePageR = 'homePageP';
 export { PhotosWidgetOffline } from './grid/offlineView';
 export { getAd } from './widget/photoCells';
 
-/** The rows past the screen come this long after the grid at the latest (a first row still loading). */
-const FIRST_ROW_WAIT_MS = 1500;
 const DRAWER_WIDTH = 304;
 /** The toolkit's app bar, under the status bar. */
 const APP_BAR_HEIGHT = 64;
@@ -284,21 +283,28 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
     if (from.columns === columns) return;
     keepPlace.moveTo(offsetForNewGeometry(keepPlace.place, from, { columns, rowLength }));
   }, [keepPlace, columns, rowLength]);
-  const [sight] = useState(() => new GridSight(rowLength, height));
-  // The rows past the screen wait until the first row is drawn (or the user scrolls): its photos
-  // do not queue behind cells nobody sees yet.
-  const [firstRowDrawn, setFirstRowDrawn] = useState(false);
-  const firstRowLeft = useRef(Math.min(columns, photos.length));
-  const firstRowCellSettled = useCallback(() => {
-    firstRowLeft.current -= 1;
-    if (firstRowLeft.current <= 0) setFirstRowDrawn(true);
-  }, []);
-  useEffect(() => {
-    if (firstRowDrawn) return;
-    const late = setTimeout(() => setFirstRowDrawn(true), FIRST_ROW_WAIT_MS);
-    return () => clearTimeout(late);
-  }, [firstRowDrawn]);
-  useLayoutEffect(() => sight.layout(rowLength, height), [sight, rowLength, height]);
+  // One scheduler for the grid's downloads: the first row first, then what is in view, a cap on
+  // downloads at once, and the rows past the screen built once the first row has drawn.
+  const [sight] = useState(
+    () =>
+      new GridSight(rowLength, height, {
+        columns,
+        firstRowCells: Math.min(columns, photos.length),
+        scrollEnds: SCROLL_ENDS_KNOWN,
+        // the first screen's photos load in the list's first drawing
+        cells: Array.from({ length: Math.min(photos.length, rows * columns) }, (_, i) => i).filter(
+          (i) => !isAdSlot(i),
+        ),
+      }),
+  );
+  const rowsAhead = useRowsAhead(sight);
+  const scrollEnded = useCallback(() => sight.scrollEnded(), [sight]);
+  // the list built anew for other columns has a scroll element of its own
+  const scrollEnds = useScrollEnds(list, scrollEnded, columns);
+  useLayoutEffect(
+    () => sight.layout(rowLength, height, columns),
+    [sight, rowLength, height, columns],
+  );
   useEffect(() => () => sight.dispose(), [sight]);
 
   return (
@@ -317,9 +323,8 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
       onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
         keepPlace.onScroll(e);
         sight.scrolled(e.nativeEvent.contentOffset.y);
-        // a user on the move needs the rows ahead now
-        if (!firstRowDrawn && e.nativeEvent.contentOffset.y > 0) setFirstRowDrawn(true);
       }}
+      {...scrollEnds}
       onContentSizeChange={keepPlace.onContentSizeChange}
       onScrollBeginDrag={keepPlace.onScrollBeginDrag}
       scrollEventThrottle={16}
@@ -329,10 +334,10 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
       overScrollMode="always"
       // One screen of rows first and per batch: the first rows stay mounted for good, and a fast
       // scroll never piles up batches. Two screens on either side keep rows ready for a fling,
-      // once the first row is drawn.
+      // once the scheduler lets the rows ahead come.
       initialNumToRender={rows}
       maxToRenderPerBatch={rows}
-      windowSize={firstRowDrawn ? 5 : 1}
+      windowSize={rowsAhead ? 5 : 1}
       // the next page of the blog when the end is two screens away
       onEndReached={() => void feedPaging.loadMore()}
       onEndReachedThreshold={2}
@@ -350,7 +355,6 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
             renditionPx={renditionPx}
             sight={sight}
             columns={columns}
-            onFirstRowDrawn={index < columns ? firstRowCellSettled : undefined}
           />
         ));
       }}
@@ -367,8 +371,6 @@ interface GridPhotoCellProps {
   renditionPx: number;
   sight: GridSight;
   columns: number;
-  /** For a cell of the first row: told once its photo has loaded or failed. */
-  onFirstRowDrawn?: () => void;
 }
 
 /**
@@ -383,9 +385,12 @@ const GridPhotoCell = memo(function GridPhotoCell({
   renditionPx,
   sight,
   columns,
-  onFirstRowDrawn,
 }: GridPhotoCellProps): ReactElement {
-  const { shown, loads } = useCellSight(sight, index, columns);
+  const { shown, loads } = useCellSight(sight, index);
+  useEffect(() => {
+    sight.want(index);
+    return () => sight.settled(index, null);
+  }, [sight, index]);
   const cell = { width, height: width / CELL_ASPECT };
   return (
     <Pressable
@@ -405,7 +410,8 @@ const GridPhotoCell = memo(function GridPhotoCell({
         style={StyleSheet.absoluteFill}
         placeholder={<ImagePlaceholder animating={shown} />}
         failedView={<BrokenImageMark />}
-        onSettled={onFirstRowDrawn}
+        onSettled={(ok) => sight.settled(index, ok)}
+        onRetry={() => sight.want(index)}
       />
     </Pressable>
   );

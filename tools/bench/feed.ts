@@ -221,9 +221,12 @@ async function main() {
   log(`20 MB: getPhotos ${ms(m.client20)}, floor (decode + parse) ${ms(m.floor20)}`);
   log(
     `ratio getPhotos/floor, 2 MB:  ${(m.client2 / m.floor2).toFixed(3)} ` +
-      `(${goal('getPhotos / floor, 2 MB', m.client2 / m.floor2, 1.2)})`,
+      `(${goal('getPhotos / floor, 2 MB', m.client2 / m.floor2, 1.1)})`,
   );
-  log(`ratio getPhotos/floor, 20 MB: ${(m.client20 / m.floor20).toFixed(3)}`);
+  log(
+    `ratio getPhotos/floor, 20 MB: ${(m.client20 / m.floor20).toFixed(3)} ` +
+      `(${goal('getPhotos / floor, 20 MB', m.client20 / m.floor20, 1.1)})`,
+  );
   log(
     `ratio getPhotos 20 MB / 2 MB: ${(m.client20 / m.client2).toFixed(2)} ` +
       `(${goal('getPhotos 20 MB / 2 MB', m.client20 / m.client2, 11)})`,

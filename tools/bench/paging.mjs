@@ -13,7 +13,7 @@ import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
-import { startDemoFeed } from '../demo-feed/feed.mjs';
+import { photosInPosts, startDemoFeed } from '../demo-feed/feed.mjs';
 import { fling } from './fling.mjs';
 import { Goals } from './goals.mjs';
 
@@ -86,6 +86,42 @@ try {
   const grid = page.getByTestId('photo-grid');
   await grid.getByTestId('photo0').waitFor({ timeout: 30_000 });
 
+  // The page's heap after a full collection, its DOM nodes, and the photos in the list.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const heapNow = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const metrics = (await cdp.send('Performance.getMetrics')).metrics;
+    const heap = metrics.find((m) => m.name === 'JSHeapUsedSize').value;
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    return { heap, nodes, detached: await detachedNodes() };
+  };
+  // DOM nodes alive but out of the document, as a heap snapshot (a precise full collection) sees
+  // them: the browser's node counter also counts nodes that are garbage not yet swept.
+  const detachedNodes = async () => {
+    const chunks = [];
+    const take = (e) => chunks.push(e.chunk);
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+    const snap = JSON.parse(chunks.join(''));
+    const fields = snap.snapshot.meta.node_fields;
+    const at = fields.indexOf('detachedness');
+    const name = fields.indexOf('name');
+    if (at < 0) return NaN;
+    let n = 0;
+    for (let i = 0; i < snap.nodes.length; i += fields.length) {
+      if (
+        snap.nodes[i + at] === 2 &&
+        /^(HTML|SVG|Text$|Comment$)/.test(snap.strings[snap.nodes[i + name]])
+      )
+        n++;
+    }
+    return n;
+  };
+  let atSecond = null;
+
   // Page through the blog: the grid's end, again and again, until the last page has come.
   const started = Date.now();
   let asked = 1;
@@ -93,11 +129,21 @@ try {
     const pages = (await (await fetch(`${feed.url}/__stats`)).json()).pages;
     asked = Object.keys(pages).length;
     const ring = await page.getByTestId('next-page-loading').count();
+    if (atSecond === null && asked >= 2 && ring === 0) {
+      // from the second page on: what each further photo keeps
+      await grid.evaluate((el) => (el.scrollTop = 0));
+      await sleep(700);
+      atSecond = { ...(await heapNow()), photos: Math.min(PHOTOS, photosInPosts(asked * 25)) };
+    }
     if (asked >= pageCount && ring === 0) break;
     if (Date.now() - started > 600_000) throw new Error(`stuck at page ${asked} of ${pageCount}`);
     await grid.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await sleep(40);
   }
+  await grid.evaluate((el) => (el.scrollTop = 0));
+  await sleep(700);
+  const atEnd = { ...(await heapNow()), photos: PHOTOS };
+  const mountedAtEnd = await page.evaluate(() => window.__bench.frames.at(-1).cells);
   const last = `photo${PHOTOS - 1}`;
   await grid.evaluate((el) => (el.scrollTop = el.scrollHeight));
   await page.waitForTimeout(800);
@@ -156,6 +202,19 @@ try {
     `  cells mounted at rest top / middle / end: ${rest.top} / ${rest.middle} / ${rest.end}; ` +
       `peak while paging: ${peakPaging}; peak in a ${FLING_PX} px fling: ${flingPeak} ` +
       `(${goals.check('paged grid, most cells mounted', peak, { max: 40 })})`,
+  );
+  const perPhoto = (atEnd.heap - atSecond.heap) / (atEnd.photos - atSecond.photos);
+  console.log(
+    `  heap kept a photo from the second page to the last (${atSecond.photos} → ${atEnd.photos} ` +
+      `photos, after a full collection, the grid at its top): ${perPhoto.toFixed(0)} B ` +
+      `(${goals.check('heap a photo over the whole blog', perPhoto, { max: 150, unit: ' B' })})`,
+  );
+  console.log(
+    `  DOM nodes at the second page / at the last, grid at its top: in the page ${atSecond.nodes} / ` +
+      `${atEnd.nodes} (${mountedAtEnd} cells mounted; ` +
+      `${goals.check('DOM nodes gained over the whole blog', atEnd.nodes - atSecond.nodes, { max: 50 })}); ` +
+      `alive out of the page ${atSecond.detached} / ${atEnd.detached} ` +
+      `(${goals.check('DOM nodes left behind', atEnd.detached, { max: 50 })})`,
   );
   process.exitCode = goals.verdict('paging bench');
 } finally {

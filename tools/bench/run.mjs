@@ -14,6 +14,11 @@ let failed = 0;
 console.log('== feed client');
 const feedArgs = short ? ['--', '--reps', '2'] : [];
 if ((await runCommand('npm', ['run', '--silent', 'bench:feed', ...feedArgs])) !== 0) failed++;
+console.log('\n== address cost of a grid cell (Node and the Hermes VM)');
+if (
+  (await runCommand('node', ['tools/bench/address.mjs', ...(short ? ['--reps', '2'] : [])])) !== 0
+)
+  failed++;
 console.log('\n== grid, pager, photo bytes and requests (browser)');
 if ((await runCommand('node', ['tools/bench/web.mjs', ...args])) !== 0) failed++;
 console.log('\n== the grid paged through the blog (browser)');

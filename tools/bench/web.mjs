@@ -14,6 +14,7 @@ import path from 'node:path';
 import process from 'node:process';
 import { chromium } from '@playwright/test';
 import sharp from 'sharp';
+import zlib from 'node:zlib';
 
 import { PAGE_SIZE, PHOTO_DIR, startDemoFeed } from '../demo-feed/feed.mjs';
 import { fling } from './fling.mjs';
@@ -36,8 +37,8 @@ function option(name, fallback) {
 }
 
 const SHORT = flag('--short');
-// --only PART: one part alone, while working on it (grid, first, busy, slow, pager, bytes, viewer,
-// reuse)
+// --only PART: one part alone, while working on it (grid, gesture, first, start, busy, slow, pager,
+// bytes, viewer, reuse)
 const ONLY = argv.includes('--only') ? argv[argv.indexOf('--only') + 1] : null;
 const part = (name) => ONLY === null || ONLY === name;
 const PORT = option('--port', Number(process.env.E2E_PORT) || 8740);
@@ -54,6 +55,10 @@ const DIST = argv.includes('--dist') ? path.resolve(argv[argv.indexOf('--dist') 
 const TURNS = SHORT ? 4 : 20;
 const FLING_PX = SHORT ? 4000 : 20_000;
 const FLING_FRAMES = 60;
+/** A wheel fling through the browser's input pipeline: this far, this fast (about 4 s). */
+const GESTURE_PX = SHORT ? 3000 : 12_000;
+const GESTURE_SPEED = 3000;
+const FRAME_MS = 1000 / 60;
 const VIEWPORT = { width: 412, height: 915 };
 const SPLASH_MS = 4000;
 const FLOOR_QUALITY = 80;
@@ -105,6 +110,7 @@ function sampler() {
     const pager = document.querySelector('[data-testid="photo-pager"]');
     b.frames.push({
       t,
+      splash: !!document.querySelector('[data-testid="splash"]'),
       cells: grid ? count(grid) : 0,
       pages: pager ? count(pager) : 0,
       blank: b.watch && grid ? blankRow(grid) : false,
@@ -255,6 +261,160 @@ function firstDrawn(page) {
       received: res.every(Boolean) ? Math.max(...res.map((r) => r.responseEnd)) - end : NaN,
     };
   });
+}
+
+/**
+ * A wheel fling sent through the browser's input pipeline over the element (GESTURE_PX at
+ * GESTURE_SPEED): its frames and every frame missed (a gap of n frames misses n - 1).
+ */
+async function gesture(context, page, locator) {
+  const box = await locator.boundingBox();
+  const cdp = await context.newCDPSession(page);
+  const from = await page.evaluate(() => window.__bench.frames.length);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height / 2),
+    yDistance: -GESTURE_PX,
+    speed: GESTURE_SPEED,
+    gestureSourceType: 'mouse',
+  });
+  await cdp.detach();
+  return page.evaluate(
+    ({ from, frameMs }) => {
+      const fs = window.__bench.frames.slice(from);
+      const gaps = fs.slice(1).map((f, i) => f.t - fs[i].t);
+      const missed = gaps.map((g) => Math.max(0, Math.round(g / frameMs) - 1));
+      const worst = gaps.map((g, i) => ({ g, t: fs[i].t })).sort((a, c) => c.g - a.g);
+      return {
+        frames: fs.length + missed.reduce((a, c) => a + c, 0),
+        missed: missed.reduce((a, c) => a + c, 0),
+        longest: worst.length ? worst[0].g : 0,
+      };
+    },
+    { from, frameMs: FRAME_MS },
+  );
+}
+
+/** A plain page on the same server: a scroller the grid's size with two columns of boxes. */
+const PLAIN_PATH = '/__bench-plain.html';
+function plainPage() {
+  const cells = Array.from(
+    { length: 2 * Math.ceil((GESTURE_PX + 2 * VIEWPORT.height) / 366) },
+    (_, i) => `<div class="c">${i}</div>`,
+  ).join('');
+  return (
+    '<!doctype html><meta name="viewport" content="width=device-width">' +
+    '<style>body{margin:0}#s{height:100vh;overflow:auto;display:flex;flex-wrap:wrap;gap:2px}' +
+    '.c{width:205px;height:364px;background:#ddd;font:16px sans-serif}</style>' +
+    `<div id="s" data-testid="plain">${cells}</div>`
+  );
+}
+
+/** The plain page under the same wheel fling. */
+async function plainGestureRun(browser, feed) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript(sampler);
+  await context.route(`${feed.url}${PLAIN_PATH}`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: plainPage() }),
+  );
+  const page = await context.newPage();
+  try {
+    await page.goto(feed.url + PLAIN_PATH);
+    await sleep(500);
+    return await gesture(context, page, page.getByTestId('plain'));
+  } finally {
+    await context.close();
+  }
+}
+
+/** The grid over LARGE photos, drawn and at rest, under the wheel fling. */
+async function gridGestureRun(browser, feed) {
+  const { context, page } = await openApp(browser, feed, LARGE);
+  try {
+    await shownInView(page);
+    await settle(page);
+    return await gesture(context, page, page.getByTestId('photo-grid'));
+  } finally {
+    await context.close();
+  }
+}
+
+/** A static page on the same server that draws one photo: from navigation to the photo drawn. */
+const STATIC_PATH = '/__bench-static.html';
+async function staticRun(browser, feed) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  // the grid's first cell's photo, as the app asks for it at this size
+  const photo = `/img/a/AVvXsE0_${feed.photos[0].replace(/\.jpg$/, '')}=s400`;
+  await context.route(`${feed.url}${STATIC_PATH}`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body:
+        '<!doctype html><meta name="viewport" content="width=device-width">' +
+        `<img id="p" src="${photo}" width="205" height="364" alt="">`,
+    }),
+  );
+  const page = await context.newPage();
+  try {
+    await page.goto(feed.url + STATIC_PATH);
+    return await page.evaluate(
+      () =>
+        new Promise((done) => {
+          const img = document.getElementById('p');
+          const drawn = () => requestAnimationFrame((t) => done(t));
+          if (img.complete) drawn();
+          else img.addEventListener('load', drawn);
+        }),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A fresh start of the app whose first page answers at once: from navigation to the app's own
+ * splash drawn, and from the splash's end to the first row drawn.
+ */
+async function startRun(browser, feed) {
+  await control(feed, `photos=${LARGE}&pageSize=${PAGE_SIZE}&imageDelay=0&mode=ok`);
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript(sampler);
+  const page = await context.newPage();
+  try {
+    await page.goto(feed.url);
+    await page.waitForFunction(
+      () => window.__bench.loads.filter((l) => l.where === 'grid').length,
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
+    return await page.evaluate(async () => {
+      const b = window.__bench;
+      const rowLoads = () =>
+        ['photo0', 'photo1'].map((id) => b.loads.find((l) => l.cell === id && l.where === 'grid'));
+      for (let i = 0; i < 300 && rowLoads().some((l) => !l); i++)
+        await new Promise((r) => setTimeout(r, 20));
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const splashDrawn = b.loads.find((l) => /splash|wait/.test(l.src) && l.where === 'other');
+      const splash = b.frames.find((f) => f.splash && (!splashDrawn || f.t >= splashDrawn.t));
+      const splashEnd = b.frames.find((f) => splash && f.t > splash.t && !f.splash);
+      const loads = rowLoads();
+      if (loads.some((l) => !l) || !splash || !splashEnd) return { splash: NaN, row: NaN };
+      const loaded = Math.max(...loads.map((l) => l.t));
+      const drawn = b.frames.find((f) => f.t >= loaded);
+      return { splash: splash.t, row: drawn ? drawn.t - splashEnd.t : NaN };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** The gzipped size of the export's first bundle (the one the page loads), in bytes. */
+function firstBundleGzip(dist) {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const file = fs.readdirSync(dir).find((f) => /^index-.*\.js$/.test(f));
+  // as the demo feed (and most servers) send it: the default level
+  return zlib.gzipSync(fs.readFileSync(path.join(dir, file))).length;
 }
 
 /** The first row of the blog paged as the app gets it, in a fresh browser. */
@@ -594,6 +754,67 @@ async function viewerRun(browser, feed, dpr) {
   }
 }
 
+/**
+ * A photo viewed at 1x (its screen-size copy), then saved and shared, with the browser's HTTP
+ * cache off: the requests for the photo as linked (one full copy at most).
+ */
+async function reuseAt1xRun(browser, feed) {
+  await fetch(`${feed.url}/__reset`);
+  const { context, page } = await openApp(browser, feed, feed.photos.length, { hasTouch: true });
+  const cdp = await context.newCDPSession(page);
+  try {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await shownInView(page);
+    const src = await page
+      .getByTestId('photo-grid')
+      .getByTestId('photo0')
+      .locator('img')
+      .first()
+      .getAttribute('src');
+    // the photo as linked is at the feed's own sizes (s1600, w720-h1280); copies at others
+    const id = /AVvXsE\d+_[\w-]+/.exec(src)[0];
+    const linked = async () => {
+      const c = (await stats(feed)).counts;
+      return sum(
+        Object.entries(c)
+          .filter(([p]) => p.includes(id) && /[/=](s1600|w720-h1280)\b/.test(p))
+          .map(([, n]) => n),
+      );
+    };
+    await page.getByTestId('photo-grid').getByTestId('photo0').click();
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="photo-pager"] [data-testid="photo0"] img')]
+          .filter((img) => img.complete)
+          .some((img) => img.naturalHeight >= 915),
+      null,
+      { timeout: 30_000 },
+    );
+    await sleep(300);
+    const viewed = await linked();
+    const dial = async (action) => {
+      await page.getByTestId('speed-dial').click();
+      await sleep(700);
+      await page.getByTestId(action).click();
+    };
+    const snack = page.getByTestId('snack-bar');
+    await dial('action-save');
+    await page.getByTestId('rewored-yes').click();
+    await page.getByText('Reward earned').waitFor({ timeout: 20_000 });
+    await page.getByTestId('test-rewarded-close').click();
+    await snack.waitFor();
+    await sleep(300);
+    const saved = await linked();
+    await dial('action-share');
+    await sleep(1500);
+    return { viewed, saved, shared: await linked() };
+  } finally {
+    await cdp.detach().catch(() => undefined);
+    await context.close();
+  }
+}
+
 /** Requests for a photo already shown in the grid: by the viewer, then by save, wallpaper, share. */
 async function reuseRun(browser, feed) {
   await fetch(`${feed.url}/__reset`);
@@ -699,7 +920,14 @@ async function main() {
     const pager = { [LARGE]: [], [SMALL]: [] };
     const busy = { rest: [], stalled: [] };
     const slow = [];
+    const gestures = [];
     for (let r = 0; r < RUNS; r++) {
+      if (part('gesture')) {
+        const session = {};
+        for (const k of r % 2 ? ['grid', 'plain'] : ['plain', 'grid'])
+          session[k] = await (k === 'grid' ? gridGestureRun : plainGestureRun)(browser, feed);
+        gestures.push(session);
+      }
       const order = r % 2 ? [SMALL, LARGE] : [LARGE, SMALL];
       if (part('grid')) for (const n of order) grid[n].push(await gridRun(browser, feed, n));
       if (part('pager')) for (const n of order) pager[n].push(await pagerRun(browser, feed, n));
@@ -709,17 +937,28 @@ async function main() {
       }
       if (part('slow')) slow.push(await slowFlingRun(browser, feed));
     }
-    const first = { start: [], idle: [] };
+    const first = { mounting: [], start: [], idle: [] };
+    const AFTER_SPLASH = { mounting: 0, start: 400, idle: 2000 };
     if (part('first')) {
       for (let r = 0; r < FIRST_RUNS; r++) {
-        const kinds = r % 2 ? ['idle', 'start'] : ['start', 'idle'];
+        const kinds = Object.keys(first);
+        for (const k of r % 2 ? kinds.reverse() : kinds)
+          first[k].push(await firstRun(browser, feed, AFTER_SPLASH[k]));
+      }
+    }
+    const start = { app: [], static: [] };
+    if (part('start')) {
+      for (let r = 0; r < FIRST_RUNS; r++) {
+        const kinds = r % 2 ? ['static', 'app'] : ['app', 'static'];
         for (const k of kinds)
-          first[k].push(await firstRun(browser, feed, k === 'idle' ? 2000 : 400));
+          start[k].push(await (k === 'app' ? startRun : staticRun)(browser, feed));
       }
     }
     const med = (runs, pick) => median(runs.map(pick));
     if (part('grid')) reportGrid(grid[LARGE], grid[SMALL], med);
+    if (part('gesture')) reportGesture(gestures);
     if (part('first')) reportFirst(first, med);
+    if (part('start')) reportStart(start, dist, med);
     if (part('busy')) reportBusy(busy, med);
     if (part('slow')) reportSlow(slow, med);
     if (part('pager')) reportPager(pager, med);
@@ -768,6 +1007,48 @@ function reportGrid(L, S, med) {
   );
 }
 
+function reportGesture(sessions) {
+  const log = console.log;
+  const pct = (g) => (100 * g.missed) / Math.max(1, g.frames);
+  log(
+    `wheel fling of ${GESTURE_PX} px at ${GESTURE_SPEED} px/s through the input pipeline, every ` +
+      `frame missed counted (${sessions.length} sessions, the plain page beside the grid in each):`,
+  );
+  sessions.forEach((s, i) => {
+    log(
+      `  session ${i + 1}: grid missed ${s.grid.missed} of ${s.grid.frames} (${pct(s.grid).toFixed(1)} %, ` +
+        `longest gap ${Math.round(s.grid.longest)} ms); plain page ${s.plain.missed} of ${s.plain.frames} ` +
+        `(${pct(s.plain).toFixed(1)} %)`,
+    );
+  });
+  const over = Math.max(...sessions.map((s) => pct(s.grid) - pct(s.plain)));
+  log(
+    `  most frames missed beyond the plain page's in one session: ${over.toFixed(1)} % ` +
+      `(${goals.check('wheel fling, frames missed beyond the plain page', over, { max: 1, unit: ' %' })})`,
+  );
+}
+
+function reportStart(start, dist, med) {
+  const log = console.log;
+  const gz = firstBundleGzip(dist) / 1000;
+  log(`start (fresh browser, first page answered at once; medians of ${FIRST_RUNS}):`);
+  log(
+    `  first bundle ${gz.toFixed(1)} KB gzipped ` +
+      `(${goals.check('first bundle, gzipped', gz, { max: 300, unit: ' KB' })})`,
+  );
+  const splash = med(start.app, (s) => s.splash);
+  const photo = median(start.static);
+  log(
+    `  navigation to the app's own splash ${ms(splash)}; a static page on the same server draws a ` +
+      `photo in ${ms(photo)}; ratio ${(splash / photo).toFixed(1)}x`,
+  );
+  const row = med(start.app, (s) => s.row);
+  log(
+    `  the splash's end to the first row drawn: ${ms(row)} ` +
+      `(${goals.check("splash's end to the first row", row, { max: 150, unit: ' ms' })})`,
+  );
+}
+
 function reportFirst(first, med) {
   const log = console.log;
   log(
@@ -775,6 +1056,7 @@ function reportFirst(first, med) {
       `medians of ${FIRST_RUNS}):`,
   );
   const kinds = [
+    ['mounting', 'answer at once, as home mounts'],
     ['start', 'answer as the home screen starts'],
     ['idle', 'answer while the app is idle'],
   ];
@@ -881,6 +1163,12 @@ async function reportViewer(browser, feed) {
 async function reportReuse(browser, feed) {
   const log = console.log;
   const reuse = await reuseRun(browser, feed);
+  const at1x = await reuseAt1xRun(browser, feed);
+  log(
+    `requests for the photo as linked, viewed at 1x then saved and shared, HTTP cache off: ` +
+      `viewing ${at1x.viewed}, after the save ${at1x.saved}, after the share ${at1x.shared} ` +
+      `(${goals.check('full copies of a photo saved and shared at 1x', at1x.shared, { max: 1 })})`,
+  );
   const again = reuse.save + reuse.wallpaper + reuse.share;
   log(
     `requests for a photo already in the grid: viewer ${reuse.viewer}, zoomed in ` +

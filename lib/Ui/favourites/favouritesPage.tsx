@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar } from '../widget/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { attachPost } from '../../Data_source/api';

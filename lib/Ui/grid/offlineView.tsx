@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { Button, useTheme } from '../widget/paper';
 
 import { platform } from '../../Infrastructure/platform';
 import { flavorConfig, i18n, listPhoto } from '../../injected';

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, useMemo, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { PaperProvider, Snackbar, Text, useTheme, type MD3Theme } from 'react-native-paper';
+import { PaperProvider, Snackbar, Text, useTheme, type MD3Theme } from '../widget/paper';
 import {
   SafeAreaProvider,
   initialWindowMetrics,

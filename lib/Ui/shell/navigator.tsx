@@ -2,8 +2,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { FavouritesPage } from '../favourites/favouritesPage';
-import { DailyWallpaperScreen } from '../daily/dailyWallpaperPage';
+import { DailyWallpaperScreen } from '../daily/dailyRoute';
+import { FavouritesPage } from '../favourites/favouritesRoute';
 import { BodyApp } from '../homePage';
 import { installKeyboard } from '../web/keyboard';
 import { PhotoPageScreen, viewerScreenOptions } from '../viewer/photoPageRoute';

@@ -3,7 +3,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Button, Text, useTheme } from '../widget/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PhotoPost } from '../../Data_source/api';

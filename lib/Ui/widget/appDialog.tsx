@@ -9,7 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Dialog, Modal, useTheme } from 'react-native-paper';
+import { useTheme } from './paper';
+import { Dialog, Modal } from './paperDialog';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { i18n } from '../../injected';

@@ -3,7 +3,7 @@
 // end of the blog as such. The rows are as high as each other, so nothing moves the grid.
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from './paper';
 
 import { feedPaging, i18n } from '../../injected';
 import { directionProps, textDirectionStyle, useLayoutDirection } from '../shell/layoutDirection';

@@ -12,7 +12,8 @@ import {
   type ReactElement,
 } from 'react';
 import { Animated, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
-import { FAB, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from './paper';
+import { FAB } from './paperFab';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusControlIn, holdsFocus } from '../web/focusReturn';

@@ -1,6 +1,6 @@
 // The theme: the flavour colour's shades, contrast helpers and the Paper theme. It sits below the
 // screens in the layer order (tools/layers.js: texts and theme), apart from the rest of Ui/.
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { MD3LightTheme, type MD3Theme } from './paper';
 
 /** Colours are 32-bit ARGB integers. */
 export type Argb = number;

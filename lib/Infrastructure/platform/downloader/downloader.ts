@@ -48,6 +48,47 @@ export async function copyFromImageCache(url: string, target: File): Promise<Fil
   }
 }
 
+/** Photos this run downloaded itself, by address: a copy of each in the cache folder, newest last. */
+const fetched = new Map<string, File>();
+/** Copies kept: the photos of the last few actions. */
+const KEPT_COPIES = 8;
+let keptCount = 0;
+
+/** Copies `file` (just downloaded from `url`) where the next action on that photo finds it. */
+function keepCopy(url: string, file: File): void {
+  try {
+    const dir = new Directory(Paths.cache, 'fetched');
+    dir.create({ intermediates: true, idempotent: true });
+    const copy = new File(dir, String(++keptCount));
+    if (copy.exists) copy.delete();
+    file.copy(copy);
+    const previous = fetched.get(url);
+    if (previous?.exists) previous.delete();
+    fetched.delete(url);
+    fetched.set(url, copy);
+    if (fetched.size > KEPT_COPIES) {
+      const [oldest, old] = fetched.entries().next().value as [string, File];
+      fetched.delete(oldest);
+      if (old.exists) old.delete();
+    }
+  } catch {
+    // not kept: the next action downloads it again
+  }
+}
+
+/** The copy an earlier action of this run downloaded, copied to the target; else null. */
+function copyFromKept(url: string, target: File): File | null {
+  const kept = fetched.get(url);
+  try {
+    if (!kept || !kept.exists || kept.size === 0) return null;
+    if (target.exists) target.delete();
+    kept.copy(target);
+    return target.exists && target.size > 0 ? target : null;
+  } catch {
+    return null;
+  }
+}
+
 /** A favourite's kept file copied to the target; null when the photo has none (or it is gone). */
 function copyKeptCopy(url: string, target: File): File | null {
   const uri = keptFileOf(url);
@@ -74,18 +115,23 @@ function drop(file: File): void {
 
 /**
  * Resolves the file, or null when the request failed, received nothing for the download timeout,
- * or brought no image (whatever it wrote is removed). A favourite's kept file or the loader's
- * cached one spares the download.
+ * or brought no image (whatever it wrote is removed). A favourite's kept file, the loader's
+ * cached one or the copy of an earlier action's download spares the download.
  */
 async function fetchInto(url: string, target: File, watch: DownloadWatch): Promise<File | null> {
-  // a favourite's kept file or the loader's cached one spares the download
-  const copy = copyKeptCopy(url, target) ?? (await copyFromImageCache(url, target));
+  // a favourite's kept file, the loader's cached one or an earlier action's download spares it
+  const copy =
+    copyKeptCopy(url, target) ??
+    (await copyFromImageCache(url, target)) ??
+    copyFromKept(url, target);
   const file = copy ?? (await downloadInto(url, target, watch));
   if (file === null) return null;
   if (imageTypeOfBytes(headOf(file)) === null) {
     drop(file);
     return null;
   }
+  // for the next action on this photo (a share after a wallpaper): one download a photo
+  if (copy === null) keepCopy(url, file);
   return file;
 }
 

@@ -12,7 +12,7 @@ import {
 } from '../images/imageType';
 import { stallGuard } from './stallGuard';
 import { type DownloadDestination, type DownloadWatch, type ImageDownloader } from '../core/types';
-import { cachedImage } from '../images/webImageCache';
+import { cachedImage, keepImage } from '../images/webImageCache';
 import { WEB_APP_DIR, browserDownload, putWebFile } from '../files/webFiles';
 import { keptBytes } from '../favourites/favouriteFiles.web';
 import { keptFileOf } from '../favourites/keptCopies';
@@ -63,7 +63,10 @@ async function fetchBlob(url: string, watch: DownloadWatch): Promise<Blob | null
       return null;
     }
     const blob = await readBody(answer, watch, guard.alive);
-    return blob.size > 0 ? blob : null;
+    if (blob.size === 0) return null;
+    // for the next action on this photo (a share after a save): one download a photo
+    await keepImage(url, blob);
+    return blob;
   } catch {
     // a network failure, nothing received for too long, or an address that does not let the app
     // read it

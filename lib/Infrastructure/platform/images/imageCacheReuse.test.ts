@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 
 // The lint resolver reads './downloader' as the browser build; jest loads the phone's.
 // eslint-disable-next-line import/no-duplicates
-import { copyFromImageCache } from '../downloader/downloader';
+import { copyFromImageCache, downloaderService as phoneDownloader } from '../downloader/downloader';
 // eslint-disable-next-line import/no-duplicates
 import { downloaderService as webDownloader } from '../downloader/downloader.web';
 import { IMAGE_CACHE } from './webImageCache';
@@ -35,12 +35,28 @@ jest.mock('expo-file-system', () => {
       if (disk.has(to.uri)) throw new Error('exists');
       disk.set(to.uri, disk.get(this.uri)!);
     }
-    static downloadFileAsync = jest.fn(async (_url: string, to: File) => {
-      disk.set(to.uri, 'downloaded');
+    // every file of these tests reads as a JPEG
+    open() {
+      return { readBytes: () => new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]), close() {} };
+    }
+    static downloadFileAsync = jest.fn(async (url: string, to: File) => {
+      disk.set(to.uri, `downloaded ${url}`);
       return to;
     });
   }
-  return { File, Directory: class {}, Paths: {}, __disk: disk };
+  class Directory {
+    uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
+    }
+    create() {}
+  }
+  return {
+    File,
+    Directory,
+    Paths: { cache: 'file:///cache', document: 'file:///docs' },
+    __disk: disk,
+  };
 });
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -82,6 +98,45 @@ describe('on the phone', () => {
   });
 });
 
+describe('one download a photo on the phone', () => {
+  const download = (File as unknown as { downloadFileAsync: jest.Mock }).downloadFileAsync;
+  const into = (folder: string) =>
+    ({ directoryType: 'Downloads', area: 'appFiles', subdirectory: `${folder}/a.jpg` }) as const;
+
+  beforeEach(() => {
+    disk.clear();
+    cachePath.mockReset();
+    cachePath.mockResolvedValue(null);
+    download.mockClear();
+  });
+
+  test('what one action downloaded, the next one copies; another photo is downloaded', async () => {
+    const URL_B = 'https://blogger.googleusercontent.com/img/a/AVvXsE2=s1600';
+    // wallpaper, then share of the same photo: its file even if the first was overwritten since
+    expect(await phoneDownloader.download(URL_A, into('custom'))).toBe(
+      'file:///docs/Download/custom/a.jpg',
+    );
+    disk.set('file:///docs/Download/custom/a.jpg', 'another photo of the same name');
+    await phoneDownloader.download(URL_A, into('tmp'));
+    expect(download.mock.calls.map(([url]) => url)).toEqual([URL_A]);
+    expect(disk.get('file:///docs/Download/tmp/a.jpg')).toBe(`downloaded ${URL_A}`);
+    await phoneDownloader.download(URL_B, into('tmp'));
+    expect(download.mock.calls.map(([url]) => url)).toEqual([URL_A, URL_B]);
+    expect(disk.get('file:///docs/Download/tmp/a.jpg')).toBe(`downloaded ${URL_B}`);
+  });
+
+  test('only the last few downloads are kept', async () => {
+    const link = (i: number) => `https://blogger.googleusercontent.com/img/a/AVvXsE${i}=s1600`;
+    for (let i = 10; i < 30; i++) await phoneDownloader.download(link(i), into('tmp'));
+    const kept = [...disk.keys()].filter((k) => k.startsWith('file:///cache/fetched/'));
+    expect(kept.length).toBeLessThanOrEqual(8);
+    download.mockClear();
+    await phoneDownloader.download(link(29), into('custom'));
+    await phoneDownloader.download(link(10), into('custom'));
+    expect(download.mock.calls.map(([url]) => url)).toEqual([link(10)]);
+  });
+});
+
 describe('in the browser', () => {
   const stored = new Map<string, Response>();
   let fetched: string[];
@@ -94,6 +149,9 @@ describe('in the browser', () => {
         open: async (name: string) => ({
           match: async (url: string) =>
             name === IMAGE_CACHE ? stored.get(url)?.clone() : undefined,
+          put: async (url: string, answer: Response) => {
+            if (name === IMAGE_CACHE) stored.set(url, answer);
+          },
         }),
       },
       fetch: jest.fn(async (url: string) => {
@@ -116,6 +174,13 @@ describe('in the browser', () => {
     const other = 'https://blogger.googleusercontent.com/img/a/AVvXsE2=s1600';
     expect(await webDownloader.download(other, dest)).toBe('/app/Download/custom/1a.jpg');
     expect(fetched).toEqual([other]);
+  });
+
+  test('a photo fetched for one action is kept in the image cache for the next', async () => {
+    await webDownloader.download(URL_A, dest);
+    await webDownloader.download(URL_A, { ...dest, subdirectory: 'tmp/1a' });
+    expect(fetched).toEqual([URL_A]);
+    expect(await (await stored.get(URL_A)!.clone().blob()).text()).toContain('network');
   });
 
   test('an empty or failed cached answer does not count', async () => {

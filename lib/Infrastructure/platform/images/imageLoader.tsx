@@ -1,17 +1,16 @@
 // Remote photos for the grid and the pager: one shared disk cache, stretched to fill the box,
 // with the caller's placeholder on top until the image has loaded, and the caller's failed view
 // when it cannot be. Only http(s) addresses and the app's own shipped images reach the loader.
-import { Image } from 'expo-image';
-import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { httpAddress } from '../../address';
-import { photoAddress } from '../../photoAddress';
+import { AddressMemo } from '../../addressMemo';
+import { fetchAddress } from '../../photoAddress';
 import { isShippedAssetUri } from '../assets/assetRegistry';
 import { whenConnectionBack } from '../connection/connectionBack';
-import { DropWhenGone } from './imageDrop';
 import { isKeptCopy } from '../favourites/keptCopies';
 import { notePixelSize } from './photoSizes';
+import { RemoteImage, fetchAhead } from './remoteImage';
 
 /**
  * The address the loader is given for a photo link, or null when it must not be loaded: only
@@ -20,17 +19,18 @@ import { notePixelSize } from './photoSizes';
  */
 export function loaderAddress(uri: unknown): string | null {
   if (typeof uri !== 'string') return null;
-  const address = httpAddress(photoAddress(uri));
-  if (address !== null) return address.href;
-  return isShippedAssetUri(uri) || isKeptCopy(uri) ? uri : null;
+  return fetchAddress(uri) ?? (isShippedAssetUri(uri) || isKeptCopy(uri) ? uri : null);
 }
 
-/** Link → address of a smaller copy of it that has been drawn (and so is in the cache). */
-const drawnCopies = new Map<string, string>();
+/**
+ * Link → address of a smaller copy of it that has been drawn (and so is in the cache): the photos
+ * drawn last, a bounded number, so a long scroll through the blog does not keep one for each.
+ */
+const drawnCopies = new AddressMemo<string>();
 
 /** The address of a smaller copy of `link` drawn earlier in this run, if any. */
 export function drawnCopyOf(link: string): string | undefined {
-  return drawnCopies.get(link);
+  return drawnCopies.peek(link);
 }
 
 /**
@@ -39,12 +39,7 @@ export function drawnCopyOf(link: string): string | undefined {
  */
 export function loadAhead(uris: string[]): void {
   const addresses = uris.map(loaderAddress).filter((a): a is string => a !== null);
-  if (addresses.length === 0) return;
-  try {
-    void Image.prefetch(addresses, 'memory-disk').catch(() => undefined);
-  } catch {
-    // a loader that cannot prefetch: the views ask themselves
-  }
+  if (addresses.length > 0) fetchAhead(addresses);
 }
 
 export interface LoadedImageProps {
@@ -68,6 +63,8 @@ export interface LoadedImageProps {
   failedView?: ReactNode;
   /** Told once the image has loaded (true) or failed (false). */
   onSettled?: (ok: boolean) => void;
+  /** Told when a failed image is asked for again (the connection is back). */
+  onRetry?: () => void;
   testID?: string;
   accessibilityLabel?: string;
   /** told the image's own size in pixels once it has loaded */
@@ -85,6 +82,7 @@ export function LoadedImage({
   placeholder,
   failedView,
   onSettled,
+  onRetry,
   testID,
   accessibilityLabel,
   onSize,
@@ -97,13 +95,15 @@ export function LoadedImage({
   const failed = address === null || (outcome?.uri === uri && !outcome.ok);
   const standInAddress = standIn === undefined || loaded ? null : loaderAddress(standIn);
   const standInImage = standInAddress ? (
-    <Image
-      source={{ uri: standInAddress }}
-      style={StyleSheet.absoluteFill}
-      contentFit="fill"
-      cachePolicy="memory-disk"
+    <RemoteImage
+      address={standInAddress}
+      downscale={false}
+      priority="normal"
+      giveUpWhenGone={false}
       accessibilityLabel={accessibilityLabel}
       testID={testID ? `${testID}-stand-in` : undefined}
+      onLoad={() => undefined}
+      onError={() => undefined}
     />
   ) : null;
   if (failed) {
@@ -111,7 +111,14 @@ export function LoadedImage({
     // Once the connection is back, the image is asked for again, in place.
     return (
       <View style={style} testID={testID}>
-        {address !== null ? <RetryWhenBack retry={() => setOutcome(null)} /> : null}
+        {address !== null ? (
+          <RetryWhenBack
+            retry={() => {
+              setOutcome(null);
+              onRetry?.();
+            }}
+          />
+        ) : null}
         {standInImage ??
           (failedView ? <Cover testID={testID && `${testID}-failed`}>{failedView}</Cover> : null)}
       </View>
@@ -121,36 +128,33 @@ export function LoadedImage({
     <View style={style} testID={testID}>
       {standInImage}
       {start !== false || loaded ? (
-        <GivenUpWhenGone when={start !== undefined} key={uri}>
-          <Image
-            source={{ uri: address }}
-            style={StyleSheet.absoluteFill}
-            contentFit="fill"
-            cachePolicy="memory-disk"
-            // Low quality lets the grid draw a downscaled bitmap; the pager keeps full resolution.
-            allowDownscaling={quality === 'low'}
-            priority={priority ?? (quality === 'high' ? 'high' : 'normal')}
-            // Whoever passes `start` decides when the image loads: the browser must not wait
-            // longer. Without it the browser's own lazy loading applies.
-            loading={start === undefined ? undefined : 'eager'}
-            accessibilityLabel={accessibilityLabel}
-            testID={testID ? `${testID}-image` : undefined}
-            onLoad={(e) => {
-              if (copyOf !== undefined && copyOf !== uri) drawnCopies.set(copyOf, uri);
-              const size = e?.source;
-              if (size && size.width > 0 && size.height > 0) {
-                notePixelSize(address, size);
-                onSize?.({ width: size.width, height: size.height });
-              }
-              setOutcome({ uri, ok: true });
-              onSettled?.(true);
-            }}
-            onError={() => {
-              setOutcome({ uri, ok: false });
-              onSettled?.(false);
-            }}
-          />
-        </GivenUpWhenGone>
+        <RemoteImage
+          key={uri}
+          address={address}
+          // Low quality lets the grid draw a downscaled bitmap; the pager keeps full resolution.
+          downscale={quality === 'low'}
+          priority={priority ?? (quality === 'high' ? 'high' : 'normal')}
+          // Whoever passes `start` decides when the image loads (and gives an unfinished one up
+          // when it goes): the browser must not wait longer. Without it the browser's own lazy
+          // loading applies, and a download under way finishes into the cache.
+          loading={start === undefined ? undefined : 'eager'}
+          giveUpWhenGone={start !== undefined}
+          accessibilityLabel={accessibilityLabel}
+          testID={testID ? `${testID}-image` : undefined}
+          onLoad={(size) => {
+            if (copyOf !== undefined && copyOf !== uri) drawnCopies.put(copyOf, uri);
+            if (size) {
+              notePixelSize(address, size);
+              onSize?.(size);
+            }
+            setOutcome({ uri, ok: true });
+            onSettled?.(true);
+          }}
+          onError={() => {
+            setOutcome({ uri, ok: false });
+            onSettled?.(false);
+          }}
+        />
       ) : null}
       {placeholder && !loaded && !standInAddress ? (
         <Cover testID={testID && `${testID}-placeholder`}>{placeholder}</Cover>
@@ -163,14 +167,6 @@ export function LoadedImage({
 function RetryWhenBack({ retry }: { retry: () => void }): null {
   useEffect(() => whenConnectionBack(retry), [retry]);
   return null;
-}
-
-/**
- * An image whose caller decides when it loads (a grid cell) gives its download up when it goes
- * unfinished; others (the pager's pages) let theirs finish into the cache.
- */
-function GivenUpWhenGone({ when, children }: { when: boolean; children: ReactElement }) {
-  return when ? <DropWhenGone>{children}</DropWhenGone> : children;
 }
 
 /** Lies over the whole box and never takes a touch: taps reach the cell under it. */

@@ -75,3 +75,17 @@ export async function cachedImage(
     return null;
   }
 }
+
+/**
+ * Keeps bytes the app fetched itself (a save or share of a photo the page never drew) in the image
+ * cache, so the next action on that photo reads them instead of fetching them again.
+ */
+export async function keepImage(url: string, blob: Blob): Promise<void> {
+  if (typeof caches === 'undefined') return;
+  try {
+    const headers = blob.type ? { 'Content-Type': blob.type } : undefined;
+    await (await caches.open(IMAGE_CACHE)).put(url, new Response(blob, { status: 200, headers }));
+  } catch {
+    // not kept: the next action fetches it again
+  }
+}

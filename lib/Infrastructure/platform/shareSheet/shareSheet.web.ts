@@ -1,6 +1,4 @@
 // Sharing in the browser: the Web Share API, or the clipboard where there is none.
-import * as Clipboard from 'expo-clipboard';
-
 import { PlatformError } from '../core/errors';
 import type { ShareSheet, ShareWay } from '../core/types';
 import { asWebFile } from '../files/webFiles';
@@ -10,6 +8,8 @@ const isAbort = (e: unknown) => e instanceof Error && e.name === 'AbortError';
 /** Without a share sheet (or when the browser refuses it) the text goes to the clipboard. */
 async function copyText(text: string): Promise<void> {
   try {
+    // the clipboard's module comes with the first share that needs it
+    const Clipboard = await import('expo-clipboard');
     if (await Clipboard.setStringAsync(text)) return;
   } catch {
     // reported below
