@@ -90,7 +90,9 @@ for (const size of SIZES) {
         const grid = await openGrid(page);
         const view = await boxOf(grid);
         const last = grid.getByTestId('photo30');
-        await wheelUntilInView(page, grid, last);
+        // to the blog's end: on a turned phone the last row and the end row are taller than the view
+        await wheelUntilInView(page, grid, page.getByTestId('next-page-end'));
+        await expect(last).toBeVisible();
         const cell = await boxOf(last);
         const before = await boxOf(grid.getByTestId('photo29'));
         // a row of its own, under the one before, in the first column
