@@ -1,6 +1,19 @@
 // JS side of the device module (Android only; the web build never loads it).
 import { requireNativeModule } from 'expo';
 
+/**
+ * The part of a photo that becomes the wallpaper, in whole pixels of the photo at `width` x
+ * `height` (the size it was shown at; the module scales it to the file's own pixels).
+ */
+export interface WallpaperCrop {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  width: number;
+  height: number;
+}
+
 export interface KorrinDeviceNative {
   publicDirectory(type: 'DCIM'): string;
   externalStorageRoot(): string;
@@ -17,18 +30,7 @@ export interface KorrinDeviceNative {
    * the whole photo. Answers "Wallpaper set", "There was an error." or, where the lock screen was
    * asked for and the phone did not take it, "Lock screen not set".
    */
-  setWallpaper(
-    path: string,
-    which: number,
-    crop: {
-      left: number;
-      top: number;
-      right: number;
-      bottom: number;
-      width: number;
-      height: number;
-    } | null,
-  ): Promise<string>;
+  setWallpaper(path: string, which: number, crop: WallpaperCrop | null): Promise<string>;
   /** Opens the system's crop-and-set screen on the file; ERR_NO_CROPPER where the phone has none. */
   cropAndSetWallpaper(path: string): Promise<void>;
   /**

@@ -3,6 +3,7 @@
 import type { AdConsentService, ConsentInfo, ConsentRequest } from '../consent/consent';
 import type { AdLayer } from '../ads/types';
 import type { AdsSdk } from '../ads/sdk';
+import type { WallpaperCrop } from '../../../../modules/korrin-device';
 import type { NotificationEvent, NotificationsService } from '../notifications/notifications';
 import type { PushPlatform } from '../push/pushMessaging';
 
@@ -96,18 +97,8 @@ export type WallpaperTarget = 'home' | 'lock' | 'both';
 /** The system's wallpaper flags (FLAG_SYSTEM, FLAG_LOCK) each target passes. */
 export const WALLPAPER_FLAGS: Record<WallpaperTarget, number> = { home: 1, lock: 2, both: 3 };
 
-/**
- * The part of a photo that becomes the wallpaper, in whole pixels of the photo at `width` x
- * `height` (the size it was shown at; the setter scales it to the file's own pixels).
- */
-export interface WallpaperCrop {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-  width: number;
-  height: number;
-}
+/** The part of a photo that becomes the wallpaper (the device module's own form). */
+export type { WallpaperCrop };
 
 export interface WallpaperSetter {
   /**
