@@ -9,8 +9,10 @@ import { join, resolve } from 'node:path';
 
 import { build, type Plugin } from 'esbuild';
 
+import { hermesVmPath } from '../../test/hermes/vm';
+
 const ROOT = resolve(__dirname, '../..');
-const HERMES = process.env.HERMES_VM ?? resolve(ROOT, '../shared/tools/hermes/hermes');
+const HERMES = hermesVmPath() ?? '';
 /** The compiler React Native ships: the VM runs the bytecode the phone would. */
 const HERMESC = join(ROOT, 'node_modules/hermes-compiler/hermesc/linux64-bin/hermesc');
 

@@ -8,9 +8,11 @@ import { join, resolve } from 'node:path';
 
 import { build, type Plugin } from 'esbuild';
 
+import { hermesVmPath } from './vm';
+
 const ROOT = resolve(__dirname, '../..');
-export const HERMES_VM = process.env.HERMES_VM ?? resolve(ROOT, '../shared/tools/hermes/hermes');
-export const hermesAvailable = existsSync(HERMES_VM);
+export const HERMES_VM = hermesVmPath() ?? '';
+export const hermesAvailable = HERMES_VM !== '' && existsSync(HERMES_VM);
 
 /**
  * Bundles `entry` (a module whose default export is an async function returning JSON data),

@@ -1,6 +1,6 @@
 // Runs a flow of the app's own JavaScript as the phone runs it: bundles the entry (a script that
 // prints a transcript and ends with "done"), compiles it to Hermes bytecode with the compiler React
-// Native ships, runs it on the Hermes VM in ../shared/tools/hermes and under Node, and fails unless
+// Native ships, runs it on the Hermes VM (tools/hermes/vm.mjs finds it) and under Node, and fails unless
 // both print the same, complete transcript.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -9,9 +9,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { build } from 'esbuild';
+import { findHermes } from '../hermes/vm.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const HERMES = path.resolve(root, '../shared/tools/hermes/hermes');
+
 const HERMESC = path.join(root, 'node_modules/hermes-compiler/hermesc/linux64-bin/hermesc');
 
 /** The platform's service loaders stay unloaded: the flows put their own services in place. */
@@ -44,7 +45,9 @@ const PHONE_GLOBALS = `globalThis.TextDecoder ??= class {
  * flow in the messages.
  */
 export async function runHermesFlow(entry, name) {
-  if (!fs.existsSync(HERMES)) return { ok: false, problem: `no Hermes VM at ${HERMES}` };
+  const vm = findHermes();
+  if (!vm.path) return { ok: false, problem: vm.problem };
+  const HERMES = vm.path;
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), `hermes-${name}-`));
   try {
     const bundle = path.join(dir, 'flow.js');

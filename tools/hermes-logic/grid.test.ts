@@ -9,9 +9,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { build } from 'esbuild';
+import { hermesVmPath } from '../../test/hermes/vm';
 
 const ROOT = path.resolve(__dirname, '../..');
-const HERMES = process.env.HERMES_PATH || path.resolve(ROOT, '../shared/tools/hermes/hermes');
+const HERMES = process.env.HERMES_PATH || hermesVmPath() || '';
 
 // The scheduler reads its rings' size from the ring's module, which brings the app's globals; its
 // hooks come from React, which the cases never call.

@@ -10,9 +10,10 @@ import { transformFileSync } from '@babel/core';
 
 import { ArDZ, EnUs } from '../i18n/i18n';
 import { formatBytes, formatPixels, formatPublished } from './photoDetails';
+import { hermesVmPath } from '../../../test/hermes/vm';
 
 const ROOT = resolve(__dirname, '../../..');
-const HERMES = process.env.HERMES_VM ?? resolve(ROOT, '../shared/tools/hermes/hermes');
+const HERMES = hermesVmPath() ?? '';
 
 const DATES = ['2024-06-01T08:00:00.000+02:00', '2024-12-31T23:59:00-11:00', '2024-02-29', 'soon'];
 const BYTES = [1, 34_400, 999_499, 1_000_000, 2_560_000];

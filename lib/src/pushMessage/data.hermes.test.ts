@@ -9,9 +9,10 @@ import { join, resolve } from 'node:path';
 import { transformFileSync } from '@babel/core';
 
 import { readName } from './data';
+import { hermesVmPath } from '../../../test/hermes/vm';
 
 const ROOT = resolve(__dirname, '../../..');
-const HERMES = process.env.HERMES_VM ?? resolve(ROOT, '../shared/tools/hermes/hermes');
+const HERMES = hermesVmPath() ?? '';
 
 const CASES: [string, boolean][] = [
   ['', true],
