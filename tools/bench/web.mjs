@@ -879,6 +879,7 @@ async function reuseRun(browser, feed) {
 
     before = await requests();
     await dial('action-wallpaper');
+    await page.getByTestId('wallpaper-home').click();
     await snack.filter({ hasText: /wallpaper/i }).waitFor();
     await sleep(300);
     out.wallpaper = (await requests()) - before;
