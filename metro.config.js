@@ -3,6 +3,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { nextStepNote } = require('./tools/web-app/shell.js');
+const { takesCut, writeSlimModules } = require('./tools/web-app/slimModules.js');
 
 const config = getDefaultConfig(__dirname);
 
@@ -37,13 +38,19 @@ const compactTables = {
 };
 const TR46 = path.dirname(require.resolve('tr46/package.json'));
 
+// The icon font's glyph map and Paper's old colour table, cut to what can be asked of them.
+const slimCuts = writeSlimModules();
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const fromTr46 = path.dirname(context.originModulePath) === TR46;
   const file =
     platform === 'web' ? webOnly[moduleName] : fromTr46 ? compactTables[moduleName] : null;
   if (file) return { type: 'sourceFile', filePath: file };
-  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const cut = platform === 'web' && resolved.type === 'sourceFile' && slimCuts.get(resolved.filePath);
+  if (cut && takesCut(context.originModulePath)) return { type: 'sourceFile', filePath: cut };
+  return resolved;
 };
 
 const note = nextStepNote();
