@@ -48,7 +48,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     platform === 'web' ? webOnly[moduleName] : fromTr46 ? compactTables[moduleName] : null;
   if (file) return { type: 'sourceFile', filePath: file };
   const resolved = (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
-  const cut = platform === 'web' && resolved.type === 'sourceFile' && slimCuts.get(resolved.filePath);
+  const cut =
+    platform === 'web' && resolved.type === 'sourceFile' && slimCuts.get(resolved.filePath);
   if (cut && takesCut(context.originModulePath)) return { type: 'sourceFile', filePath: cut };
   return resolved;
 };

@@ -5,6 +5,7 @@
 // window by kind (script, style, layout, paint, …) and the script functions that took longest.
 //
 //   node tools/bench/first-row-profile.mjs [--port N] [--dist DIR] [--runs N] [--after-splash MS]
+//                                          [--from answer|splash]
 //
 // Build the export first (E2E_PORT=N npm run test:e2e, or npm run bench:web).
 import fs from 'node:fs';
@@ -25,6 +26,8 @@ const PORT = Number(option('--port', process.env.E2E_PORT || 8740));
 const DIST = path.resolve(option('--dist', exportDir(PORT)));
 const RUNS = Number(option('--runs', 3));
 const AFTER_SPLASH = Number(option('--after-splash', 400));
+// the window's start: the feed's answer, or the splash's end (the home screen's whole start)
+const FROM = option('--from', 'answer');
 const SPLASH_MS = 4000;
 if (!fs.existsSync(path.join(DIST, 'index.html'))) {
   console.error(`no web export in ${DIST}`);
@@ -68,14 +71,23 @@ const KINDS = {
 };
 
 async function traceOnce(browser, feed) {
-  await fetch(
-    `${feed.url}/__control?photos=10000&pageSize=${PAGE_SIZE}&mode=slow&delay=${SPLASH_MS + AFTER_SPLASH}`,
-  );
+  // from the splash's end: the feed answers at once, as in the web bench's start figure
+  const answer = FROM === 'splash' ? 'mode=ok' : `mode=slow&delay=${SPLASH_MS + AFTER_SPLASH}`;
+  await fetch(`${feed.url}/__control?photos=10000&pageSize=${PAGE_SIZE}&${answer}`);
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   await context.addInitScript(() => {
     window.__KORRIN_AD_SECONDS = 1;
     window.__KORRIN_AD_LOAD_MS = 50;
     const marks = (window.__row = {});
+    let splash = false;
+    new MutationObserver((_, observer) => {
+      const now = !!document.querySelector('[data-testid="splash"]');
+      if (splash && !now) {
+        performance.mark('splash-end');
+        observer.disconnect();
+      }
+      splash ||= now;
+    }).observe(document, { childList: true, subtree: true });
     document.addEventListener(
       'load',
       (e) => {
@@ -127,8 +139,10 @@ function analyse(events) {
       feedRequest(events, e.args?.data?.requestId),
   );
   const drawn = events.find((e) => e.name === 'first-row-drawn' && e.pid === main.pid);
-  if (!answer || !drawn) return null;
-  const from = answer.ts;
+  const splashEnd = events.find((e) => e.name === 'splash-end' && e.pid === main.pid);
+  const start = FROM === 'splash' ? splashEnd : answer;
+  if (!start || !drawn) return null;
+  const from = start.ts;
   const to = drawn.ts;
   // self time of every main-thread event (its time less its children's), clipped to the window
   const own = events
@@ -277,7 +291,7 @@ try {
       `medians of ${runs.length}):`,
   );
   console.log(
-    `  answer to row drawn ${med(runs.map((r) => r.window)).toFixed(0)} ms, main thread busy ${med(runs.map((r) => r.busy)).toFixed(0)} ms`,
+    `  ${FROM === 'splash' ? "splash's end" : 'answer'} to row drawn ${med(runs.map((r) => r.window)).toFixed(0)} ms, main thread busy ${med(runs.map((r) => r.busy)).toFixed(0)} ms`,
   );
   const kinds = [...new Set(runs.flatMap((r) => Object.keys(r.byKind)))];
   for (const k of kinds

@@ -9,9 +9,8 @@ const path = require('node:path');
 const ROOT = path.resolve(__dirname, '..', '..');
 const OUT = path.join(ROOT, '.scratch', 'web-slim');
 
-const GLYPH_MAP = require.resolve(
-  '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json',
-);
+const GLYPH_MAP =
+  require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json');
 const PAPER_MODULES = path.join(
   path.dirname(require.resolve('react-native-paper/package.json')),
   'lib',
@@ -53,7 +52,8 @@ function importedColorNames(modules) {
   for (const text of modules) {
     for (const m of text.matchAll(from)) {
       if (m[2]) {
-        for (const read of text.matchAll(new RegExp(`\\b${m[2]}\\.(\\w+)`, 'g'))) names.add(read[1]);
+        for (const read of text.matchAll(new RegExp(`\\b${m[2]}\\.(\\w+)`, 'g')))
+          names.add(read[1]);
       } else {
         for (const part of m[1].slice(1, -1).split(',')) {
           const name = part.trim().split(/\s+as\s+/)[0];

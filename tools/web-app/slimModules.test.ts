@@ -7,7 +7,10 @@ import path from 'node:path';
 /* eslint-disable @typescript-eslint/no-require-imports */
 const slim = require('./slimModules.js');
 const fullGlyphs: Record<string, number> = require(slim.GLYPH_MAP);
-const fullColors: Record<string, string> = require('react-native-paper/lib/module/styles/themes/v2/colors');
+const fullColors: Record<
+  string,
+  string
+> = require('react-native-paper/lib/module/styles/themes/v2/colors');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -50,7 +53,9 @@ describe('the web cut of the icon glyph map', () => {
       }
     }
     // the home screen's, the drawer's and the viewer's icons are among them
-    expect([...named]).toEqual(expect.arrayContaining(['menu', 'refresh', 'favorite-border', 'share']));
+    expect([...named]).toEqual(
+      expect.arrayContaining(['menu', 'refresh', 'favorite-border', 'share']),
+    );
     for (const name of named) expect([name, cut[name]]).toEqual([name, fullGlyphs[name]]);
   });
 });
@@ -69,13 +74,14 @@ describe("the web cut of Paper's old colour table", () => {
     const cuts: Map<string, string> = slim.writeSlimModules();
     const cut = exportsOf(fs.readFileSync(cuts.get(slim.PAPER_COLORS)!, 'utf8'));
     expect(Object.keys(cut)).toEqual(expect.arrayContaining(['black', 'white', 'pinkA100']));
-    for (const [name, value] of Object.entries(cut)) expect([name, value]).toEqual([name, fullColors[name]]);
+    for (const [name, value] of Object.entries(cut))
+      expect([name, value]).toEqual([name, fullColors[name]]);
   });
 
   test('a name the table lacks stops the build', () => {
-    expect(() => slim.colorSubset("export const black = '#000000';", new Set(['black', 'blue']))).toThrow(
-      /no blue/,
-    );
+    expect(() =>
+      slim.colorSubset("export const black = '#000000';", new Set(['black', 'blue'])),
+    ).toThrow(/no blue/);
   });
 
   test("Paper's entry, which hands the whole table out, keeps it", () => {
