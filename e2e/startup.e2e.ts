@@ -102,7 +102,9 @@ test.describe('splash', () => {
     await expect
       .poll(() =>
         page.evaluate(() =>
-          [...document.fonts].some((f) => f.family === 'material' && f.status === 'loaded'),
+          Array.from(document.fonts as unknown as Iterable<FontFace>).some(
+            (f) => f.family === 'material' && f.status === 'loaded',
+          ),
         ),
       )
       .toBe(true);
