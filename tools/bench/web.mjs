@@ -1056,7 +1056,9 @@ function reportStart(start, dist, med) {
       `photo in ${ms(photo)}; ratio ${ratio.toFixed(2)}x ` +
       `(${goals.check('splash on screen / static photo', ratio, { max: 1.2, unit: 'x' })})`,
   );
-  log(`  navigation to the app's own splash built (its script run, under the page's): ${ms(built)}`);
+  log(
+    `  navigation to the app's own splash built (its script run, under the page's): ${ms(built)}`,
+  );
   const row = med(start.app, (s) => s.row);
   const rows = start.app.map((s) => s.row).filter(Number.isFinite);
   log(
