@@ -2,7 +2,7 @@
 // shuffles them; later pages come through the paging helpers beside it.
 import { feedOrigin } from '../config/env';
 import { devLog } from '../devLog';
-import { PhotoModel } from '../Domain/entities/photoModel';
+import { PhotoModel, type PhotoPost } from '../Domain/entities/photoModel';
 import type { FeedPage, IApi, PageChain } from '../Service/interfaces/i_api';
 import { decodeBody } from './charset';
 import { nextPageAddress, pageChain } from './paging';
@@ -15,6 +15,10 @@ export function firstPageAddress(category: string): string {
 }
 
 const HREF = 'href=';
+// "href=" is found by its tail: "f=" is far rarer in HTML than the "h" of every "https", so the
+// search stops less often for nothing.
+const TAIL = 'f=';
+const HEAD = 'hre';
 const DOUBLE_QUOTE = 34;
 const SINGLE_QUOTE = 39;
 
@@ -32,13 +36,47 @@ function detached(link: string): string {
   return (link + '#').slice(0, -1);
 }
 
+/** Links of the post being scraped, as slices of its HTML, waiting to be copied out together. */
+const found: string[] = [];
+
+/**
+ * Appends a photo for each link in `found` and empties it. One copy of all of them, joined, and
+ * each link a slice of it: the photos keep their links and nothing else of the post, at one copy
+ * a post instead of one a link.
+ */
+function flushFound(out: PhotoModel[], post: PhotoPost | undefined): void {
+  if (found.length === 0) return;
+  if (found.length === 1) {
+    out.push(new PhotoModel(-1, detached(found[0]), post));
+  } else {
+    const links = found.join('');
+    let at = 0;
+    for (let k = 0; k < found.length; k++) {
+      const end = at + found[k].length;
+      out.push(new PhotoModel(-1, links.slice(at, end), post));
+      at = end;
+    }
+  }
+  // the slices would keep the post alive
+  found.length = 0;
+}
+
+/** Where the next "href=" at or after `from` starts; -1 when none does. */
+function indexOfHref(html: string, from: number): number {
+  for (let j = from + HEAD.length; ; j += TAIL.length) {
+    j = html.indexOf(TAIL, j);
+    if (j < 0) return -1;
+    if (html.startsWith(HEAD, j - HEAD.length)) return j - HEAD.length;
+  }
+}
+
 /**
  * Appends one photo per "href=" of a post's HTML, in order of occurrence, links verbatim.
  * A value opened with " or ' runs to the next same quote; an unquoted value runs to white space
  * or ">". A value that never closes ends the post: links before it are kept.
  * Linear in the HTML: each character is looked at a bounded number of times.
  */
-export function scrapeLinks(html: string, out: PhotoModel[]): void {
+export function scrapeLinks(html: string, out: PhotoModel[], post?: PhotoPost): void {
   // Where the last unquoted value ended. A later unquoted value that starts before it ends there
   // too (nothing between them ends a value), so that stretch is never scanned twice.
   let unquotedEnd = -1;
@@ -46,32 +84,45 @@ export function scrapeLinks(html: string, out: PhotoModel[]): void {
   // overlap, like thousands of unquoted ones running to one ">"), copies would cost the square of
   // the post, while slices keep only this one post alive, which is no more than the links hold.
   let copyBudget = html.length;
+  // whether links still wait in `found` to be copied out together
+  let gathering = true;
   let p = 0;
   for (;;) {
-    const i = html.indexOf(HREF, p);
-    if (i < 0) return;
+    const i = indexOfHref(html, p);
+    if (i < 0) break;
     const start = i + HREF.length;
     const opener = html.charCodeAt(start);
     let link: string;
     if (opener === DOUBLE_QUOTE || opener === SINGLE_QUOTE) {
       // The next same quote lies before the next opener of its kind: these scans never overlap.
       const end = html.indexOf(opener === DOUBLE_QUOTE ? '"' : "'", start + 1);
-      if (end < 0) return;
+      if (end < 0) break;
       link = html.slice(start + 1, end);
     } else {
       let end = start <= unquotedEnd ? unquotedEnd : start;
       while (end < html.length && !endsUnquoted(html.charCodeAt(end))) end++;
-      if (end >= html.length) return;
+      if (end >= html.length) break;
       unquotedEnd = end;
       link = html.slice(start, end);
+    }
+    p = i + 6;
+    if (gathering) {
+      if (link.length <= copyBudget) {
+        copyBudget -= link.length;
+        found.push(link);
+        continue;
+      }
+      // the first link past the budget: the rest are copied one by one while the budget lasts
+      flushFound(out, post);
+      gathering = false;
     }
     if (link.length <= copyBudget) {
       copyBudget -= link.length;
       link = detached(link);
     }
-    out.push(new PhotoModel(-1, link));
-    p = i + 6;
+    out.push(new PhotoModel(-1, link, post));
   }
+  flushFound(out, post);
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -80,21 +131,14 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 const hasOwn = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
 
-/** The post a photo's link was found in, as far as the feed tells it. */
-export interface PhotoPost {
-  title?: string;
-  /** the post's date of publication as the feed writes it (RFC 3339) */
-  published?: string;
-  /** the post's own page */
-  link?: string;
-}
+export type { PhotoPost };
 
-/** The post of each photo the feed client made, kept beside the record while it lives. */
+/** The post of each record built elsewhere and given one (kept favourites). */
 const posts = new WeakMap<PhotoModel, PhotoPost>();
 
 /** The post a photo came from, when it came from the feed (or was given one). */
 export function postOf(photo: PhotoModel): PhotoPost | undefined {
-  return posts.get(photo);
+  return photo.post ?? posts.get(photo);
 }
 
 /** Ties a post to a photo record (records built from kept favourites). */
@@ -154,13 +198,8 @@ export function photosFromFeed(json: unknown, consume = false): PhotoModel[] | n
     if (typeof html !== 'string') {
       throw new TypeError('Post ' + k + ' has no string content.$t');
     }
-    const before = photos.length;
-    scrapeLinks(html, photos);
-    if (photos.length > before) {
-      // one object for the post, shared by its photos
-      const details = postDetails(post as Record<string, unknown>);
-      for (let i = before; i < photos.length; i++) posts.set(photos[i], details);
-    }
+    // one object for the post, shared by its photos
+    scrapeLinks(html, photos, postDetails(post as Record<string, unknown>));
     if (consume) entry[k] = null;
   }
   return photos;

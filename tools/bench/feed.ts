@@ -114,6 +114,8 @@ function makeFeed(posts: number): Uint8Array {
       id: { $t: 'tag:blogger.com,1999:blog-4069382251947103518' },
       title: { type: 'text', $t: 'Harbourlight – photographs from the north quay' },
       openSearch$totalResults: { $t: String(posts) },
+      openSearch$startIndex: { $t: '1' },
+      openSearch$itemsPerPage: { $t: String(posts) },
       entry,
     },
   };
@@ -139,7 +141,14 @@ globalThis.fetch = (async () => {
 
 // Collect garbage before each timed run so one run's leftovers are not billed to the next.
 setFlagsFromString('--expose-gc');
-const collect = runInNewContext('gc') as () => void;
+const gc = runInNewContext('gc') as () => void;
+// Twice: the second collection finishes the sweeping of the first, which otherwise runs on into
+// the next timed run. A run that came after a 20 MB one took some 8 ms longer for it, which
+// billed half of the 2 MB floor's runs (those after a 20 MB run) and none of getPhotos' ones.
+const collect = () => {
+  gc();
+  gc();
+};
 
 const api = new Api();
 let sink = 0;
