@@ -36,6 +36,13 @@ function detached(link: string): string {
   return (link + '#').slice(0, -1);
 }
 
+/**
+ * Whether slicing a string copies its characters, as the phone's engine does; the browser's engine
+ * keeps a slice as a view into the whole string instead.
+ */
+const SLICES_ARE_COPIES =
+  typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+
 /** Links of the post being scraped, as slices of its HTML, waiting to be copied out together. */
 const found: string[] = [];
 
@@ -83,9 +90,10 @@ export function scrapeLinks(html: string, out: PhotoModel[], post?: PhotoPost): 
   // Links are copied out of the post up to the post's own length in all. Past that (values that
   // overlap, like thousands of unquoted ones running to one ">"), copies would cost the square of
   // the post, while slices keep only this one post alive, which is no more than the links hold.
-  let copyBudget = html.length;
+  // Where slices are copies already, nothing is copied again.
+  let copyBudget = SLICES_ARE_COPIES ? -1 : html.length;
   // whether links still wait in `found` to be copied out together
-  let gathering = true;
+  let gathering = !SLICES_ARE_COPIES;
   let p = 0;
   for (;;) {
     const i = indexOfHref(html, p);
