@@ -169,6 +169,10 @@ async function scraperGrowth(reps: number) {
   for (let r = -3; r < reps; r++) {
     const order: (keyof typeof posts)[] = r % 2 ? ['large', 'small'] : ['small', 'large'];
     for (const name of order) {
+      // The same post once untimed first: the engine sizes its heap by the run before, and a
+      // 384 KB run right after a 96 KB one took 2 ms longer than one after its like, so the
+      // median came from whichever order the odd repetition gave.
+      scrapeLinks(posts[name], []);
       collect();
       const out: PhotoModel[] = [];
       const t0 = performance.now();
