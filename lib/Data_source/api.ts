@@ -182,12 +182,32 @@ function postDetails(post: Record<string, unknown>): PhotoPost {
   return details;
 }
 
+/** The HTML of a post; an error naming the post when it has none. */
+function contentOf(post: unknown, k: number): string {
+  const content = isObject(post) ? post.content : undefined;
+  const html = isObject(content) ? content.$t : undefined;
+  if (typeof html !== 'string') throw new TypeError('Post ' + k + ' has no string content.$t');
+  return html;
+}
+
+/** Turns `list` round from `from` to its end, in place. */
+function reverseFrom(list: unknown[], from: number): void {
+  for (let a = from, b = list.length - 1; a < b; a++, b--) {
+    const t = list[a];
+    list[a] = list[b];
+    list[b] = t;
+  }
+}
+
 /**
  * Walks feed → entry → content → $t of a parsed answer; null when the feed has no posts key.
  * With `consume` (an answer parsed for this call alone) each post is let go of once scraped (its
  * place in the list emptied, the list's length kept): a collection that the scrape's own
  * allocations set off then finds the posts behind it already garbage, instead of copying the
- * whole fresh answer (the cost that grew faster than the answer).
+ * whole fresh answer (the cost that grew faster than the answer). The posts are scraped last to
+ * first: the last ones parsed are those still in the young generation, which such a collection
+ * copies when they are alive (on the phone's engine some 10 % of the scrape of a large answer).
+ * The photos still come out in the feed's order.
  */
 export function photosFromFeed(json: unknown, consume = false): PhotoModel[] | null {
   if (!isObject(json)) throw new TypeError('Feed answer is not a JSON object');
@@ -198,18 +218,19 @@ export function photosFromFeed(json: unknown, consume = false): PhotoModel[] | n
   const entry = feed.entry;
   if (!Array.isArray(entry)) throw new TypeError('"entry" is not a list');
   devLog('size of list ' + entry.length);
+  // the first post without content is the one the error names
+  for (let k = 0; k < entry.length; k++) contentOf(entry[k], k);
   const photos: PhotoModel[] = [];
-  for (let k = 0; k < entry.length; k++) {
+  for (let k = entry.length - 1; k >= 0; k--) {
     const post: unknown = entry[k];
-    const content = isObject(post) ? post.content : undefined;
-    const html = isObject(content) ? content.$t : undefined;
-    if (typeof html !== 'string') {
-      throw new TypeError('Post ' + k + ' has no string content.$t');
-    }
+    const before = photos.length;
     // one object for the post, shared by its photos
-    scrapeLinks(html, photos, postDetails(post as Record<string, unknown>));
+    scrapeLinks(contentOf(post, k), photos, postDetails(post as Record<string, unknown>));
+    // the post's photos the other way round, so that turning the whole list puts all in order
+    reverseFrom(photos, before);
     if (consume) entry[k] = null;
   }
+  photos.reverse();
   return photos;
 }
 
