@@ -18,17 +18,29 @@ function hashString(value: string): number {
   return h;
 }
 
+/** The post a photo's link was found in, as far as the feed tells it. */
+export interface PhotoPost {
+  title?: string;
+  /** the post's date of publication as the feed writes it (RFC 3339) */
+  published?: string;
+  /** the post's own page */
+  link?: string;
+}
+
 /** One photo of the feed. Immutable; shared by reference between lists. */
 export class PhotoModel {
   readonly id: number;
   readonly url: string;
+  /** the post the feed client found it in; not part of the record's identity */
+  readonly post: PhotoPost | undefined;
 
-  constructor(id: number, url: string | null | undefined) {
+  constructor(id: number, url: string | null | undefined, post?: PhotoPost) {
     if (url === null || url === undefined) {
       throw new ValidarionException('url null');
     }
     this.id = id;
     this.url = url;
+    this.post = post;
   }
 
   toMap(): { id: number; url: string } {
