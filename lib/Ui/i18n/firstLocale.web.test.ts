@@ -24,8 +24,8 @@ afterEach(() => {
 });
 
 const FIELDS = ['languageCode', 'languageScriptCode', 'languageRegionCode', 'regionCode'] as const;
-const pick = (l: Record<string, unknown> | undefined) =>
-  Object.fromEntries(FIELDS.map((f) => [f, l?.[f]]));
+const pick = (l: object | undefined) =>
+  Object.fromEntries(FIELDS.map((f) => [f, (l as Record<string, unknown> | undefined)?.[f]]));
 
 test.each([
   [['en-US', 'ar']],
