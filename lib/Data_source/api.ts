@@ -5,6 +5,7 @@ import { devLog } from '../devLog';
 import { PhotoModel } from '../Domain/entities/photoModel';
 import type { FeedPage, IApi, PageChain } from '../Service/interfaces/i_api';
 import { decodeBody } from './charset';
+import { packPost, unpackPost } from './packedPost';
 import { nextPageAddress, pageChain } from './paging';
 
 const FEED_PATH = '/feeds/posts/default?alt=json&category=';
@@ -89,17 +90,21 @@ export interface PhotoPost {
   link?: string;
 }
 
-/** The post of each photo the feed client made, kept beside the record while it lives. */
-const posts = new WeakMap<PhotoModel, PhotoPost>();
+/**
+ * The post of each photo the feed client made, kept beside the record while it lives: packed
+ * (packPost), one string a post shared by its photos.
+ */
+const posts = new WeakMap<PhotoModel, string>();
 
 /** The post a photo came from, when it came from the feed (or was given one). */
 export function postOf(photo: PhotoModel): PhotoPost | undefined {
-  return posts.get(photo);
+  const packed = posts.get(photo);
+  return packed === undefined ? undefined : unpackPost(packed, feedOrigin());
 }
 
 /** Ties a post to a photo record (records built from kept favourites). */
 export function attachPost(photo: PhotoModel, post: PhotoPost): void {
-  posts.set(photo, post);
+  posts.set(photo, packPost(post, feedOrigin()));
 }
 
 function textOf(field: unknown): string | undefined {
@@ -147,6 +152,7 @@ export function photosFromFeed(json: unknown, consume = false): PhotoModel[] | n
   if (!Array.isArray(entry)) throw new TypeError('"entry" is not a list');
   devLog('size of list ' + entry.length);
   const photos: PhotoModel[] = [];
+  const origin = feedOrigin();
   for (let k = 0; k < entry.length; k++) {
     const post: unknown = entry[k];
     const content = isObject(post) ? post.content : undefined;
@@ -157,8 +163,8 @@ export function photosFromFeed(json: unknown, consume = false): PhotoModel[] | n
     const before = photos.length;
     scrapeLinks(html, photos);
     if (photos.length > before) {
-      // one object for the post, shared by its photos
-      const details = postDetails(post as Record<string, unknown>);
+      // one string for the post, shared by its photos
+      const details = packPost(postDetails(post as Record<string, unknown>), origin);
       for (let i = before; i < photos.length; i++) posts.set(photos[i], details);
     }
     if (consume) entry[k] = null;

@@ -1,5 +1,6 @@
 // The feed scraper on the saved answers of the blog.
 import { photosFromFeed, scrapeLinks } from '../../../../lib/Data_source/api';
+import { packPost, unpackPost } from '../../../../lib/Data_source/packedPost';
 import type { PhotoModel } from '../../../../lib/Domain/entities/photoModel';
 import { table } from '../types';
 
@@ -24,6 +25,24 @@ export const cases = [
       const out: PhotoModel[] = [];
       scrapeLinks(html, out);
       return urls(out);
+    },
+  ),
+  // each post's details, packed in one string and back
+  ...table(
+    'packPost',
+    [
+      {
+        title: 'Sunset',
+        published: '2024-06-01T08:00:00.000+02:00',
+        link: 'https://blog.test/2024/06/p.html',
+      },
+      { title: '\u0637\u064a\u0648\u0631 3,4,', link: 'https://elsewhere.test/p.html' },
+      { published: '', link: '' },
+      {},
+    ],
+    (post) => {
+      const packed = packPost(post, 'https://blog.test');
+      return { packed, back: unpackPost(packed, 'https://blog.test') };
     },
   ),
 ];
