@@ -91,20 +91,16 @@ export interface PhotoPost {
 }
 
 /**
- * The post of each photo the feed client made, kept beside the record while it lives: packed
- * (packPost), one string a post shared by its photos.
+ * The post a photo came from, when it came from the feed (or was given one). The record keeps it
+ * packed (packPost), one string a post shared by its photos.
  */
-const posts = new WeakMap<PhotoModel, string>();
-
-/** The post a photo came from, when it came from the feed (or was given one). */
 export function postOf(photo: PhotoModel): PhotoPost | undefined {
-  const packed = posts.get(photo);
-  return packed === undefined ? undefined : unpackPost(packed, feedOrigin());
+  return photo.post === undefined ? undefined : unpackPost(photo.post, feedOrigin());
 }
 
-/** Ties a post to a photo record (records built from kept favourites). */
+/** Ties a post to a photo record as it is made (records built from kept favourites). */
 export function attachPost(photo: PhotoModel, post: PhotoPost): void {
-  posts.set(photo, packPost(post, feedOrigin()));
+  photo.post = packPost(post, feedOrigin());
 }
 
 function textOf(field: unknown): string | undefined {
@@ -165,7 +161,7 @@ export function photosFromFeed(json: unknown, consume = false): PhotoModel[] | n
     if (photos.length > before) {
       // one string for the post, shared by its photos
       const details = packPost(postDetails(post as Record<string, unknown>), origin);
-      for (let i = before; i < photos.length; i++) posts.set(photos[i], details);
+      for (let i = before; i < photos.length; i++) photos[i].post = details;
     }
     if (consume) entry[k] = null;
   }

@@ -113,6 +113,8 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   const heapNow = async () => {
+    // the app's console lines, which the browser keeps only for the debugger attached here
+    await cdp.send('Runtime.discardConsoleEntries');
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     const metrics = (await cdp.send('Performance.getMetrics')).metrics;
@@ -121,7 +123,8 @@ try {
     return { heap, nodes, ...(await snapshotCounts()) };
   };
   // From a heap snapshot (a precise full collection): DOM nodes alive but out of the document, as
-  // the browser's node counter also counts nodes that are garbage not yet swept; and the bytes of
+  // the browser's node counter also counts nodes that are garbage not yet swept (elements are
+  // named by their tag there, "<div ...>"; other nodes by their class); and the bytes of
   // compiled code (machine code, bytecode, type feedback). The engine compiles and recompiles the
   // app's functions as they grow hot, for as long as the run goes on: that code is the app's, and
   // however many photos come, no more of it than the app has.
@@ -146,7 +149,7 @@ try {
       if (
         at >= 0 &&
         snap.nodes[i + at] === 2 &&
-        /^(HTML|SVG|Text$|Comment$)/.test(snap.strings[snap.nodes[i + name]])
+        /^(<|HTML|SVG|Text$|Comment$)/.test(snap.strings[snap.nodes[i + name]])
       )
         detached++;
     }

@@ -1,4 +1,4 @@
-// The photo record: an id and the address it was scraped from.
+// The photo record: an id, the address it was scraped from and the details of its post.
 import { ValidarionException } from '../exception/ValidationException';
 
 /** 32-bit hash of an integer-valued number, folding the high word into the low one. */
@@ -22,6 +22,12 @@ function hashString(value: string): number {
 export class PhotoModel {
   readonly id: number;
   readonly url: string;
+  /**
+   * The post the photo was found in, packed by the feed client (one string shared by the post's
+   * photos): set as the record is made, before any list holds it. A field of the record costs less
+   * than a table beside it, for every photo of the blog.
+   */
+  post: string | undefined;
 
   constructor(id: number, url: string | null | undefined) {
     if (url === null || url === undefined) {
@@ -29,6 +35,7 @@ export class PhotoModel {
     }
     this.id = id;
     this.url = url;
+    this.post = undefined;
   }
 
   toMap(): { id: number; url: string } {
