@@ -26,6 +26,17 @@ describe('a packed post', () => {
     ],
     ['an empty page and date are kept apart from none', { published: '', link: '' }],
     ['a title right to left', { title: 'طيور الفجر', published: '2024-06-01' }],
+    ['a date west of Greenwich', { published: '1999-12-31T23:59:59.999-11:30' }],
+    ['a date in another form stays as it is', { published: '2024-06-01T08:00:00Z' }],
+    ['a date almost in the usual form', { published: '2024-06-01T08:00:00.000+02:00 ' }],
+    [
+      'fields longer than a character can count',
+      {
+        published: 'd'.repeat(70_000),
+        link: 'https://blog.test/' + 'p'.repeat(0x1_0000),
+        title: 't',
+      },
+    ],
     ['the origin itself, without a path, stays whole', { link: ORIGIN }],
     [
       'a host that only starts like the origin stays whole',
@@ -39,10 +50,41 @@ describe('a packed post', () => {
     expect(unpackPost(packPost(post, ORIGIN), ORIGIN)).toEqual(post);
   });
 
-  test('a page on the blog is kept without its origin', () => {
-    const packed = packPost({ link: 'https://blog.test/2024/06/p.html' }, ORIGIN);
+  test('a page on the blog is kept without its origin, a date in the usual form by its digits', () => {
+    const post = {
+      link: 'https://blog.test/2024/06/p.html',
+      published: '2024-06-01T08:00:00.000+02:00',
+    };
+    const packed = packPost(post, ORIGIN);
     expect(packed).not.toContain(ORIGIN);
-    expect(packed.length).toBeLessThan('/2024/06/p.html'.length + 8);
+    expect(packed.length).toBe(3 + '/2024/06/p.html'.length + '20240601080000000+0200'.length);
+  });
+
+  test('any date in the usual form comes back as it was', () => {
+    const two = fc.integer({ min: 0, max: 99 }).map((n) => String(n).padStart(2, '0'));
+    const date = fc
+      .tuple(
+        fc.integer({ min: 0, max: 9999 }),
+        two,
+        two,
+        two,
+        two,
+        two,
+        fc.integer({ min: 0, max: 999 }),
+        fc.constantFrom('+', '-'),
+        two,
+        two,
+      )
+      .map(
+        ([y, mo, d, h, mi, s, ms, sign, oh, om]) =>
+          `${String(y).padStart(4, '0')}-${mo}-${d}T${h}:${mi}:${s}.${String(ms).padStart(3, '0')}${sign}${oh}:${om}`,
+      );
+    fc.assert(
+      fc.property(date, (published) => {
+        expect(unpackPost(packPost({ published }, ORIGIN), ORIGIN)).toEqual({ published });
+      }),
+      propertyParams({ numRuns: 200 }),
+    );
   });
 
   test('any post and origin come back as they were', () => {

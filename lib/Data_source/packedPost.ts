@@ -1,15 +1,37 @@
 // A post's title, date and page packed in one string. The feed client keeps one for every post of
 // the blog while its photos live: an object and three strings a post cost more than the photos'
-// own links. The page is kept without the blog's origin when it is on the blog.
+// own links. The page is kept without the blog's origin when it is on the blog, and a date in the
+// feed's usual form ("2024-06-01T08:00:00.000+02:00") by its digits.
 import type { PhotoPost } from './api';
 
-/** flags: the post has a title; its page was written without the origin */
+/** flags: the post has a title; its page was written without the origin; its date by its digits */
 const TITLE = 1;
 const ON_ORIGIN = 2;
+const DATE_DIGITS = 4;
+
+/** The feed's usual date: with milliseconds and a zone offset. */
+const FULL_DATE = /^(\d{4})-(\d\d)-(\d\d)T(\d\d):(\d\d):(\d\d)\.(\d{3})([+-])(\d\d):(\d\d)$/;
+/** Where each separator goes back in the digits of a date (22 characters: digits and the sign). */
+const DATE_PARTS = [4, 2, 2, 2, 2, 2, 3, 1, 2, 2];
+const DATE_SEPARATORS = ['-', '-', 'T', ':', ':', '.', '', '', ':', ''];
+
+/** A count as characters: one below 0xffff (most), else 0xffff and two of 16 bits each. */
+function writeCount(n: number, out: string[]): void {
+  if (n < 0xffff) out.push(String.fromCharCode(n));
+  else out.push(String.fromCharCode(0xffff, n >>> 16, n & 0xffff));
+}
+
+/** The count at `at`, and where the next one starts. */
+function readCount(packed: string, at: number): [number, number] {
+  const c = packed.charCodeAt(at);
+  if (c < 0xffff) return [c, at + 1];
+  return [packed.charCodeAt(at + 1) * 0x10000 + packed.charCodeAt(at + 2), at + 3];
+}
 
 /**
- * "<published length + 1>,<page length + 1>,<flags>," (0: the field is absent), then the date, the
- * page and the title as they stand. The lengths tell where each ends, whatever characters they hold.
+ * The flags, the date's length + 1 and the page's length + 1 (0: the field is absent), each as a
+ * character, then the date, the page and the title. The lengths tell where each field ends,
+ * whatever characters it holds.
  */
 export function packPost(post: PhotoPost, origin: string): string {
   let flags = post.title === undefined ? 0 : TITLE;
@@ -18,33 +40,41 @@ export function packPost(post: PhotoPost, origin: string): string {
     link = link.slice(origin.length);
     flags |= ON_ORIGIN;
   }
-  const size = (field: string | undefined) => (field === undefined ? 0 : field.length + 1);
+  let published = post.published;
+  const date = published === undefined ? null : FULL_DATE.exec(published);
+  if (date !== null) {
+    published = date.slice(1).join('');
+    flags |= DATE_DIGITS;
+  }
   // join writes one flat string (a `+` chain would be kept as a tree of its parts)
-  return [
-    size(post.published),
-    ',',
-    size(link),
-    ',',
-    flags,
-    ',',
-    post.published ?? '',
-    link ?? '',
-    post.title ?? '',
-  ].join('');
+  const out = [String.fromCharCode(flags)];
+  writeCount(published === undefined ? 0 : published.length + 1, out);
+  writeCount(link === undefined ? 0 : link.length + 1, out);
+  out.push(published ?? '', link ?? '', post.title ?? '');
+  return out.join('');
+}
+
+/** The date again from its digits. */
+function dateFromDigits(digits: string): string {
+  const out: string[] = [];
+  let at = 0;
+  for (let i = 0; i < DATE_PARTS.length; i++) {
+    out.push(digits.slice(at, at + DATE_PARTS[i]), DATE_SEPARATORS[i]);
+    at += DATE_PARTS[i];
+  }
+  return out.join('');
 }
 
 /** The post a packed string holds, with the page's origin back in front when it was taken off. */
 export function unpackPost(packed: string, origin: string): PhotoPost {
-  const first = packed.indexOf(',');
-  const second = packed.indexOf(',', first + 1);
-  const third = packed.indexOf(',', second + 1);
-  const publishedSize = Number(packed.slice(0, first));
-  const linkSize = Number(packed.slice(first + 1, second));
-  const flags = Number(packed.slice(second + 1, third));
+  const flags = packed.charCodeAt(0);
+  const [publishedSize, next] = readCount(packed, 1);
+  const [linkSize, start] = readCount(packed, next);
   const post: PhotoPost = {};
-  let at = third + 1;
+  let at = start;
   if (publishedSize > 0) {
-    post.published = packed.slice(at, at + publishedSize - 1);
+    const published = packed.slice(at, at + publishedSize - 1);
+    post.published = flags & DATE_DIGITS ? dateFromDigits(published) : published;
     at += publishedSize - 1;
   }
   if (linkSize > 0) {

@@ -38,6 +38,7 @@ export const cases = [
       },
       { title: '\u0637\u064a\u0648\u0631 3,4,', link: 'https://elsewhere.test/p.html' },
       { published: '', link: '' },
+      { published: '2024-06-01T08:00:00Z', link: 'https://blog.test' },
       {},
     ],
     (post) => {
@@ -45,4 +46,14 @@ export const cases = [
       return { packed, back: unpackPost(packed, 'https://blog.test') };
     },
   ),
+  // lengths past what one character counts
+  ...table('packPost, long fields', [0xfffe, 0xffff, 0x1_0000], (n) => {
+    const post = { published: 'd'.repeat(n), link: 'https://blog.test/' + 'p'.repeat(n) };
+    const packed = packPost(post, 'https://blog.test');
+    const back = unpackPost(packed, 'https://blog.test');
+    return {
+      length: packed.length,
+      same: back.published === post.published && back.link === post.link,
+    };
+  }),
 ];
