@@ -13,12 +13,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
+import { transformFileSync } from '@babel/core';
 import { build } from 'esbuild';
 
+import { findHermes } from '../hermes/vm.mjs';
+import phoneModules from '../phone-modules.js';
 import { Goals } from './goals.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const HERMES = path.resolve(ROOT, '..', 'shared', 'tools', 'hermes', 'hermes');
+const found = findHermes();
+const HERMES = found.path ?? null;
 const argv = process.argv.slice(2);
 const option = (name, fallback) => {
   const at = argv.indexOf(name);
@@ -78,6 +82,11 @@ async function bundle(lib, parsers, name) {
       {
         name: 'bench',
         setup(b) {
+          // the modules the phone build takes in place of the packages' own
+          b.onResolve({ filter: /^\.\// }, (a) => {
+            const file = phoneModules.phoneModule(a.importer, a.path);
+            return file ? { path: file } : undefined;
+          });
           // the driver's imports of lib/ go to the code measured
           b.onResolve({ filter: /^\.\.\/\.\.\/\.\.\/lib\// }, (a) => ({
             path: require_resolve(path.join(lib, a.path.slice('../../../lib/'.length))),
@@ -137,7 +146,16 @@ const HERMES_PRELUDE = `globalThis.TextDecoder = class {
 function runIn(engine, file) {
   const cmd = engine === 'hermes' ? HERMES : process.execPath;
   const target = engine === 'hermes' ? file.replace(/\.js$/, '.hermes.js') : file;
-  if (engine === 'hermes') fs.writeFileSync(target, HERMES_PRELUDE + fs.readFileSync(file, 'utf8'));
+  if (engine === 'hermes') {
+    // as the phone's build does (its Babel preset): the engine's own let and const keep one
+    // binding per function, not one per turn of a loop (esbuild's interop getters need one a turn)
+    const lowered = transformFileSync(file, {
+      babelrc: false,
+      configFile: false,
+      plugins: ['@babel/plugin-transform-block-scoping'],
+    });
+    fs.writeFileSync(target, HERMES_PRELUDE + lowered.code);
+  }
   const r = spawnSync(cmd, [target], { encoding: 'utf8', maxBuffer: 1 << 26 });
   if (r.status !== 0) {
     const why = (r.stderr || r.stdout).split('\n').find((l) => /error/i.test(l)) ?? 'failed';
@@ -149,9 +167,7 @@ function runIn(engine, file) {
 async function measure(label, lib, scheduler) {
   const node = runIn('node', await bundle(lib, ['phone', 'web'], `${label}-node`));
   if (node.error) throw new Error(`node: ${node.error}`);
-  const hermes = fs.existsSync(HERMES)
-    ? runIn('hermes', await bundle(lib, ['phone'], `${label}-hermes`))
-    : null;
+  const hermes = HERMES ? runIn('hermes', await bundle(lib, ['phone'], `${label}-hermes`)) : null;
   if (scheduler) {
     node.scheduler = runIn('node', await bundle(lib, null, `${label}-sched-node`));
     if (hermes)
