@@ -127,7 +127,10 @@ try {
   // named by their tag there, "<div ...>"; other nodes by their class); and the bytes of
   // compiled code (machine code, bytecode, type feedback). The engine compiles and recompiles the
   // app's functions as they grow hot, for as long as the run goes on: that code is the app's, and
-  // however many photos come, no more of it than the app has.
+  // however many photos come, no more of it than the app has. Also the characters of strings the
+  // browser took over (a string handed to the page's own functions, as an address to its URL
+  // parser, may have its characters moved out of the engine's heap): outside the figure, shown
+  // beside it.
   const snapshotCounts = async () => {
     const chunks = [];
     const take = (e) => chunks.push(e.chunk);
@@ -142,10 +145,17 @@ try {
     const type = fields.indexOf('type');
     const size = fields.indexOf('self_size');
     const CODE = meta.node_types[0].indexOf('code');
+    const NATIVE = meta.node_types[0].indexOf('native');
     let detached = 0;
     let code = 0;
+    let external = 0;
     for (let i = 0; i < snap.nodes.length; i += fields.length) {
       if (snap.nodes[i + type] === CODE) code += snap.nodes[i + size];
+      else if (
+        snap.nodes[i + type] === NATIVE &&
+        snap.strings[snap.nodes[i + name]] === 'system / ExternalStringData'
+      )
+        external += snap.nodes[i + size];
       if (
         at >= 0 &&
         snap.nodes[i + at] === 2 &&
@@ -153,7 +163,7 @@ try {
       )
         detached++;
     }
-    return { detached: at < 0 ? NaN : detached, code };
+    return { detached: at < 0 ? NaN : detached, code, external };
   };
   let atSecond = null;
 
@@ -248,7 +258,8 @@ try {
       `meanwhile: ${perPhoto.toFixed(0)} B ` +
       `(${goals.check('heap a photo over the whole blog', perPhoto, { max: 150, unit: ' B' })}); ` +
       `with it ${withCode.toFixed(0)} B (compiled code ${(atSecond.code / 1e6).toFixed(2)} → ` +
-      `${(atEnd.code / 1e6).toFixed(2)} MB)`,
+      `${(atEnd.code / 1e6).toFixed(2)} MB); outside the engine's heap, characters of strings ` +
+      `the browser took over: ${((atEnd.external - atSecond.external) / photos).toFixed(0)} B a photo`,
   );
   console.log(
     `  DOM nodes at the second page / at the last, grid at its top: in the page ${atSecond.nodes} / ` +
