@@ -5,7 +5,7 @@ import { devLog } from '../devLog';
 import { PhotoModel } from '../Domain/entities/photoModel';
 import type { FeedPage, IApi, PageChain } from '../Service/interfaces/i_api';
 import { decodeBody } from './charset';
-import { packPost, unpackPost } from './packedPost';
+import { packPost, unpackPost, type PhotoPost } from './packedPost';
 import { nextPageAddress, pageChain } from './paging';
 
 const FEED_PATH = '/feeds/posts/default?alt=json&category=';
@@ -81,14 +81,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 const hasOwn = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
 
-/** The post a photo's link was found in, as far as the feed tells it. */
-export interface PhotoPost {
-  title?: string;
-  /** the post's date of publication as the feed writes it (RFC 3339) */
-  published?: string;
-  /** the post's own page */
-  link?: string;
-}
+export type { PhotoPost };
 
 /**
  * The post a photo came from, when it came from the feed (or was given one). The record keeps it

@@ -2,7 +2,15 @@
 // the blog while its photos live: an object and three strings a post cost more than the photos'
 // own links. The page is kept without the blog's origin when it is on the blog, and a date in the
 // feed's usual form ("2024-06-01T08:00:00.000+02:00") by its digits.
-import type { PhotoPost } from './api';
+
+/** The post a photo's link was found in, as far as the feed tells it. */
+export interface PhotoPost {
+  title?: string;
+  /** the post's date of publication as the feed writes it (RFC 3339) */
+  published?: string;
+  /** the post's own page */
+  link?: string;
+}
 
 /** flags: the post has a title; its page was written without the origin; its date by its digits */
 const TITLE = 1;
