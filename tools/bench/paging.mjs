@@ -2,7 +2,9 @@
 // Paging benchmark: the grid reaches a blog of N photos (10,000) page by page (25 posts a page, as the
 // blog answers) in the system's Chromium, against the web export of the browser tests. Prints the
 // time from a page's answer to the grid drawn with it, early pages against the last ones (a ratio
-// measured side by side in this run), and the cells mounted at rest and in a fling over the paged list.
+// measured side by side in this run), the cells mounted at rest and in a fling over the paged list,
+// and what the page keeps from the second page to the last: engine heap a photo (after full
+// collections, the grid at its top) and DOM nodes, in the document and alive out of it.
 //
 //   node tools/bench/paging.mjs [--port N] [--photos N] [--dist DIR]
 //
