@@ -13,12 +13,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
-import { transformFileSync } from '@babel/core';
 import { build } from 'esbuild';
 
 import { findHermes } from '../hermes/vm.mjs';
 import phoneModules from '../phone-modules.js';
+import asPhone from '../hermes/asPhone.cjs';
 import { Goals } from './goals.mjs';
+
+const { lowerAsPhone } = asPhone;
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const found = findHermes();
@@ -83,7 +85,7 @@ async function bundle(lib, parsers, name) {
         name: 'bench',
         setup(b) {
           // the modules the phone build takes in place of the packages' own
-          b.onResolve({ filter: /^\.\// }, (a) => {
+          b.onResolve({ filter: /^(\.\/|tr46$)/ }, (a) => {
             const file = phoneModules.phoneModule(a.importer, a.path);
             return file ? { path: file } : undefined;
           });
@@ -147,14 +149,7 @@ function runIn(engine, file) {
   const cmd = engine === 'hermes' ? HERMES : process.execPath;
   const target = engine === 'hermes' ? file.replace(/\.js$/, '.hermes.js') : file;
   if (engine === 'hermes') {
-    // as the phone's build does (its Babel preset): the engine's own let and const keep one
-    // binding per function, not one per turn of a loop (esbuild's interop getters need one a turn)
-    const lowered = transformFileSync(file, {
-      babelrc: false,
-      configFile: false,
-      plugins: ['@babel/plugin-transform-block-scoping'],
-    });
-    fs.writeFileSync(target, HERMES_PRELUDE + lowered.code);
+    fs.writeFileSync(target, HERMES_PRELUDE + lowerAsPhone(fs.readFileSync(file, 'utf8')));
   }
   const r = spawnSync(cmd, [target], { encoding: 'utf8', maxBuffer: 1 << 26 });
   if (r.status !== 0) {
