@@ -2,9 +2,10 @@
 // shuffles them; later pages come through the paging helpers beside it.
 import { feedOrigin } from '../config/env';
 import { devLog } from '../devLog';
-import { PhotoModel, type PhotoPost } from '../Domain/entities/photoModel';
+import { PhotoModel } from '../Domain/entities/photoModel';
 import type { FeedPage, IApi, PageChain } from '../Service/interfaces/i_api';
 import { decodeBody } from './charset';
+import { packFields, packPost, unpackPost, type PhotoPost } from './packedPost';
 import { nextPageAddress, pageChain } from './paging';
 
 const FEED_PATH = '/feeds/posts/default?alt=json&category=';
@@ -51,7 +52,7 @@ const found: string[] = [];
  * each link a slice of it: the photos keep their links and nothing else of the post, at one copy
  * a post instead of one a link.
  */
-function flushFound(out: PhotoModel[], post: PhotoPost | undefined): void {
+function flushFound(out: PhotoModel[], post: string | undefined): void {
   if (found.length === 0) return;
   if (found.length === 1) {
     out.push(new PhotoModel(-1, detached(found[0]), post));
@@ -83,7 +84,7 @@ function indexOfHref(html: string, from: number): number {
  * or ">". A value that never closes ends the post: links before it are kept.
  * Linear in the HTML: each character is looked at a bounded number of times.
  */
-export function scrapeLinks(html: string, out: PhotoModel[], post?: PhotoPost): void {
+export function scrapeLinks(html: string, out: PhotoModel[], post?: string): void {
   // Where the last unquoted value ended. A later unquoted value that starts before it ends there
   // too (nothing between them ends a value), so that stretch is never scanned twice.
   let unquotedEnd = -1;
@@ -141,17 +142,17 @@ const hasOwn = (o: object, key: string) => Object.prototype.hasOwnProperty.call(
 
 export type { PhotoPost };
 
-/** The post of each record built elsewhere and given one (kept favourites). */
-const posts = new WeakMap<PhotoModel, PhotoPost>();
-
-/** The post a photo came from, when it came from the feed (or was given one). */
+/**
+ * The post a photo came from, when it came from the feed (or was given one). The record keeps it
+ * packed (packPost), one string a post shared by its photos.
+ */
 export function postOf(photo: PhotoModel): PhotoPost | undefined {
-  return photo.post ?? posts.get(photo);
+  return photo.post === undefined ? undefined : unpackPost(photo.post, feedOrigin());
 }
 
-/** Ties a post to a photo record (records built from kept favourites). */
+/** Ties a post to a photo record as it is made (records built from kept favourites). */
 export function attachPost(photo: PhotoModel, post: PhotoPost): void {
-  posts.set(photo, post);
+  photo.post = packPost(post, feedOrigin());
 }
 
 function textOf(field: unknown): string | undefined {
@@ -168,18 +169,6 @@ function pageOf(links: unknown): string | undefined {
     }
   }
   return undefined;
-}
-
-/** Title, date and page of a post; fields the post lacks or has in another shape stay out. */
-function postDetails(post: Record<string, unknown>): PhotoPost {
-  const details: PhotoPost = {};
-  const title = textOf(post.title);
-  const published = textOf(post.published);
-  const link = pageOf(post.link);
-  if (title !== undefined) details.title = title;
-  if (published !== undefined) details.published = published;
-  if (link !== undefined) details.link = link;
-  return details;
 }
 
 /** The HTML of a post; an error naming the post when it has none. */
@@ -221,11 +210,19 @@ export function photosFromFeed(json: unknown, consume = false): PhotoModel[] | n
   // the first post without content is the one the error names
   for (let k = 0; k < entry.length; k++) contentOf(entry[k], k);
   const photos: PhotoModel[] = [];
+  const origin = feedOrigin();
   for (let k = entry.length - 1; k >= 0; k--) {
     const post: unknown = entry[k];
     const before = photos.length;
-    // one object for the post, shared by its photos
-    scrapeLinks(contentOf(post, k), photos, postDetails(post as Record<string, unknown>));
+    // one string for the post, shared by its photos
+    const fields = post as Record<string, unknown>;
+    const details = packFields(
+      textOf(fields.title),
+      textOf(fields.published),
+      pageOf(fields.link),
+      origin,
+    );
+    scrapeLinks(contentOf(post, k), photos, details);
     // the post's photos the other way round, so that turning the whole list puts all in order
     reverseFrom(photos, before);
     if (consume) entry[k] = null;

@@ -1,6 +1,6 @@
 // The scraper on long posts, as data: the same function runs under Node and on the Hermes VM.
 // What the links keep alive is read from the engine's own heap figures where it has them.
-import { photosFromFeed } from '../../lib/Data_source/api';
+import { photosFromFeed, postOf } from '../../lib/Data_source/api';
 
 declare const gc: (() => void) | undefined;
 declare const HermesInternal:
@@ -38,7 +38,7 @@ export default async function run() {
   const after = heapUsed();
   return {
     links: photos?.map((p) => p.url) ?? null,
-    titles: photos?.map((p) => p.post?.title ?? null) ?? null,
+    titles: photos?.map((p) => postOf(p)?.title ?? null) ?? null,
     expected: links,
     // about 40 MB of HTML went through; the links themselves are some 25 KB
     keptBytes: before === null || after === null ? null : after - before,

@@ -138,14 +138,14 @@ async function main() {
     `ratio getPhotos/floor, 20 MB: ${(m.client20 / m.floor20).toFixed(3)} ` +
       `(${goal('getPhotos / floor, 20 MB', m.client20 / m.floor20, 1.1)})`,
   );
-  log(
-    `ratio getPhotos 20 MB / 2 MB: ${(m.client20 / m.client2).toFixed(2)} ` +
-      `(${goal('getPhotos 20 MB / 2 MB', m.client20 / m.client2, 11)})`,
-  );
+  log(`ratio getPhotos 20 MB / 2 MB: ${(m.client20 / m.client2).toFixed(2)}`);
   log(`ratio floor 20 MB / 2 MB:     ${(m.floor20 / m.floor2).toFixed(2)}`);
+  // the floor itself grows faster than the input at 20 MB (the collector works while the parsed
+  // answer is in use): the client is judged on growing no faster than its floor
+  const growth = m.client20 / m.client2 / (m.floor20 / m.floor2);
   log(
-    `growth of getPhotos over its floor's, 20 MB / 2 MB: ` +
-      `${(m.client20 / m.client2 / (m.floor20 / m.floor2)).toFixed(3)}`,
+    `growth of getPhotos over its floor's, 20 MB / 2 MB: ${growth.toFixed(3)} ` +
+      `(${goal("getPhotos' growth over its floor's", growth, 1.05)})`,
   );
   log(`2 MB without charset (Latin-1 path): getPhotos ${ms(m.latin2)}`);
   await scraperGrowth(reps);

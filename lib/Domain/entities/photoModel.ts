@@ -1,4 +1,4 @@
-// The photo record: an id and the address it was scraped from.
+// The photo record: an id, the address it was scraped from and the details of its post.
 import { ValidarionException } from '../exception/ValidationException';
 
 /** 32-bit hash of an integer-valued number, folding the high word into the low one. */
@@ -18,23 +18,18 @@ function hashString(value: string): number {
   return h;
 }
 
-/** The post a photo's link was found in, as far as the feed tells it. */
-export interface PhotoPost {
-  title?: string;
-  /** the post's date of publication as the feed writes it (RFC 3339) */
-  published?: string;
-  /** the post's own page */
-  link?: string;
-}
-
 /** One photo of the feed. Immutable; shared by reference between lists. */
 export class PhotoModel {
   readonly id: number;
   readonly url: string;
-  /** the post the feed client found it in; not part of the record's identity */
-  readonly post: PhotoPost | undefined;
+  /**
+   * The post the photo was found in, packed by the feed client (packPost: one string shared by
+   * the post's photos), or given to a record made from a kept favourite. Not part of the record's
+   * identity. A field of the record costs less than a table beside it, for every photo of the blog.
+   */
+  post: string | undefined;
 
-  constructor(id: number, url: string | null | undefined, post?: PhotoPost) {
+  constructor(id: number, url: string | null | undefined, post?: string) {
     if (url === null || url === undefined) {
       throw new ValidarionException('url null');
     }
