@@ -4,6 +4,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { phoneModule } = require('./tools/phone-modules.js');
 const { nextStepNote } = require('./tools/web-app/shell.js');
+const { takesCut, writeSlimModules } = require('./tools/web-app/slimModules.js');
 
 const config = getDefaultConfig(__dirname);
 
@@ -29,12 +30,19 @@ const webOnly = {
   color: resolvedFrom('color', '@react-navigation/elements'),
 };
 
+// The icon font's glyph map and Paper's old colour table, cut to what can be asked of them.
+const slimCuts = writeSlimModules();
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const file =
     platform === 'web' ? webOnly[moduleName] : phoneModule(context.originModulePath, moduleName);
   if (file) return { type: 'sourceFile', filePath: file };
-  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const cut =
+    platform === 'web' && resolved.type === 'sourceFile' && slimCuts.get(resolved.filePath);
+  if (cut && takesCut(context.originModulePath)) return { type: 'sourceFile', filePath: cut };
+  return resolved;
 };
 
 const note = nextStepNote();

@@ -81,6 +81,45 @@ test.describe('splash', () => {
     await expect(page.getByTestId('photo-grid')).toBeVisible();
   });
 
+  test("the splash gives way to the home screen in one step: no blank page, the bar's icons drawn", async ({
+    page,
+  }) => {
+    // what each change of the page leaves on screen, from the page's splash going on
+    await page.addInitScript(() => {
+      const seen: { home: boolean; menuIcon: string }[] = [];
+      (window as unknown as { __afterSplash: typeof seen }).__afterSplash = seen;
+      new MutationObserver(() => {
+        if (document.getElementById('launch-splash') || !document.getElementById('root')) return;
+        const menu = document.querySelector('[data-testid="menu-button"]');
+        seen.push({
+          home: !!document.querySelector('[data-testid="home-route"]'),
+          menuIcon: menu?.textContent ?? '',
+        });
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await openAtSplashEnd(page);
+    // the icon font, fetched while the splash shows, is in by the splash's end
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          Array.from(document.fonts as unknown as Iterable<FontFace>).some(
+            (f) => f.family === 'material' && f.status === 'loaded',
+          ),
+        ),
+      )
+      .toBe(true);
+    await page.clock.runFor(1);
+    await homeShows(page);
+    const seen = await page.evaluate(
+      () =>
+        (window as unknown as { __afterSplash: { home: boolean; menuIcon: string }[] })
+          .__afterSplash,
+    );
+    expect(seen.length).toBeGreaterThan(0);
+    // the menu icon's glyph (a private-use character of the icon font)
+    expect(seen[0]).toEqual({ home: true, menuIcon: String.fromCodePoint(0xe5d2) });
+  });
+
   test('before any script has run the page shows the splash, its title and its colours', async ({
     page,
     pageErrors,

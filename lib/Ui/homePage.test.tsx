@@ -327,6 +327,32 @@ describe('HomePage', () => {
     expect(setBarStyle).toHaveBeenCalledWith('dark-content');
   });
 
+  // the shut drawer's content is out of the accessibility tree
+  const hidden = { includeHiddenElements: true };
+  test("the shut menu's entries are built once the screen is idle, or at once when it opens", () => {
+    feed.answer = NEVER;
+    jest.useFakeTimers();
+    try {
+      renderScreen(<BodyApp />);
+      expect(screen.queryByTestId('drawer-favourites', hidden)).toBeNull();
+      act(() => jest.runOnlyPendingTimers());
+      expect(screen.getByTestId('drawer-favourites', hidden)).toBeTruthy();
+      screen.unmount();
+
+      // opened before any idle moment: the entries are there in the same build
+      renderScreen(<BodyApp />);
+      expect(screen.queryByTestId('drawer-favourites', hidden)).toBeNull();
+      fireEvent.press(screen.getByTestId('menu-button'));
+      expect(screen.getByTestId('drawer-favourites')).toBeTruthy();
+      // and stay when it shuts again
+      act(() => scaffoldService.closeDrawer());
+      expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(false);
+      expect(screen.getByTestId('drawer-favourites', hidden)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('the menu icon opens the drawer', () => {
     feed.answer = NEVER;
     renderScreen(<BodyApp />);

@@ -78,6 +78,8 @@ export { PhotosWidgetOffline } from './grid/offlineView';
 export { getAd } from './widget/photoCells';
 
 const DRAWER_WIDTH = 304;
+/** The shut side menu is built by then even if the screen was never idle. */
+const DRAWER_IDLE_LIMIT_MS = 1000;
 /** The toolkit's app bar, under the status bar. */
 const APP_BAR_HEIGHT = 64;
 
@@ -123,6 +125,26 @@ export function BodyApp(): ReactElement {
   );
 }
 
+/**
+ * The shut side menu's content waits for the first idle moment after the home screen is built, so
+ * it does not hold up the first row; opening the menu builds it at once.
+ */
+function useMountedByIdle(now: boolean): boolean {
+  const [mounted, setMounted] = useState(now);
+  // once built it stays
+  if (now && !mounted) setMounted(true);
+  useEffect(() => {
+    if (mounted) return;
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(() => setMounted(true), { timeout: DRAWER_IDLE_LIMIT_MS });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(() => setMounted(true), DRAWER_IDLE_LIMIT_MS);
+    return () => clearTimeout(id);
+  }, [mounted]);
+  return mounted || now;
+}
+
 /** App bar, side menu and body. */
 export function HomePage(): ReactElement {
   const [open, setOpen] = useState(false);
@@ -133,7 +155,8 @@ export function HomePage(): ReactElement {
   const content = useRef<View>(null);
   const drawerView = useRef<View>(null);
   const menuButton = useRef<View>(null);
-  useDrawerFocus(open, { page: content, drawer: drawerView, menuButton });
+  const drawerMounted = useMountedByIdle(open);
+  useDrawerFocus(open, { page: content, drawer: drawerView, menuButton }, drawerMounted);
   // A plain number: the browser build cannot use the library's CSS default width.
   const drawerWidth = Math.min(DRAWER_WIDTH, Math.max(0, useWindowDimensions().width - 56));
 
@@ -160,11 +183,13 @@ export function HomePage(): ReactElement {
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
       overlayAccessibilityLabel={texts.closeMenu}
-      renderDrawerContent={() => (
-        <ShutWhenClosed open={open} viewRef={drawerView}>
-          {drawer}
-        </ShutWhenClosed>
-      )}
+      renderDrawerContent={() =>
+        drawerMounted ? (
+          <ShutWhenClosed open={open} viewRef={drawerView}>
+            {drawer}
+          </ShutWhenClosed>
+        ) : null
+      }
       drawerStyle={[styles.drawer, { width: drawerWidth }]}
     >
       <View ref={content} style={styles.fill}>

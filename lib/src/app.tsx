@@ -15,7 +15,7 @@ import { AppNavigator } from '../Ui/shell/navigator';
 import { pageTitle } from '../Ui/shell/pageTitle';
 import { argbToCss, contrast } from '../Ui/widget/style';
 import { flavorConfig } from '../injected';
-import { hideLaunchSplash } from './launchSplash';
+import { hideLaunchSplash, prepareHomeDuringSplash } from './launchSplash';
 import { markSplashOver } from './splashOver';
 
 const SPLASH_MS = 4000;
@@ -131,6 +131,8 @@ export function MyApp() {
     return Init.instance.initialize();
   });
   const [ready, setReady] = useState(false);
+
+  useEffect(prepareHomeDuringSplash, []);
 
   useEffect(() => {
     let live = true;

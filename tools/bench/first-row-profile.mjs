@@ -5,6 +5,7 @@
 // window by kind (script, style, layout, paint, …) and the script functions that took longest.
 //
 //   node tools/bench/first-row-profile.mjs [--port N] [--dist DIR] [--runs N] [--after-splash MS]
+//                                          [--from answer|splash|navigation]
 //
 // Build the export first (E2E_PORT=N npm run test:e2e, or npm run bench:web).
 import fs from 'node:fs';
@@ -25,6 +26,9 @@ const PORT = Number(option('--port', process.env.E2E_PORT || 8740));
 const DIST = path.resolve(option('--dist', exportDir(PORT)));
 const RUNS = Number(option('--runs', 3));
 const AFTER_SPLASH = Number(option('--after-splash', 400));
+// the window: from the feed's answer or the splash's end (the home screen's whole start) to the
+// first row drawn, or from navigation to the app's own splash built
+const FROM = option('--from', 'answer');
 const SPLASH_MS = 4000;
 if (!fs.existsSync(path.join(DIST, 'index.html'))) {
   console.error(`no web export in ${DIST}`);
@@ -68,14 +72,24 @@ const KINDS = {
 };
 
 async function traceOnce(browser, feed) {
-  await fetch(
-    `${feed.url}/__control?photos=10000&pageSize=${PAGE_SIZE}&mode=slow&delay=${SPLASH_MS + AFTER_SPLASH}`,
-  );
+  // from the splash's end: the feed answers at once, as in the web bench's start figure
+  const answer = FROM === 'splash' ? 'mode=ok' : `mode=slow&delay=${SPLASH_MS + AFTER_SPLASH}`;
+  await fetch(`${feed.url}/__control?photos=10000&pageSize=${PAGE_SIZE}&${answer}`);
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   await context.addInitScript(() => {
     window.__KORRIN_AD_SECONDS = 1;
     window.__KORRIN_AD_LOAD_MS = 50;
     const marks = (window.__row = {});
+    let splash = false;
+    new MutationObserver((_, observer) => {
+      const now = !!document.querySelector('[data-testid="splash"]');
+      if (!splash && now) performance.mark('splash-built');
+      if (splash && !now) {
+        performance.mark('splash-end');
+        observer.disconnect();
+      }
+      splash ||= now;
+    }).observe(document, { childList: true, subtree: true });
     document.addEventListener(
       'load',
       (e) => {
@@ -96,12 +110,17 @@ async function traceOnce(browser, feed) {
   const events = [];
   cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
   const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  const trace = () =>
+    cdp.send('Tracing.start', {
+      traceConfig: { includedCategories: CATEGORIES, recordMode: 'recordContinuously' },
+      transferMode: 'ReportEvents',
+    });
+  if (FROM === 'navigation') await trace();
   await page.goto(feed.url);
-  await page.waitForTimeout(SPLASH_MS - 1000);
-  await cdp.send('Tracing.start', {
-    traceConfig: { includedCategories: CATEGORIES, recordMode: 'recordContinuously' },
-    transferMode: 'ReportEvents',
-  });
+  if (FROM !== 'navigation') {
+    await page.waitForTimeout(SPLASH_MS - 1000);
+    await trace();
+  }
   await page.waitForFunction(() => window.__row.done, null, { timeout: 30_000 });
   await page.waitForTimeout(300);
   await cdp.send('Tracing.end');
@@ -127,9 +146,14 @@ function analyse(events) {
       feedRequest(events, e.args?.data?.requestId),
   );
   const drawn = events.find((e) => e.name === 'first-row-drawn' && e.pid === main.pid);
-  if (!answer || !drawn) return null;
-  const from = answer.ts;
-  const to = drawn.ts;
+  const splashEnd = events.find((e) => e.name === 'splash-end' && e.pid === main.pid);
+  const built = events.find((e) => e.name === 'splash-built' && e.pid === main.pid);
+  const navigation = events.find((e) => e.name === 'navigationStart' && e.pid === main.pid);
+  const [start, end] =
+    FROM === 'navigation' ? [navigation, built] : [FROM === 'splash' ? splashEnd : answer, drawn];
+  if (!start || !end) return null;
+  const from = start.ts;
+  const to = end.ts;
   // self time of every main-thread event (its time less its children's), clipped to the window
   const own = events
     .filter((e) => onMain(e) && e.ph === 'X' && e.dur !== undefined)
@@ -277,7 +301,7 @@ try {
       `medians of ${runs.length}):`,
   );
   console.log(
-    `  answer to row drawn ${med(runs.map((r) => r.window)).toFixed(0)} ms, main thread busy ${med(runs.map((r) => r.busy)).toFixed(0)} ms`,
+    `  ${FROM === 'navigation' ? "navigation to the app's splash built" : `${FROM === 'splash' ? "splash's end" : 'answer'} to row drawn`} ${med(runs.map((r) => r.window)).toFixed(0)} ms, main thread busy ${med(runs.map((r) => r.busy)).toFixed(0)} ms`,
   );
   const kinds = [...new Set(runs.flatMap((r) => Object.keys(r.byKind)))];
   for (const k of kinds

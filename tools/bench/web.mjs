@@ -103,6 +103,11 @@ function sampler() {
       if (src) b.seen[new URL(src, location.href).pathname] = t;
     }
   };
+  // the page's own splash (static HTML, drawn before the app's script runs) with its emblem in
+  const pageSplashDrawn = () => {
+    const img = document.querySelector('#launch-splash img');
+    return !!img && img.complete && img.naturalWidth > 0;
+  };
   let running = true;
   const frame = (t) => {
     if (!running) return;
@@ -111,6 +116,7 @@ function sampler() {
     b.frames.push({
       t,
       splash: !!document.querySelector('[data-testid="splash"]'),
+      pageSplash: pageSplashDrawn(),
       cells: grid ? count(grid) : 0,
       pages: pager ? count(pager) : 0,
       blank: b.watch && grid ? blankRow(grid) : false,
@@ -371,8 +377,10 @@ async function staticRun(browser, feed) {
 }
 
 /**
- * A fresh start of the app whose first page answers at once: from navigation to the app's own
- * splash drawn, and from the splash's end to the first row drawn.
+ * A fresh start of the app whose first page answers at once: from navigation to the splash on
+ * screen (the page's own, which the app's lies under unseen until the splash stage ends, or the
+ * app's), to the app's own splash built (its script run), and from the splash's end to the first
+ * row drawn. Each is the first animation frame with it, as the static page's photo.
  */
 async function startRun(browser, feed) {
   await control(feed, `photos=${LARGE}&pageSize=${PAGE_SIZE}&imageDelay=0&mode=ok`);
@@ -396,13 +404,15 @@ async function startRun(browser, feed) {
         await new Promise((r) => setTimeout(r, 20));
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       const splashDrawn = b.loads.find((l) => /splash|wait/.test(l.src) && l.where === 'other');
-      const splash = b.frames.find((f) => f.splash && (!splashDrawn || f.t >= splashDrawn.t));
-      const splashEnd = b.frames.find((f) => splash && f.t > splash.t && !f.splash);
+      const built = b.frames.find((f) => f.splash && (!splashDrawn || f.t >= splashDrawn.t));
+      const shown = b.frames.find((f) => f.pageSplash || (built && f.t >= built.t));
+      const splashEnd = b.frames.find((f) => built && f.t > built.t && !f.splash);
       const loads = rowLoads();
-      if (loads.some((l) => !l) || !splash || !splashEnd) return { splash: NaN, row: NaN };
+      const none = { splash: NaN, built: NaN, row: NaN };
+      if (loads.some((l) => !l) || !built || !shown || !splashEnd) return none;
       const loaded = Math.max(...loads.map((l) => l.t));
       const drawn = b.frames.find((f) => f.t >= loaded);
-      return { splash: splash.t, row: drawn ? drawn.t - splashEnd.t : NaN };
+      return { splash: shown.t, built: built.t, row: drawn ? drawn.t - splashEnd.t : NaN };
     });
   } finally {
     await context.close();
@@ -1035,18 +1045,26 @@ function reportStart(start, dist, med) {
   log(`start (fresh browser, first page answered at once; medians of ${FIRST_RUNS}):`);
   log(
     `  first bundle ${gz.toFixed(1)} KB gzipped ` +
-      `(${goals.check('first bundle, gzipped', gz, { max: 300, unit: ' KB' })})`,
+      `(${goals.check('first bundle, gzipped', gz, { max: 285, unit: ' KB' })})`,
   );
   const splash = med(start.app, (s) => s.splash);
+  const built = med(start.app, (s) => s.built);
   const photo = median(start.static);
+  const ratio = splash / photo;
   log(
-    `  navigation to the app's own splash ${ms(splash)}; a static page on the same server draws a ` +
-      `photo in ${ms(photo)}; ratio ${(splash / photo).toFixed(1)}x`,
+    `  navigation to the splash on screen ${ms(splash)}; a static page on the same server draws a ` +
+      `photo in ${ms(photo)}; ratio ${ratio.toFixed(2)}x ` +
+      `(${goals.check('splash on screen / static photo', ratio, { max: 1.2, unit: 'x' })})`,
+  );
+  log(
+    `  navigation to the app's own splash built (its script run, under the page's): ${ms(built)}`,
   );
   const row = med(start.app, (s) => s.row);
+  const rows = start.app.map((s) => s.row).filter(Number.isFinite);
   log(
     `  the splash's end to the first row drawn: ${ms(row)} ` +
-      `(${goals.check("splash's end to the first row", row, { max: 150, unit: ' ms' })})`,
+      `(${goals.check("splash's end to the first row", row, { max: 150, unit: ' ms' })}); ` +
+      `${ms(Math.min(...rows))} to ${ms(Math.max(...rows))} over the starts`,
   );
 }
 

@@ -1,6 +1,5 @@
 // Picks the app's text table from the phone's first preferred language.
-import { getLocales } from 'expo-localization';
-
+import { firstLocale } from './firstLocale';
 import type { EnUs, FlavorI18n } from './i18n';
 
 export interface LocaleTag {
@@ -11,7 +10,7 @@ export interface LocaleTag {
 
 /** The user's first preferred language as the platform reports it; English when it reports none. */
 export function deviceLocale(): LocaleTag {
-  const first = getLocales()[0];
+  const first = firstLocale();
   if (!first?.languageCode) return { languageCode: 'en' };
   return {
     languageCode: first.languageCode,

@@ -2,14 +2,10 @@
 // snack bar that says a share went to the clipboard.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useEffect, useMemo, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PaperProvider, Snackbar, Text, useTheme, type MD3Theme } from '../widget/paper';
-import {
-  SafeAreaProvider,
-  initialWindowMetrics,
-  type Metrics,
-} from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { platform } from '../../Infrastructure/platform';
 import { whenSharedToClipboard } from '../../Infrastructure/utils';
@@ -18,6 +14,7 @@ import { useStore } from '../../state/store';
 import { GestureRoot } from './gestureRoot';
 import { directionProps, textDirectionStyle, useLayoutDirection } from './layoutDirection';
 import { pageTitle } from './pageTitle';
+import { windowMetrics } from './windowMetrics';
 import {
   HOME_ROUTE,
   navigationRef,
@@ -133,12 +130,13 @@ export function AppProviders({
   const paperTheme = theme ?? flavorConfig.themeData.paper;
   const navTheme = useMemo(() => navigationTheme(paperTheme), [paperTheme]);
   const direction = useLayoutDirection();
+  const [initialMetrics] = useState(() => metrics ?? windowMetrics());
   useEffect(() => {
     whenSharedToClipboard(() => scaffoldService.showSnackBar(i18n.value.copied));
   }, []);
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider initialMetrics={metrics ?? initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <View style={styles.root} {...directionProps(direction)}>
           <PaperProvider theme={paperTheme} settings={paperSettings}>
             <View style={styles.root}>

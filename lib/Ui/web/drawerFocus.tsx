@@ -9,4 +9,5 @@ export function useDrawerFocus(
     drawer: RefObject<unknown>;
     menuButton: RefObject<unknown>;
   },
+  _drawerMounted?: boolean,
 ): void {}

@@ -16,6 +16,8 @@ export function useDrawerFocus(
     drawer: RefObject<unknown>;
     menuButton: RefObject<unknown>;
   },
+  /** Whether the drawer's content is built yet (it is inert from then on while shut). */
+  drawerMounted = true,
 ): void {
   const { page, drawer, menuButton } = views;
   const wasOpen = useRef(open);
@@ -28,5 +30,5 @@ export function useDrawerFocus(
     else if (holdsFocus(drawer.current) || document.activeElement === document.body) {
       focusControlIn(menuButton.current);
     }
-  }, [open, page, drawer, menuButton]);
+  }, [open, page, drawer, menuButton, drawerMounted]);
 }
