@@ -49,7 +49,7 @@ import {
   useLaidOutSize,
 } from './grid/gridLayout';
 import { useEscapeCloses } from './web/keyboard';
-import { useCheapWheel } from './web/listWheel';
+import { useCheapWheel } from './web/lists';
 import { useLayoutDirection } from './shell/layoutDirection';
 import { OfflineView, refreshPhotos } from './grid/offlineView';
 import { ScrollPlace, useFocusEvents } from './grid/scrollPlace';
