@@ -2,6 +2,7 @@
 // step of its own (tools/web-app/finish-export.mjs); a plain `expo export` says so.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { phoneModule } = require('./tools/phone-modules.js');
 const { nextStepNote } = require('./tools/web-app/shell.js');
 
 const config = getDefaultConfig(__dirname);
@@ -28,20 +29,10 @@ const webOnly = {
   color: resolvedFrom('color', '@react-navigation/elements'),
 };
 
-// The phone's URL parser maps hosts with tr46's Unicode tables; the same tables, written compactly
-// (tools/idna-tables/make.mjs), cost a tenth of the bytecode. The browser uses its own URL.
-const IDNA = path.join(__dirname, 'lib/Infrastructure/idna');
-const compactTables = {
-  './lib/mappingTable.json': path.join(IDNA, 'mappingTable.js'),
-  './lib/regexes.js': path.join(IDNA, 'regexes.js'),
-};
-const TR46 = path.dirname(require.resolve('tr46/package.json'));
-
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const fromTr46 = path.dirname(context.originModulePath) === TR46;
   const file =
-    platform === 'web' ? webOnly[moduleName] : fromTr46 ? compactTables[moduleName] : null;
+    platform === 'web' ? webOnly[moduleName] : phoneModule(context.originModulePath, moduleName);
   if (file) return { type: 'sourceFile', filePath: file };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

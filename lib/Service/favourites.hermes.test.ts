@@ -11,6 +11,11 @@ import { build, type Plugin } from 'esbuild';
 
 import { hermesVmPath } from '../../test/hermes/vm';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { lowerAsPhone } = require('../../tools/hermes/asPhone.cjs') as {
+  lowerAsPhone(code: string): string;
+};
+
 const ROOT = resolve(__dirname, '../..');
 const HERMES = hermesVmPath() ?? '';
 /** The compiler React Native ships: the VM runs the bytecode the phone would. */
@@ -148,7 +153,7 @@ async function bundle(): Promise<string> {
     plugins: [STAND_INS],
     logLevel: 'silent',
   });
-  return result.outputFiles[0].text;
+  return lowerAsPhone(result.outputFiles[0].text);
 }
 
 /** The transcript the bundle prints under Node, and on the Hermes VM from its bytecode. */

@@ -2,13 +2,18 @@
 // stripped, the code otherwise as written), runs it there and reads what it printed as JSON.
 // `stubs` replace modules by path (for pieces the check leaves to their own tests).
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { build, type Plugin } from 'esbuild';
 
 import { hermesVmPath } from './vm';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { lowerAsPhone } = require('../../tools/hermes/asPhone.cjs') as {
+  lowerAsPhone(code: string): string;
+};
 
 const ROOT = resolve(__dirname, '../..');
 export const HERMES_VM = hermesVmPath() ?? '';
@@ -60,6 +65,7 @@ export async function runOnHermes(
       nodePaths: [join(ROOT, 'node_modules')],
       logLevel: 'error',
     });
+    writeFileSync(out, lowerAsPhone(readFileSync(out, 'utf8')));
     return JSON.parse(execFileSync(HERMES_VM, [out], { encoding: 'utf8' }));
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -15,10 +15,16 @@ import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 
+import { findHermes } from '../hermes/vm.mjs';
+import phoneModules from '../phone-modules.js';
+import asPhone from '../hermes/asPhone.cjs';
 import { Goals } from './goals.mjs';
 
+const { lowerAsPhone } = asPhone;
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const HERMES = path.resolve(ROOT, '..', 'shared', 'tools', 'hermes', 'hermes');
+const found = findHermes();
+const HERMES = found.path ?? null;
 const argv = process.argv.slice(2);
 const option = (name, fallback) => {
   const at = argv.indexOf(name);
@@ -78,6 +84,11 @@ async function bundle(lib, parsers, name) {
       {
         name: 'bench',
         setup(b) {
+          // the modules the phone build takes in place of the packages' own
+          b.onResolve({ filter: /^\.\// }, (a) => {
+            const file = phoneModules.phoneModule(a.importer, a.path);
+            return file ? { path: file } : undefined;
+          });
           // the driver's imports of lib/ go to the code measured
           b.onResolve({ filter: /^\.\.\/\.\.\/\.\.\/lib\// }, (a) => ({
             path: require_resolve(path.join(lib, a.path.slice('../../../lib/'.length))),
@@ -137,7 +148,9 @@ const HERMES_PRELUDE = `globalThis.TextDecoder = class {
 function runIn(engine, file) {
   const cmd = engine === 'hermes' ? HERMES : process.execPath;
   const target = engine === 'hermes' ? file.replace(/\.js$/, '.hermes.js') : file;
-  if (engine === 'hermes') fs.writeFileSync(target, HERMES_PRELUDE + fs.readFileSync(file, 'utf8'));
+  if (engine === 'hermes') {
+    fs.writeFileSync(target, HERMES_PRELUDE + lowerAsPhone(fs.readFileSync(file, 'utf8')));
+  }
   const r = spawnSync(cmd, [target], { encoding: 'utf8', maxBuffer: 1 << 26 });
   if (r.status !== 0) {
     const why = (r.stderr || r.stdout).split('\n').find((l) => /error/i.test(l)) ?? 'failed';
@@ -149,9 +162,7 @@ function runIn(engine, file) {
 async function measure(label, lib, scheduler) {
   const node = runIn('node', await bundle(lib, ['phone', 'web'], `${label}-node`));
   if (node.error) throw new Error(`node: ${node.error}`);
-  const hermes = fs.existsSync(HERMES)
-    ? runIn('hermes', await bundle(lib, ['phone'], `${label}-hermes`))
-    : null;
+  const hermes = HERMES ? runIn('hermes', await bundle(lib, ['phone'], `${label}-hermes`)) : null;
   if (scheduler) {
     node.scheduler = runIn('node', await bundle(lib, null, `${label}-sched-node`));
     if (hermes)

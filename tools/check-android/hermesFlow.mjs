@@ -9,7 +9,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { build } from 'esbuild';
+import { createRequire } from 'node:module';
+
 import { findHermes } from '../hermes/vm.mjs';
+
+const { lowerAsPhone } = createRequire(import.meta.url)('../hermes/asPhone.cjs');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -64,6 +68,7 @@ export async function runHermesFlow(entry, name) {
       outfile: bundle,
       logLevel: 'warning',
     });
+    fs.writeFileSync(bundle, lowerAsPhone(fs.readFileSync(bundle, 'utf8')));
     const bytecode = path.join(dir, 'flow.hbc');
     const compiled = spawnSync(HERMESC, ['-emit-binary', '-O', '-out', bytecode, bundle], {
       encoding: 'utf8',

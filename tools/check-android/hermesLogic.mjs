@@ -8,12 +8,14 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
-import { transformFileSync } from '@babel/core';
 import { build } from 'esbuild';
 
 import { findHermes } from '../hermes/vm.mjs';
+
+const { lowerAsPhone } = createRequire(import.meta.url)('../hermes/asPhone.cjs');
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
@@ -83,14 +85,7 @@ export async function checkHermesLogic({ show = false } = {}) {
         plugins: [stubs],
         logLevel: 'error',
       });
-      // as the phone's build does (its Babel preset): the engine's own let and const keep one
-      // binding per function, not one per turn of a loop
-      const lowered = transformFileSync(bundle, {
-        babelrc: false,
-        configFile: false,
-        plugins: ['@babel/plugin-transform-block-scoping'],
-      });
-      fs.writeFileSync(bundle, lowered.code);
+      fs.writeFileSync(bundle, lowerAsPhone(fs.readFileSync(bundle, 'utf8')));
       const bytecode = path.join(out, `${name}.hbc`);
       const compiled = spawnSync(HERMESC, ['-emit-binary', '-O', '-w', '-out', bytecode, bundle], {
         encoding: 'utf8',

@@ -10,6 +10,8 @@ import path from 'node:path';
 
 import { build } from 'esbuild';
 import { hermesVmPath } from '../../test/hermes/vm';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { lowerAsPhone } = require('../hermes/asPhone.cjs') as { lowerAsPhone(code: string): string };
 
 const ROOT = path.resolve(__dirname, '../..');
 const HERMES = process.env.HERMES_PATH || hermesVmPath() || '';
@@ -47,6 +49,7 @@ test('the scheduler and the memo: the same answers on the Hermes VM as under Nod
     plugins: [stubs],
     logLevel: 'error',
   });
+  fs.writeFileSync(bundle, lowerAsPhone(fs.readFileSync(bundle, 'utf8')));
   const node = spawnSync(process.execPath, [bundle], { encoding: 'utf8' });
   const vm = spawnSync(HERMES, [bundle], { encoding: 'utf8' });
   expect(node.status).toBe(0);

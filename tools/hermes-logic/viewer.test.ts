@@ -10,6 +10,9 @@ import path from 'node:path';
 
 import { build } from 'esbuild';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { lowerAsPhone } = require('../hermes/asPhone.cjs') as { lowerAsPhone(code: string): string };
+
 const ROOT = path.resolve(__dirname, '../..');
 // The shared copy of the VM, or the packed one unpacked (tools/hermes/vm.mjs, run in Node: it is an
 // ES module jest does not load).
@@ -50,6 +53,7 @@ test('the resting page and the kept grid place: the same answers on the Hermes V
     plugins: [stubReact],
     logLevel: 'error',
   });
+  fs.writeFileSync(bundle, lowerAsPhone(fs.readFileSync(bundle, 'utf8')));
   const node = spawnSync(process.execPath, [bundle], { encoding: 'utf8' });
   const vm = spawnSync(HERMES, [bundle], { encoding: 'utf8' });
   expect(node.status).toBe(0);
