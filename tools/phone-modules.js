@@ -20,6 +20,8 @@ const SWAPS = {
   // percent-encoding without a TextEncoder call for every character of an address
   [WHATWG_URL]: {
     './percent-encoding': path.join(ROOT, 'lib/Infrastructure/urlMachine/percentEncoding.js'),
+    // plain ASCII hosts without the Unicode tables' per-character lookups
+    tr46: path.join(ROOT, 'lib/Infrastructure/urlMachine/tr46.js'),
   },
 };
 

@@ -119,6 +119,12 @@ describe('photosFromFeed', () => {
     expect(debugSpy.mock.calls).toEqual([['size of list 5']]);
   });
 
+  test('of several posts without content, the error names the first', () => {
+    const good = { content: { $t: '<a href="a">' } };
+    const feed = { feed: { entry: [good, { title: {} }, good, { content: 5 }, good] } };
+    expect(() => photosFromFeed(feed)).toThrow(new TypeError('Post 1 has no string content.$t'));
+  });
+
   test('the fixture without posts gives null and no count line', () => {
     const json = JSON.parse(fixture('category-volcanoes-empty.json').toString('utf8'));
     expect(photosFromFeed(json)).toBeNull();

@@ -103,21 +103,27 @@ describe('photo links keep nothing of the post', () => {
     return after - before;
   }
 
-  test('200 posts of 100 KB with one link each keep only the links', () => {
+  test.each([1, 3])('200 posts of 100 KB with %i links each keep only the links', (each) => {
     const posts = 200;
     let held: PhotoModel[] | null = null;
+    const links: string[] = [];
     const bytes = retainedBytes(() => {
       const entry = [];
       for (let k = 0; k < posts; k++) {
         const filler = `<p>post ${k}: ${'words and more words '.repeat(5000)}</p>`;
-        const link = `https://photos.example/birds/${k}/a-rather-long-photo-name-${k}.jpg`;
-        entry.push({ content: { $t: filler + `<a href="${link}">x</a>` + filler } });
+        let html = filler;
+        for (let m = 0; m < each; m++) {
+          const link = `https://photos.example/birds/${k}/a-rather-long-photo-name-${k}-${m}.jpg`;
+          links.push(link);
+          html += `<a href="${link}">x</a>` + filler;
+        }
+        entry.push({ content: { $t: html } });
       }
       held = photosFromFeed({ feed: { entry } });
       return held;
     });
-    expect(held).toHaveLength(posts);
-    // About 20 MB of HTML went through; the links themselves are a few KB.
+    expect(held!.map((p) => p.url)).toEqual(links);
+    // 20 MB of HTML or more went through; the links themselves are some tens of KB
     expect(bytes).toBeLessThan(2_000_000);
   });
 

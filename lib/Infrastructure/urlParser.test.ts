@@ -18,6 +18,7 @@ function withPhoneModules(): typeof Installed {
     ['tr46/index.js', './lib/mappingTable.json'],
     ['tr46/index.js', './lib/regexes.js'],
     ['whatwg-url/lib/url-state-machine.js', './percent-encoding'],
+    ['whatwg-url/lib/url-state-machine.js', 'tr46'],
   ];
   let loaded: typeof Installed | undefined;
   jest.isolateModules(() => {
@@ -25,7 +26,10 @@ function withPhoneModules(): typeof Installed {
       const originFile = require.resolve(origin);
       const file = phoneModule(originFile, name);
       if (!file) throw new Error(`no phone module for ${name}`);
-      jest.doMock(path.resolve(path.dirname(originFile), name), () => jest.requireActual(file));
+      const target = require.resolve(name, { paths: [path.dirname(originFile)] });
+      // loaded now: the tr46 stand-in requires tr46 itself (with the tables swapped above)
+      const swapped: unknown = jest.requireActual(file);
+      jest.doMock(target, () => swapped);
     }
     loaded = (require('./urlParser') as { StandardURL: typeof Installed }).StandardURL;
   });

@@ -32,6 +32,18 @@ function photoKey(photo: PhotoModel): string {
   return photoAddress(photo.url);
 }
 
+/**
+ * A post's id as a small integer: the pager keeps one per post of the whole blog, and an id string
+ * (60 characters and more) would cost more than the photos' own addresses. Two posts that share a
+ * key only make a page whose every new post shares one with an older post look repeated.
+ */
+function postKey(id: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < id.length; i++) h = Math.imul(h ^ id.charCodeAt(i), 0x01000193);
+  // 30 bits: a small integer the engine keeps unboxed
+  return h & 0x3fffffff;
+}
+
 /** idle: a next page can be asked for; loading; failed: waits for `retry`; done: paging rests. */
 type PagingStatus = 'idle' | 'loading' | 'failed' | 'done';
 
@@ -71,8 +83,8 @@ export class FeedPager {
   private next: string | null = null;
   /** The photos of the list, by photoKey. */
   private seen = new Set<string>();
-  /** The posts of the pages so far, by id. */
-  private posts = new Set<string>();
+  /** The posts of the pages so far, by postKey. */
+  private posts = new Set<number>();
   /** The highest start index of the pages so far; null when none told it. */
   private lastStart: number | null = null;
   /** The pages asked for, by pageKey. */
@@ -125,7 +137,7 @@ export class FeedPager {
   ): void {
     if (ticket !== this.ticket) return;
     this.seen = new Set(photos.map(photoKey));
-    this.posts = new Set(chain?.postIds ?? []);
+    this.posts = new Set((chain?.postIds ?? []).map(postKey));
     this.lastStart = chain?.start ?? null;
     this.asked = new Set(address === undefined ? [] : [pageKey(address)]);
     this.fruitless = 0;
@@ -205,8 +217,9 @@ export class FeedPager {
     if (chain === null) return false;
     let freshPosts = 0;
     for (const id of chain.postIds) {
-      if (this.posts.has(id)) continue;
-      this.posts.add(id);
+      const key = postKey(id);
+      if (this.posts.has(key)) continue;
+      this.posts.add(key);
       freshPosts++;
     }
     const advances = this.lastStart === null || chain.start > this.lastStart;

@@ -60,6 +60,16 @@ export async function runOnHermes(
       format: 'iife',
       target: 'esnext',
       platform: 'neutral',
+      // the phone's build writes these in as it bundles (here: none set)
+      define: Object.fromEntries(
+        [
+          'EXPO_PUBLIC_FEED_ORIGIN',
+          'EXPO_PUBLIC_AD_TEST_IDS',
+          'EXPO_PUBLIC_DOWNLOAD_TIMEOUT_MS',
+          'EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY',
+          'EXPO_PUBLIC_CONSENT_TEST_DEVICES',
+        ].map((name) => [`process.env.${name}`, 'undefined']),
+      ),
       mainFields: ['react-native', 'module', 'main'],
       plugins: [stubbing],
       nodePaths: [join(ROOT, 'node_modules')],

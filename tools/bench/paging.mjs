@@ -2,7 +2,9 @@
 // Paging benchmark: the grid reaches a blog of N photos (10,000) page by page (25 posts a page, as the
 // blog answers) in the system's Chromium, against the web export of the browser tests. Prints the
 // time from a page's answer to the grid drawn with it, early pages against the last ones (a ratio
-// measured side by side in this run), and the cells mounted at rest and in a fling over the paged list.
+// measured side by side in this run), the cells mounted at rest and in a fling over the paged list,
+// and what the page keeps from the second page to the last: engine heap a photo (after full
+// collections, the grid at its top) and DOM nodes, in the document and alive out of it.
 //
 //   node tools/bench/paging.mjs [--port N] [--photos N] [--dist DIR]
 //
@@ -42,10 +44,29 @@ if (!fs.existsSync(path.join(dist, 'index.html'))) {
   process.exit(2);
 }
 
-/** Before the app's code: per animation frame, the grid cells mounted and whether the ring shows. */
+/**
+ * Before the app's code: per animation frame, the grid cells mounted and whether the ring shows.
+ * The samples go to typed arrays made once: an object a frame would grow the page's heap with the
+ * time the run takes, inside the heap figure this benchmark prints.
+ */
 function sampler() {
   const CELL = /^(photo|ad)\d+$/;
-  const b = { frames: [] };
+  // about 4.5 hours at 60 frames a second; outside the engine's heap, and not grown
+  const CAP = 1 << 20;
+  const at = new Float64Array(CAP);
+  const mounted = new Uint16Array(CAP);
+  const ringShown = new Uint8Array(CAP);
+  let count = 0;
+  const b = {};
+  // the frames as objects, made when read
+  Object.defineProperty(b, 'frames', {
+    get: () =>
+      Array.from({ length: count }, (_, i) => ({
+        t: at[i],
+        cells: mounted[i],
+        ring: ringShown[i] === 1,
+      })),
+  });
   window.__bench = b;
   // every page's timing is kept, not only the first 250 resources
   performance.setResourceTimingBufferSize(1_000_000);
@@ -57,8 +78,12 @@ function sampler() {
         if (CELL.test(e.getAttribute('data-testid'))) cells++;
       }
     }
-    const ring = !!document.querySelector('[data-testid="next-page-loading"]');
-    b.frames.push({ t, cells, ring });
+    if (count < CAP) {
+      at[count] = t;
+      mounted[count] = cells;
+      ringShown[count] = document.querySelector('[data-testid="next-page-loading"]') ? 1 : 0;
+      count++;
+    }
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -90,35 +115,57 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   const heapNow = async () => {
+    // the app's console lines, which the browser keeps only for the debugger attached here
+    await cdp.send('Runtime.discardConsoleEntries');
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     const metrics = (await cdp.send('Performance.getMetrics')).metrics;
     const heap = metrics.find((m) => m.name === 'JSHeapUsedSize').value;
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-    return { heap, nodes, detached: await detachedNodes() };
+    return { heap, nodes, ...(await snapshotCounts()) };
   };
-  // DOM nodes alive but out of the document, as a heap snapshot (a precise full collection) sees
-  // them: the browser's node counter also counts nodes that are garbage not yet swept.
-  const detachedNodes = async () => {
+  // From a heap snapshot (a precise full collection): DOM nodes alive but out of the document, as
+  // the browser's node counter also counts nodes that are garbage not yet swept (elements are
+  // named by their tag there, "<div ...>"; other nodes by their class); and the bytes of
+  // compiled code (machine code, bytecode, type feedback). The engine compiles and recompiles the
+  // app's functions as they grow hot, for as long as the run goes on: that code is the app's, and
+  // however many photos come, no more of it than the app has. Also the characters of strings the
+  // browser took over (a string handed to the page's own functions, as an address to its URL
+  // parser, may have its characters moved out of the engine's heap): outside the figure, shown
+  // beside it.
+  const snapshotCounts = async () => {
     const chunks = [];
     const take = (e) => chunks.push(e.chunk);
     cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
     await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
     cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
     const snap = JSON.parse(chunks.join(''));
-    const fields = snap.snapshot.meta.node_fields;
+    const meta = snap.snapshot.meta;
+    const fields = meta.node_fields;
     const at = fields.indexOf('detachedness');
     const name = fields.indexOf('name');
-    if (at < 0) return NaN;
-    let n = 0;
+    const type = fields.indexOf('type');
+    const size = fields.indexOf('self_size');
+    const CODE = meta.node_types[0].indexOf('code');
+    const NATIVE = meta.node_types[0].indexOf('native');
+    let detached = 0;
+    let code = 0;
+    let external = 0;
     for (let i = 0; i < snap.nodes.length; i += fields.length) {
-      if (
-        snap.nodes[i + at] === 2 &&
-        /^(HTML|SVG|Text$|Comment$)/.test(snap.strings[snap.nodes[i + name]])
+      if (snap.nodes[i + type] === CODE) code += snap.nodes[i + size];
+      else if (
+        snap.nodes[i + type] === NATIVE &&
+        snap.strings[snap.nodes[i + name]] === 'system / ExternalStringData'
       )
-        n++;
+        external += snap.nodes[i + size];
+      if (
+        at >= 0 &&
+        snap.nodes[i + at] === 2 &&
+        /^(<|HTML|SVG|Text$|Comment$)/.test(snap.strings[snap.nodes[i + name]])
+      )
+        detached++;
     }
-    return n;
+    return { detached: at < 0 ? NaN : detached, code, external };
   };
   let atSecond = null;
 
@@ -203,11 +250,18 @@ try {
       `peak while paging: ${peakPaging}; peak in a ${FLING_PX} px fling: ${flingPeak} ` +
       `(${goals.check('paged grid, most cells mounted', peak, { max: 40 })})`,
   );
-  const perPhoto = (atEnd.heap - atSecond.heap) / (atEnd.photos - atSecond.photos);
+  const photos = atEnd.photos - atSecond.photos;
+  const withCode = (atEnd.heap - atSecond.heap) / photos;
+  const codePerPhoto = (atEnd.code - atSecond.code) / photos;
+  const perPhoto = withCode - codePerPhoto;
   console.log(
     `  heap kept a photo from the second page to the last (${atSecond.photos} → ${atEnd.photos} ` +
-      `photos, after a full collection, the grid at its top): ${perPhoto.toFixed(0)} B ` +
-      `(${goals.check('heap a photo over the whole blog', perPhoto, { max: 150, unit: ' B' })})`,
+      `photos, after a full collection, the grid at its top), without the code compiled ` +
+      `meanwhile: ${perPhoto.toFixed(0)} B ` +
+      `(${goals.check('heap a photo over the whole blog', perPhoto, { max: 150, unit: ' B' })}); ` +
+      `with it ${withCode.toFixed(0)} B (compiled code ${(atSecond.code / 1e6).toFixed(2)} → ` +
+      `${(atEnd.code / 1e6).toFixed(2)} MB); outside the engine's heap, characters of strings ` +
+      `the browser took over: ${((atEnd.external - atSecond.external) / photos).toFixed(0)} B a photo`,
   );
   console.log(
     `  DOM nodes at the second page / at the last, grid at its top: in the page ${atSecond.nodes} / ` +

@@ -14,6 +14,9 @@ let failed = 0;
 console.log('== feed client');
 const feedArgs = short ? ['--', '--reps', '2'] : [];
 if ((await runCommand('npm', ['run', '--silent', 'bench:feed', ...feedArgs])) !== 0) failed++;
+console.log('\n== feed client on the Hermes VM');
+const feedHermesArgs = short ? ['--reps', '1'] : [];
+if ((await runCommand('node', ['tools/bench/feedHermes.mjs', ...feedHermesArgs])) !== 0) failed++;
 console.log('\n== address cost of a grid cell (Node and the Hermes VM)');
 if (
   (await runCommand('node', ['tools/bench/address.mjs', ...(short ? ['--reps', '2'] : [])])) !== 0

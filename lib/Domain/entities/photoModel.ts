@@ -1,4 +1,4 @@
-// The photo record: an id and the address it was scraped from.
+// The photo record: an id, the address it was scraped from and the details of its post.
 import { ValidarionException } from '../exception/ValidationException';
 
 /** 32-bit hash of an integer-valued number, folding the high word into the low one. */
@@ -22,13 +22,20 @@ function hashString(value: string): number {
 export class PhotoModel {
   readonly id: number;
   readonly url: string;
+  /**
+   * The post the photo was found in, packed by the feed client (packPost: one string shared by
+   * the post's photos), or given to a record made from a kept favourite. Not part of the record's
+   * identity. A field of the record costs less than a table beside it, for every photo of the blog.
+   */
+  post: string | undefined;
 
-  constructor(id: number, url: string | null | undefined) {
+  constructor(id: number, url: string | null | undefined, post?: string) {
     if (url === null || url === undefined) {
       throw new ValidarionException('url null');
     }
     this.id = id;
     this.url = url;
+    this.post = post;
   }
 
   toMap(): { id: number; url: string } {

@@ -2,7 +2,7 @@
 // itself. A browser keeps fetching an image whose element left the page; taking the address off
 // an unfinished one cancels its request (and, through the image cache's worker, the request to
 // the host). A finished image is left alone: its bytes are in the cache.
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, type ReactElement } from 'react';
 
 import type { RemoteImageProps } from './remoteImageProps';
 import { imageGivenUp } from './webImageCache';
@@ -39,7 +39,10 @@ export function RemoteImage({
   onError,
 }: RemoteImageProps): ReactElement {
   const img = useRef<HTMLImageElement>(null);
-  useEffect(() => {
+  // A layout effect: its cleanup runs while the element is still in the page. The browser keeps
+  // an image element whose address changes once out of the page for as long as the page lives
+  // (with the whole cell around it), so the address is taken off before the element goes.
+  useLayoutEffect(() => {
     const element = img.current;
     if (element === null || element.complete) return;
     wait(address, 1);
