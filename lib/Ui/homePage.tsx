@@ -49,6 +49,7 @@ import {
   useLaidOutSize,
 } from './grid/gridLayout';
 import { useEscapeCloses } from './web/keyboard';
+import { useCheapWheel } from './web/lists';
 import { useLayoutDirection } from './shell/layoutDirection';
 import { OfflineView, refreshPhotos } from './grid/offlineView';
 import { ScrollPlace, useFocusEvents } from './grid/scrollPlace';
@@ -326,6 +327,7 @@ export function PhotosWidget({ photos }: { photos: PhotoModel[] }): ReactElement
   const scrollEnded = useCallback(() => sight.scrollEnded(), [sight]);
   // the list built anew for other columns has a scroll element of its own
   const scrollEnds = useScrollEnds(list, scrollEnded, columns);
+  useCheapWheel(list, columns);
   useLayoutEffect(
     () => sight.layout(rowLength, height, columns),
     [sight, rowLength, height, columns],

@@ -4,11 +4,13 @@
 // and printed with its goal; a full run exits with 1 when a goal is missed.
 //
 //   node tools/bench/web.mjs [--short] [--no-build] [--dist DIR] [--port N] [--large N] [--small N]
-//                            [--runs N] [--only grid|first|busy|slow|pager|bytes|reuse]
+//                            [--runs N] [--only grid|first|busy|slow|pager|bytes|reuse] [--why]
 //
 // --short checks that everything still runs (a smaller feed, one run, few turns); it judges nothing.
 // --no-build reuses the export of the browser tests for this port when it exists; --dist runs an
-// export built elsewhere (for this port's feed), e.g. an older one to compare with.
+// export built elsewhere (for this port's feed), e.g. an older one to compare with. --why adds to
+// the wheel fling sessions traced the same way (judged by nothing): the main thread's long tasks,
+// and what ran in each frame that came late.
 import fs from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
@@ -18,6 +20,7 @@ import zlib from 'node:zlib';
 
 import { PAGE_SIZE, PHOTO_DIR, startDemoFeed } from '../demo-feed/feed.mjs';
 import { fling } from './fling.mjs';
+import { TRACE_CATEGORIES, mainThreadUnderGesture } from './mainThread.mjs';
 import { Goals } from './goals.mjs';
 import { ROOT, buildWebExport, exportDir, findChromium, runCommand } from '../web-export.mjs';
 
@@ -37,6 +40,7 @@ function option(name, fallback) {
 }
 
 const SHORT = flag('--short');
+const WHY = flag('--why');
 // --only PART: one part alone, while working on it (grid, gesture, first, start, busy, slow, pager,
 // bytes, viewer, reuse)
 const ONLY = argv.includes('--only') ? argv[argv.indexOf('--only') + 1] : null;
@@ -273,10 +277,11 @@ function firstDrawn(page) {
  * A wheel fling sent through the browser's input pipeline over the element (GESTURE_PX at
  * GESTURE_SPEED): its frames and every frame missed (a gap of n frames misses n - 1).
  */
-async function gesture(context, page, locator) {
+async function gesture(context, page, locator, traced = false) {
   const box = await locator.boundingBox();
   const cdp = await context.newCDPSession(page);
   const from = await page.evaluate(() => window.__bench.frames.length);
+  if (traced) await context.browser().startTracing(page, { categories: TRACE_CATEGORIES });
   await cdp.send('Input.synthesizeScrollGesture', {
     x: Math.round(box.x + box.width / 2),
     y: Math.round(box.y + box.height / 2),
@@ -285,6 +290,10 @@ async function gesture(context, page, locator) {
     gestureSourceType: 'mouse',
   });
   await cdp.detach();
+  if (traced) {
+    const trace = JSON.parse((await context.browser().stopTracing()).toString());
+    return mainThreadUnderGesture(trace.traceEvents ?? trace);
+  }
   return page.evaluate(
     ({ from, frameMs }) => {
       const fs = window.__bench.frames.slice(from);
@@ -317,7 +326,7 @@ function plainPage() {
 }
 
 /** The plain page under the same wheel fling. */
-async function plainGestureRun(browser, feed) {
+async function plainGestureRun(browser, feed, traced = false) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript(sampler);
   await context.route(`${feed.url}${PLAIN_PATH}`, (route) =>
@@ -327,19 +336,19 @@ async function plainGestureRun(browser, feed) {
   try {
     await page.goto(feed.url + PLAIN_PATH);
     await sleep(500);
-    return await gesture(context, page, page.getByTestId('plain'));
+    return await gesture(context, page, page.getByTestId('plain'), traced);
   } finally {
     await context.close();
   }
 }
 
 /** The grid over LARGE photos, drawn and at rest, under the wheel fling. */
-async function gridGestureRun(browser, feed) {
+async function gridGestureRun(browser, feed, traced = false) {
   const { context, page } = await openApp(browser, feed, LARGE);
   try {
     await shownInView(page);
     await settle(page);
-    return await gesture(context, page, page.getByTestId('photo-grid'));
+    return await gesture(context, page, page.getByTestId('photo-grid'), traced);
   } finally {
     await context.close();
   }
@@ -948,6 +957,15 @@ async function main() {
       }
       if (part('slow')) slow.push(await slowFlingRun(browser, feed));
     }
+    const traced = [];
+    if (part('gesture') && WHY) {
+      for (let r = 0; r < RUNS; r++) {
+        const session = {};
+        for (const k of r % 2 ? ['grid', 'plain'] : ['plain', 'grid'])
+          session[k] = await (k === 'grid' ? gridGestureRun : plainGestureRun)(browser, feed, true);
+        traced.push(session);
+      }
+    }
     const first = { mounting: [], start: [], idle: [] };
     const AFTER_SPLASH = { mounting: 0, start: 400, idle: 2000 };
     if (part('first')) {
@@ -967,7 +985,7 @@ async function main() {
     }
     const med = (runs, pick) => median(runs.map(pick));
     if (part('grid')) reportGrid(grid[LARGE], grid[SMALL], med);
-    if (part('gesture')) reportGesture(gestures);
+    if (part('gesture')) reportGesture(gestures, traced);
     if (part('first')) reportFirst(first, med);
     if (part('start')) reportStart(start, dist, med);
     if (part('busy')) reportBusy(busy, med);
@@ -1018,7 +1036,7 @@ function reportGrid(L, S, med) {
   );
 }
 
-function reportGesture(sessions) {
+function reportGesture(sessions, traced) {
   const log = console.log;
   const pct = (g) => (100 * g.missed) / Math.max(1, g.frames);
   log(
@@ -1037,6 +1055,23 @@ function reportGesture(sessions) {
     `  most frames missed beyond the plain page's in one session: ${over.toFixed(1)} % ` +
       `(${goals.check('wheel fling, frames missed beyond the plain page', over, { max: 1, unit: ' %' })})`,
   );
+  if (traced.length === 0) return;
+  log(`  traced (judged by nothing; the trace itself slows the page a little):`);
+  const tasks = (m) =>
+    m
+      ? `main thread busy ${Math.round(m.busy)} ms, ${m.over10} tasks over 10 ms, longest ` +
+        `${m.longest.toFixed(1)} ms, ${m.missed} main frames missed`
+      : 'no trace';
+  traced.forEach((s, i) => {
+    log(`  traced session ${i + 1}: grid ${tasks(s.grid)}; plain page ${tasks(s.plain)}`);
+    for (const late of s.grid?.late ?? []) {
+      log(`    grid frame late at +${Math.round(late.at)} ms (gap ${late.gap.toFixed(1)} ms):`);
+      for (const t of late.tasks)
+        log(`      task at +${Math.round(t.at)} ms, ${t.ms.toFixed(1)} ms: ${t.top.join(', ')}`);
+      if (late.tasks.length === 0)
+        log('      no main-thread task over 2 ms (the compositor held it)');
+    }
+  });
 }
 
 function reportStart(start, dist, med) {
