@@ -50,14 +50,14 @@ describe('a packed post', () => {
     expect(unpackPost(packPost(post, ORIGIN), ORIGIN)).toEqual(post);
   });
 
-  test('a page on the blog is kept without its origin, a date in the usual form as six numbers', () => {
+  test('a page on the blog is kept without its origin, a date in the usual form as eleven bytes', () => {
     const post = {
       link: 'https://blog.test/2024/06/p.html',
       published: '2024-06-01T08:00:00.000+02:00',
     };
     const packed = packPost(post, ORIGIN);
     expect(packed).not.toContain(ORIGIN);
-    expect(packed.length).toBe(3 + '/2024/06/p.html'.length + 6);
+    expect(packed.length).toBe(3 + '/2024/06/p.html'.length + 11);
   });
 
   test('any date in the usual form comes back as it was', () => {
@@ -106,4 +106,21 @@ describe('a packed post', () => {
       propertyParams({ numRuns: 300 }),
     );
   });
+
+  test.each([10, 300, 70_000])(
+    'Latin-1 fields stay one byte a character, with a page of %i characters, and come back',
+    (size) => {
+      const post = {
+        title: 'Quay morning – déjà vu',
+        published: '2024-12-31T23:59:59.999-09:30',
+        link: `${ORIGIN}/${'p'.repeat(size)}.html`,
+      };
+      const packed = packPost(post, ORIGIN);
+      // one character of 256 or more and the engine keeps the whole string at two bytes each
+      expect(Array.from(packed).filter((c) => c.charCodeAt(0) > 0xff)).toEqual(
+        Array.from(post.title).filter((c) => c.charCodeAt(0) > 0xff),
+      );
+      expect(unpackPost(packed, ORIGIN)).toEqual(post);
+    },
+  );
 });

@@ -1,7 +1,8 @@
 // A post's title, date and page packed in one string. The feed client keeps one for every post of
 // the blog while its photos live: an object and three strings a post cost more than the photos'
 // own links. The page is kept without the blog's origin when it is on the blog, and a date in the
-// feed's usual form ("2024-06-01T08:00:00.000+02:00") as six numbers, a character each.
+// feed's usual form ("2024-06-01T08:00:00.000+02:00") as eleven bytes. Every character the
+// packing adds is below 256, so a post of Latin-1 text stays a one-byte string in the engine.
 
 /** The post a photo's link was found in, as far as the feed tells it. */
 export interface PhotoPost {
@@ -20,17 +21,20 @@ const DATE_NUMBERS = 4;
 /** The feed's usual date: with milliseconds and a zone offset ("2024-06-01T08:00:00.000+02:00"). */
 const FULL_DATE = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}[+-]\d\d:\d\d$/;
 
-/** A count as characters: one below 0xffff (most), else 0xffff and two of 16 bits each. */
+/** A count as characters below 256: one below 0xfe (most), else 0xfe and two bytes, or 0xff and four. */
 function writeCount(n: number, out: string[]): void {
-  if (n < 0xffff) out.push(String.fromCharCode(n));
-  else out.push(String.fromCharCode(0xffff, n >>> 16, n & 0xffff));
+  if (n < 0xfe) out.push(String.fromCharCode(n));
+  else if (n < 0x10000) out.push(String.fromCharCode(0xfe, n >>> 8, n & 0xff));
+  else out.push(String.fromCharCode(0xff, n >>> 24, (n >>> 16) & 0xff, (n >>> 8) & 0xff, n & 0xff));
 }
 
 /** The count at `at`, and where the next one starts. */
 function readCount(packed: string, at: number): [number, number] {
   const c = packed.charCodeAt(at);
-  if (c < 0xffff) return [c, at + 1];
-  return [packed.charCodeAt(at + 1) * 0x10000 + packed.charCodeAt(at + 2), at + 3];
+  if (c < 0xfe) return [c, at + 1];
+  const byte = (k: number) => packed.charCodeAt(at + k);
+  if (c === 0xfe) return [byte(1) * 0x100 + byte(2), at + 3];
+  return [((byte(1) * 0x100 + byte(2)) * 0x100 + byte(3)) * 0x100 + byte(4), at + 5];
 }
 
 /**
@@ -77,30 +81,47 @@ function two(text: string, at: number): number {
 }
 
 /**
- * A date of the feed's usual form as six characters: the year, month and day, hour and minute,
- * second, millisecond, and the zone (10000 for west of UTC, plus hours and minutes). Each is at
- * most 19999, below the surrogates.
+ * A date of the feed's usual form as eleven bytes: the year (two), month, day, hour, minute,
+ * second, the millisecond (two) and the zone (two: 10000 for west of UTC, plus hours and minutes).
  */
 function dateNumbers(d: string): string {
+  const year = two(d, 0) * 100 + two(d, 2);
+  const ms = (d.charCodeAt(20) - 48) * 100 + two(d, 21);
+  const zone = (d.charCodeAt(23) === 0x2d ? 10000 : 0) + two(d, 24) * 100 + two(d, 27);
   return String.fromCharCode(
-    two(d, 0) * 100 + two(d, 2),
-    two(d, 5) * 100 + two(d, 8),
-    two(d, 11) * 100 + two(d, 14),
+    year >>> 8,
+    year & 0xff,
+    two(d, 5),
+    two(d, 8),
+    two(d, 11),
+    two(d, 14),
     two(d, 17),
-    (d.charCodeAt(20) - 48) * 100 + two(d, 21),
-    (d.charCodeAt(23) === 0x2d ? 10000 : 0) + two(d, 24) * 100 + two(d, 27),
+    ms >>> 8,
+    ms & 0xff,
+    zone >>> 8,
+    zone & 0xff,
   );
 }
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
-/** The date again from its six numbers. */
+/** The date again from its eleven bytes. */
 function dateFromNumbers(packed: string): string {
-  const [year, monthDay, hourMinute, second, ms, zone] = Array.from(packed, (c) => c.charCodeAt(0));
+  const b = Array.from(packed, (c) => c.charCodeAt(0));
+  const [year, month, day, hour, minute, second] = [
+    b[0] * 0x100 + b[1],
+    b[2],
+    b[3],
+    b[4],
+    b[5],
+    b[6],
+  ];
+  const ms = b[7] * 0x100 + b[8];
+  const zone = b[9] * 0x100 + b[10];
   const offset = zone % 10000;
   return (
-    `${pad(year, 4)}-${pad(Math.floor(monthDay / 100), 2)}-${pad(monthDay % 100, 2)}` +
-    `T${pad(Math.floor(hourMinute / 100), 2)}:${pad(hourMinute % 100, 2)}:${pad(second, 2)}` +
+    `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}` +
+    `T${pad(hour, 2)}:${pad(minute, 2)}:${pad(second, 2)}` +
     `.${pad(ms, 3)}${zone >= 10000 ? '-' : '+'}${pad(Math.floor(offset / 100), 2)}:${pad(offset % 100, 2)}`
   );
 }
