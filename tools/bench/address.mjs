@@ -85,7 +85,7 @@ async function bundle(lib, parsers, name) {
         name: 'bench',
         setup(b) {
           // the modules the phone build takes in place of the packages' own
-          b.onResolve({ filter: /^(\.\/|tr46$)/ }, (a) => {
+          b.onResolve({ filter: /.*/ }, (a) => {
             const file = phoneModules.phoneModule(a.importer, a.path);
             return file ? { path: file } : undefined;
           });
